@@ -1,0 +1,16 @@
+"use client";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { type ReactNode, Suspense, useState } from "react";
+import { createQueryClient } from "./queryClient";
+import { SessionGate } from "./SessionGate";
+
+export function Providers({ children }: { children: ReactNode }) {
+  const [client] = useState(createQueryClient);
+  return (
+    <QueryClientProvider client={client}>
+      <Suspense fallback={null}>
+        <SessionGate>{children}</SessionGate>
+      </Suspense>
+    </QueryClientProvider>
+  );
+}

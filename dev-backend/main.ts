@@ -1,0 +1,11 @@
+// The local backend: `npm run backend` (port from TAVRO_BACKEND_PORT, default 4000).
+import { startBackend } from "./server";
+
+const port = Number(process.env.TAVRO_BACKEND_PORT ?? 4000);
+const ttl = process.env.TAVRO_ACCESS_TOKEN_TTL_MS ? Number(process.env.TAVRO_ACCESS_TOKEN_TTL_MS) : undefined;
+
+startBackend({ port, accessTokenTtlMs: ttl, testMode: process.env.TAVRO_BACKEND_TEST_MODE === "1" }).then(
+  (b) => {
+    console.log(`Tavro local backend on ${b.apiBase}`);
+  },
+);

@@ -1,0 +1,147 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { type BackendOptions, createDb, type Db } from "./db";
+import { type Ctx, HttpError, isReply, Router } from "./http";
+import { AREAS } from "./routes/index";
+
+export interface Backend {
+  url: string;
+  apiBase: string;
+  port: number;
+  server: Server;
+  db(): Db;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface StartOptions extends Partial<Omit<BackendOptions, "origin">> {
+  port?: number;
+  host?: string;
+  quiet?: boolean;
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+const SHELL_ORIGINS = new Set(["https://localhost", "capacitor://localhost", "http://localhost"]);
+
+export function allowedOrigin(origin: string | undefined): string | null {
+  if (!origin) return null;
+  return SHELL_ORIGINS.has(origin) || LOOPBACK_ORIGIN.test(origin) ? origin : null;
+}
+
+function cors(req: IncomingMessage, res: ServerResponse) {
+  const origin = allowedOrigin(req.headers.origin);
+  if (!origin) return;
+  res.setHeader("Access-Control-Allow-Origin", origin);
+  res.setHeader("Vary", "Origin");
+  res.setHeader("Access-Control-Allow-Credentials", "true");
+  res.setHeader("Access-Control-Allow-Methods", "GET,POST,PUT,PATCH,DELETE,OPTIONS");
+  res.setHeader(
+    "Access-Control-Allow-Headers",
+    req.headers["access-control-request-headers"] ?? "Authorization,Content-Type",
+  );
+  res.setHeader("Access-Control-Max-Age", "600");
+}
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const c of req) chunks.push(c as Buffer);
+  return Buffer.concat(chunks);
+}
+
+function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
+  for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
+  if (status === 204 || body === undefined) {
+    res.statusCode = status;
+    res.end();
+    return;
+  }
+  if (Buffer.isBuffer(body) || typeof body === "string") {
+    res.statusCode = status;
+    res.end(body);
+    return;
+  }
+  res.statusCode = status;
+  res.setHeader("Content-Type", "application/json; charset=utf-8");
+  res.end(JSON.stringify(body));
+}
+
+export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
+  const host = opts.host ?? "127.0.0.1";
+  const router = new Router();
+  let db: Db;
+  const options = (): BackendOptions => ({
+    accessTokenTtlMs: opts.accessTokenTtlMs ?? 15 * 60_000,
+    testMode: opts.testMode ?? false,
+    origin: `http://${host}:${port}`,
+  });
+  let port = opts.port ?? 0;
+  const reset = () => {
+    db = createDb(options());
+  };
+  for (const register of AREAS) register(router, () => db, { reset });
+
+  const server = createServer(async (req, res) => {
+    cors(req, res);
+    if (req.method === "OPTIONS") return send(res, 204, undefined);
+    const url = new URL(req.url ?? "/", "http://backend");
+    const method = (req.method ?? "GET").toUpperCase();
+    try {
+      const found = router.match(method, url.pathname);
+      if (found === null) throw new HttpError(404, "Recurso no encontrado");
+      if (found === "method") throw new HttpError(405, "Método no permitido");
+      const rawBody = await readBody(req);
+      let body: unknown;
+      if (rawBody.length && (req.headers["content-type"] ?? "").includes("json")) {
+        try {
+          body = JSON.parse(rawBody.toString("utf8"));
+        } catch {
+          throw new HttpError(400, "El cuerpo de la solicitud no es JSON válido");
+        }
+      }
+      const auth = req.headers.authorization ?? "";
+      const ctx: Ctx = {
+        req,
+        res,
+        method,
+        path: url.pathname,
+        query: url.searchParams,
+        params: found.params,
+        body,
+        rawBody,
+        token: auth.startsWith("Bearer ") ? auth.slice(7).trim() : null,
+      };
+      const out = await found.handler(ctx);
+      if (res.writableEnded) return;
+      if (isReply(out)) return send(res, out.status ?? 200, out.raw ?? out.body, out.headers);
+      send(res, out === undefined ? 204 : 200, out);
+    } catch (e) {
+      if (e instanceof HttpError) {
+        send(res, e.status, { statusCode: e.status, message: e.message, ...e.extra });
+      } else {
+        if (!opts.quiet) console.error(e);
+        send(res, 500, { statusCode: 500, message: "Error interno del servidor" });
+      }
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, host, () => resolve());
+  });
+  port = (server.address() as AddressInfo).port;
+  reset();
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    apiBase: `${url}/api/v1`,
+    port,
+    server,
+    db: () => db,
+    reset,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
+  };
+}

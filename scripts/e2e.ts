@@ -1,0 +1,35 @@
+// Browser tests: builds the packaged export against a backend port chosen now, the browser export beside
+// it, then runs Playwright (which starts that backend and the static servers).
+//   tsx scripts/e2e.ts [--no-build] [playwright args…]
+import { spawnSync } from "node:child_process";
+import path from "node:path";
+import { build } from "./build";
+import { freePort } from "./freePort";
+
+const root = path.resolve(import.meta.dirname, "..");
+const args = process.argv.slice(2);
+const noBuild = args.includes("--no-build");
+const pwArgs = args.filter((a) => a !== "--no-build");
+
+const port = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
+const apiBase = `http://127.0.0.1:${port}/api/v1`;
+if (!noBuild) {
+  build({ apiBase: "", outDir: "out-browser" });
+  build({ apiBase, outDir: "out" });
+}
+const r = spawnSync(
+  process.execPath,
+  [path.join(root, "node_modules/@playwright/test/cli.js"), "test", ...pwArgs],
+  {
+    cwd: root,
+    stdio: "inherit",
+    env: {
+      ...process.env,
+      E2E_BACKEND_PORT: String(port),
+      E2E_API_BASE: apiBase,
+      E2E_OUT: "out",
+      E2E_OUT_BROWSER: "out-browser",
+    },
+  },
+);
+process.exit(r.status ?? 1);
