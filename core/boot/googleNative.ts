@@ -35,10 +35,8 @@ function describe(failure: unknown): string {
 
 /** The plugin's failure as the error the caller sees: a Spanish text, with the plugin's code kept. */
 export function wrapGoogleError(failure: unknown): GoogleNativeError {
-  const rawCode =
-    failure && typeof failure === "object" ? (failure as { code?: unknown }).code : undefined;
-  const code =
-    rawCode === undefined || rawCode === null || rawCode === "" ? undefined : String(rawCode);
+  const rawCode = failure && typeof failure === "object" ? (failure as { code?: unknown }).code : undefined;
+  const code = rawCode === undefined || rawCode === null || rawCode === "" ? undefined : String(rawCode);
   const text = describe(failure) || FALLBACK_MESSAGE;
   const error: GoogleNativeError = new Error(code ? `${text} [${code}]` : text);
   if (code) error.code = code;

@@ -1,11 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { isNativePlatform } from "../runtime/nativeBridge";
-import {
-  loadAppPlugin,
-  loadGoogleAuth,
-  loadSplashScreen,
-  loadStatusBar,
-} from "../runtime/nativePlugins";
+import { loadAppPlugin, loadGoogleAuth, loadSplashScreen, loadStatusBar } from "../runtime/nativePlugins";
 import { NO_TOKEN_MESSAGE, wrapGoogleError } from "./googleNative";
 import { resetNativeBootForTests, runNativeBoot } from "./nativeBoot";
 

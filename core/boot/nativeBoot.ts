@@ -1,12 +1,7 @@
 // One-time set-up of the native shell: status bar, splash, back button, native Google sign-in.
 // Every step is silent on failure and leaves the shell as it was.
 import { isNativePlatform } from "../runtime/nativeBridge";
-import {
-  loadAppPlugin,
-  loadGoogleAuth,
-  loadSplashScreen,
-  loadStatusBar,
-} from "../runtime/nativePlugins";
+import { loadAppPlugin, loadGoogleAuth, loadSplashScreen, loadStatusBar } from "../runtime/nativePlugins";
 import { googleNativeSignIn } from "./googleNative";
 
 const BRAND = "#F97316";
