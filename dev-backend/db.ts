@@ -1,4 +1,5 @@
 // The in-memory store. Each area keeps its own slice, made fresh from its seed by `createDb`.
+import { type AppVersionSlice, seedAppVersion } from "./seed/appVersion";
 import { type AuthSlice, seedAuth } from "./seed/auth";
 
 export interface BackendOptions {
@@ -15,6 +16,7 @@ export interface Db {
   /** One counter for every id the backend hands out. */
   nextId(): number;
   auth: AuthSlice;
+  appVersion: AppVersionSlice;
 }
 
 export function createDb(opts: BackendOptions): Db {
@@ -23,5 +25,6 @@ export function createDb(opts: BackendOptions): Db {
     opts,
     nextId: () => ++id,
     auth: seedAuth(),
+    appVersion: seedAppVersion(),
   };
 }

@@ -1,9 +1,10 @@
 // Every area of the backend, each registering its own calls.
 import type { Db } from "../db";
 import type { Router } from "../http";
+import { registerAppVersion } from "./appVersion";
 import { registerBranding } from "./branding";
 import { registerDev } from "./dev";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
-export const AREAS: Register[] = [registerDev, registerBranding];
+export const AREAS: Register[] = [registerDev, registerBranding, registerAppVersion];
