@@ -1,6 +1,14 @@
+// biome-ignore-all assist/source/organizeImports: the layout imports its pieces in start-up order
 import type { Metadata, Viewport } from "next";
 import type { ReactNode } from "react";
 import { Providers } from "@/core/layout/Providers";
+import { NativeBoot } from "@/core/boot/NativeBoot";
+import { NativeUpdateBanner } from "@/core/update/NativeUpdateBanner";
+import { CartProvider } from "@/storefront/cart/CartProvider";
+import { CartSheet } from "@/storefront/cart/CartSheet";
+import { LocationProvider } from "@/storefront/location/LocationProvider";
+import { LocationSheet } from "@/storefront/location/LocationSheet";
+import { UpdateWatcher } from "@/core/update/UpdateWatcher";
 import "./globals.css";
 
 export const metadata: Metadata = {
@@ -20,7 +28,18 @@ export default function RootLayout({ children }: { children: ReactNode }) {
   return (
     <html lang="es">
       <body>
-        <Providers>{children}</Providers>
+        <Providers>
+          <NativeBoot />
+          <NativeUpdateBanner />
+          <CartProvider>
+            <LocationProvider>
+              {children}
+              <CartSheet />
+              <LocationSheet />
+            </LocationProvider>
+          </CartProvider>
+          <UpdateWatcher />
+        </Providers>
       </body>
     </html>
   );

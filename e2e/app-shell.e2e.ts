@@ -1,0 +1,71 @@
+// The root layout and what it mounts, in the packaged export against the local backend.
+import { expect, test } from "./harness/fixtures";
+
+test.describe("native update banner", () => {
+  test("raising the published build shows it; dismissing hides it until the app returns", async ({
+    page,
+    sites,
+    request,
+  }) => {
+    await page.goto(`${sites.plainUrl}/pedido/?id=3`);
+    await expect(page.getByRole("heading", { name: "Tu pedido" })).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await expect(page.getByText(/Actualización disponible/)).toHaveCount(0);
+
+    const raised = await request.post(`${sites.backendUrl}/__dev/app-version`, { data: { build: 126 } });
+    expect(raised.status()).toBe(200);
+    const banner = page.getByRole("status").filter({ hasText: "Actualización disponible (1.0.126)" });
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect(banner).toBeVisible();
+
+    await banner.getByRole("button", { name: "Descartar" }).click();
+    await expect(banner).toHaveCount(0);
+    await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
+    await expect(banner).toBeVisible();
+  });
+
+  test("a page opened after the raise shows it at once", async ({ page, sites, request }) => {
+    await request.post(`${sites.backendUrl}/__dev/app-version`, { data: { build: 130 } });
+    await page.goto(`${sites.shellUrl}/partner/`);
+    await expect(page.getByText("Actualización disponible (1.0.130)")).toBeVisible();
+    await expect(page.getByText("Descargá la nueva versión para tener las últimas mejoras.")).toBeVisible();
+  });
+});
+
+test.describe("push service worker", () => {
+  test.use({ serviceWorkers: "allow" });
+
+  test("registers from the site root with the whole site as its scope", async ({ page, sites }) => {
+    await page.goto(`${sites.plainUrl}/pedido/`);
+    const scope = await page.evaluate(async () => {
+      const reg = await navigator.serviceWorker.register("/firebase-messaging-sw.js");
+      await navigator.serviceWorker.ready;
+      return reg.scope;
+    });
+    expect(scope).toBe(`${sites.plainUrl}/`);
+  });
+
+  test("its messaging library loads from this site", async ({ page, sites }) => {
+    const foreign: string[] = [];
+    page.on("request", (r) => {
+      const origin = new URL(r.url()).origin;
+      if (origin !== sites.plainUrl && origin !== sites.backendUrl) foreign.push(r.url());
+    });
+    await page.goto(`${sites.plainUrl}/pedido/`);
+    // A plain worker stands in for the service worker: same classic-script loading, easy to question.
+    const loaded = await page.evaluate(async () => {
+      const source = `
+        importScripts(location.origin + "/push-worker/firebase-app-compat.js",
+                      location.origin + "/push-worker/firebase-messaging-compat.js");
+        postMessage(typeof firebase.initializeApp + " " + typeof firebase.messaging);`;
+      const url = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
+      const worker = new Worker(url);
+      return await new Promise<string>((resolve, reject) => {
+        worker.onmessage = (e) => resolve(String(e.data));
+        worker.onerror = (e) => reject(new Error(e.message));
+      });
+    });
+    expect(loaded).toBe("function function");
+    expect(foreign).toEqual([]);
+  });
+});
