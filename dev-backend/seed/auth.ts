@@ -1,32 +1,16 @@
 // Accounts of the demo. Passwords are the demo ones the README lists; this is a stand-in, not a real store.
+import type { CurrentUser } from "../../core/auth/types";
 
-export type Role = "CUSTOMER" | "RESTAURANT_OWNER" | "DRIVER" | "SUPER_ADMIN";
+export type Role = CurrentUser["role"];
 
 export const ROLES: readonly Role[] = ["CUSTOMER", "RESTAURANT_OWNER", "DRIVER", "SUPER_ADMIN"];
 
-export type IdentityKycStatus = "APPROVED" | "UNDER_REVIEW" | "REJECTED";
-
-/** An account. Its fields hold every field of the app's signed-in user record, and the backend's own. */
-export interface UserRecord {
+/** An account: every field of the app's signed-in user record, and the backend's own. */
+export interface UserRecord extends CurrentUser {
   id: number;
-  email: string;
   password: string;
-  role: Role;
-  firstName: string;
-  lastName: string;
   phone: string | null;
   cuit: string | null;
-  avatarUrl: string | null;
-  showAvatarInReviews: boolean;
-  showAvatarToDriver: boolean;
-  identityKycStatus?: IdentityKycStatus;
-  refundCbu?: string;
-  refundAlias?: string;
-  refundHolder?: string;
-  /** Two-factor sign-in is on. */
-  totpEnabled: boolean;
-  isPreviewer: boolean;
-  cashPenaltyOrdersLeft?: number;
   emailVerified: boolean;
   [extra: string]: unknown;
 }
