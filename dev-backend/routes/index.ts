@@ -2,9 +2,17 @@
 import type { Db } from "../db";
 import type { Router } from "../http";
 import { registerAppVersion } from "./appVersion";
+import { registerAuth } from "./auth";
 import { registerBranding } from "./branding";
 import { registerDev } from "./dev";
+import { registerPush } from "./push";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
-export const AREAS: Register[] = [registerDev, registerBranding, registerAppVersion];
+export const AREAS: Register[] = [
+  registerDev,
+  registerBranding,
+  registerAuth,
+  registerPush,
+  registerAppVersion,
+];
