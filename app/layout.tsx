@@ -9,6 +9,7 @@ import { CartSheet } from "@/storefront/cart/CartSheet";
 import { LocationProvider } from "@/storefront/location/LocationProvider";
 import { LocationSheet } from "@/storefront/location/LocationSheet";
 import { UpdateWatcher } from "@/core/update/UpdateWatcher";
+import { PushBoot } from "@/core/boot/PushBoot";
 import "./globals.css";
 
 export const metadata: Metadata = {
@@ -39,6 +40,7 @@ export default function RootLayout({ children }: { children: ReactNode }) {
             </LocationProvider>
           </CartProvider>
           <UpdateWatcher />
+          <PushBoot />
         </Providers>
       </body>
     </html>
