@@ -1,5 +1,37 @@
 // The root layout and what it mounts, in the packaged export against the local backend.
+import path from "node:path";
+import { htmlFiles } from "../scripts/build";
 import { expect, test } from "./harness/fixtures";
+
+const out = path.resolve(import.meta.dirname, "..", process.env.E2E_OUT ?? "out");
+
+/** Every generated route of the export (the root is the start page; 404 pages are not routes). */
+function exportedRoutes(): string[] {
+  return htmlFiles(out)
+    .map((f) => `/${path.relative(out, path.dirname(f)).split(path.sep).join("/")}`)
+    .map((r) => (r === "/" ? r : `${r}/`))
+    .filter((r) => r !== "/" && !/^\/(404|_not-found)\//.test(r));
+}
+
+test("every route renders inside the layout", async ({ page, sites, request }) => {
+  const routes = exportedRoutes();
+  expect(routes.length).toBeGreaterThan(3);
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`${page.url()}: ${e.message}`));
+  // The native update banner is one of the layout's pieces: it shows on every route once a build is raised.
+  await request.post(`${sites.backendUrl}/__dev/app-version`, { data: { build: 200 } });
+  for (const route of routes) {
+    await page.goto(`${sites.plainUrl}${route}`);
+    await expect(page.getByText("Actualización disponible (1.0.200)"), route).toBeVisible();
+    expect(await page.evaluate(() => document.documentElement.lang), route).toBe("es");
+    await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+      "content",
+      "width=device-width, initial-scale=1, viewport-fit=cover",
+    );
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#F97316");
+  }
+  expect(errors).toEqual([]);
+});
 
 test.describe("native update banner", () => {
   test("raising the published build shows it; dismissing hides it until the app returns", async ({
