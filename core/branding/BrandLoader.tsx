@@ -1,0 +1,31 @@
+"use client";
+import { useBranding } from "./BrandingProvider";
+import { PACKAGED_LOGO } from "./BrandLogo";
+import { getCachedBranding } from "./fetchBranding";
+
+export interface BrandLoaderProps {
+  size?: number;
+  label?: string;
+}
+
+/** The logo as a loading indicator. */
+export function BrandLoader({ size = 72, label }: BrandLoaderProps) {
+  const current = useBranding();
+  const cached = getCachedBranding();
+  const src =
+    current.loaderLogoUrl || cached?.loaderLogoUrl || current.logoUrl || cached?.logoUrl || PACKAGED_LOGO;
+  return (
+    <div role="status" aria-label={label || "Cargando"} className="flex flex-col items-center gap-3">
+      {/* biome-ignore lint/performance/noImgElement: the export has no image optimiser; the address comes from the backend */}
+      <img
+        src={src}
+        alt=""
+        width={size}
+        height={size}
+        className="brand-radial object-contain"
+        style={{ width: size, height: size }}
+      />
+      {label ? <span className="animate-pulse text-center text-sm text-neutral-500">{label}</span> : null}
+    </div>
+  );
+}
