@@ -3,7 +3,8 @@ import type { Db } from "../db";
 import type { Router } from "../http";
 import { registerBranding } from "./branding";
 import { registerDev } from "./dev";
+import { registerOsm } from "./osm";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
-export const AREAS: Register[] = [registerDev, registerBranding];
+export const AREAS: Register[] = [registerDev, registerBranding, registerOsm];
