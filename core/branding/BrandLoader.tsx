@@ -1,6 +1,6 @@
 "use client";
 import { useBranding } from "./BrandingProvider";
-import { PACKAGED_LOGO } from "./BrandLogo";
+import { LogoImage, PACKAGED_LOGO } from "./BrandLogo";
 import { getCachedBranding } from "./fetchBranding";
 
 export interface BrandLoaderProps {
@@ -16,15 +16,7 @@ export function BrandLoader({ size = 72, label }: BrandLoaderProps) {
     current.loaderLogoUrl || cached?.loaderLogoUrl || current.logoUrl || cached?.logoUrl || PACKAGED_LOGO;
   return (
     <div role="status" aria-label={label || "Cargando"} className="flex flex-col items-center gap-3">
-      {/* biome-ignore lint/performance/noImgElement: the export has no image optimiser; the address comes from the backend */}
-      <img
-        src={src}
-        alt=""
-        width={size}
-        height={size}
-        className="brand-radial object-contain"
-        style={{ width: size, height: size }}
-      />
+      <LogoImage src={src} alt="" size={size} className="brand-radial" />
       {label ? <span className="animate-pulse text-center text-sm text-neutral-500">{label}</span> : null}
     </div>
   );

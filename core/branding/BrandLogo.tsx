@@ -3,6 +3,31 @@ import { useBranding } from "./BrandingProvider";
 
 export const PACKAGED_LOGO = "/logo.png";
 
+/** A square logo image of `size` px. */
+export function LogoImage({
+  src,
+  alt,
+  size,
+  className,
+}: {
+  src: string;
+  alt: string;
+  size: number;
+  className?: string;
+}) {
+  return (
+    // biome-ignore lint/performance/noImgElement: the export has no image optimiser; the address comes from the backend
+    <img
+      src={src}
+      alt={alt}
+      width={size}
+      height={size}
+      className={`object-contain ${className ?? ""}`}
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
 export interface BrandLogoProps {
   size?: number;
   plate?: boolean;
@@ -12,17 +37,7 @@ export interface BrandLogoProps {
 export function BrandLogo({ size = 40, plate = false, className }: BrandLogoProps) {
   const { logoUrl, loaderLogoUrl } = useBranding();
   const src = (plate && loaderLogoUrl) || logoUrl || PACKAGED_LOGO;
-  const img = (
-    // biome-ignore lint/performance/noImgElement: the export has no image optimiser; the address comes from the backend
-    <img
-      src={src}
-      alt="Tavro"
-      width={size}
-      height={size}
-      className="object-contain"
-      style={{ width: size, height: size }}
-    />
-  );
+  const img = <LogoImage src={src} alt="Tavro" size={size} />;
   if (plate) {
     return (
       <span

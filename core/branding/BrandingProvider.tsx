@@ -4,19 +4,25 @@ import { type Branding, fetchBranding, getCachedBranding, NO_BRANDING, primeBran
 
 const BrandingContext = createContext<Branding | undefined>(undefined);
 
-export function BrandingProvider({ initial, children }: { initial: Branding; children: ReactNode }) {
-  // a page that already knows its loader logo spares the request
-  if (initial.loaderLogoUrl && !getCachedBranding()?.loaderLogoUrl) primeBranding(initial);
-  const [value, setValue] = useState(initial);
+/** On mount (when `enabled`), the result of `fetchBranding`, kept only while still mounted. */
+function useFetchedBranding(enabled: boolean, keep: (b: Branding) => void) {
   useEffect(() => {
+    if (!enabled) return;
     let live = true;
     fetchBranding().then((b) => {
-      if (live) setValue(b);
+      if (live) keep(b);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [enabled, keep]);
+}
+
+export function BrandingProvider({ initial, children }: { initial: Branding; children: ReactNode }) {
+  // a page that already knows its loader logo spares the request
+  if (initial.loaderLogoUrl && !getCachedBranding()?.loaderLogoUrl) primeBranding(initial);
+  const [value, setValue] = useState(initial);
+  useFetchedBranding(true, setValue);
   return <BrandingContext.Provider value={value}>{children}</BrandingContext.Provider>;
 }
 
@@ -24,16 +30,6 @@ export function BrandingProvider({ initial, children }: { initial: Branding; chi
 export function useBranding(): Branding {
   const provided = useContext(BrandingContext);
   const [own, setOwn] = useState<Branding>(() => getCachedBranding() ?? NO_BRANDING);
-  const inside = provided !== undefined;
-  useEffect(() => {
-    if (inside) return;
-    let live = true;
-    fetchBranding().then((b) => {
-      if (live) setOwn(b);
-    });
-    return () => {
-      live = false;
-    };
-  }, [inside]);
+  useFetchedBranding(provided === undefined, setOwn);
   return provided ?? own;
 }

@@ -2,7 +2,8 @@
 import { useEffect, useState } from "react";
 import { isNativePlatform } from "../runtime/nativeBridge";
 import { safeUrl } from "../safety/safeUrl";
-import { Layer } from "../ui/Layer";
+import { Layer, UPPER_LAYER } from "../ui/Layer";
+import { useEscapeKey } from "../ui/useEscapeKey";
 import { attachFileViewer, type FileRequest, isPdfUrl } from "./fileViewer";
 
 const OUTSIDE_LINK =
@@ -13,15 +14,7 @@ export function FileViewerHost() {
   const [request, setRequest] = useState<FileRequest | null>(null);
   useEffect(() => attachFileViewer(setRequest), []);
 
-  const open = request !== null;
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") setRequest(null);
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [open]);
+  useEscapeKey(request !== null, () => setRequest(null));
 
   if (!request) return null;
   // only web addresses, site paths and local previews are loaded or linked
@@ -31,6 +24,7 @@ export function FileViewerHost() {
   return (
     <Layer>
       <div
+        {...UPPER_LAYER}
         role="dialog"
         aria-modal="true"
         aria-label={title}

@@ -18,7 +18,10 @@ export function Layer({ children }: { children: ReactNode }) {
   return inPage ? createPortal(children, document.body) : null;
 }
 
-/** True while an open centred dialog sits above everything else. */
-export function modalIsOpen(): boolean {
-  return document.querySelector('[data-layer="modal"]') !== null;
+/** Marks layers that sit above the side panels (dialogs, the file viewer): they answer their own keys. */
+export const UPPER_LAYER = { "data-layer": "upper" } as const;
+
+/** True while a dialog or the file viewer is open above the side panels. */
+export function upperLayerIsOpen(): boolean {
+  return document.querySelector('[data-layer="upper"]') !== null;
 }

@@ -1,16 +1,10 @@
 "use client";
-import { type ReactNode, useId, useRef } from "react";
+import { useId, useRef } from "react";
 import { useDialogFocus } from "./dialogFocus";
-import { Layer } from "./Layer";
+import { DialogContent, type DialogProps } from "./dialogParts";
+import { Layer, UPPER_LAYER } from "./Layer";
 
-export interface ModalProps {
-  open: boolean;
-  onClose: () => void;
-  title: ReactNode;
-  children?: ReactNode;
-  footer?: ReactNode;
-  wide?: boolean;
-}
+export type ModalProps = DialogProps;
 
 /**
  * A centred dialog. Only a press that starts on the backdrop closes it (a drag that starts in the card and
@@ -26,7 +20,7 @@ export function Modal({ open, onClose, title, children, footer, wide }: ModalPro
     <Layer>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the backdrop is a pointer shortcut; keyboard users have the dialog's own buttons */}
       <div
-        data-layer="modal"
+        {...UPPER_LAYER}
         className="fixed inset-0 z-[80] flex items-center justify-center bg-black/50 p-4"
         onPointerDown={(e) => {
           pressedBackdrop.current = e.target === e.currentTarget;
@@ -50,12 +44,7 @@ export function Modal({ open, onClose, title, children, footer, wide }: ModalPro
               {title}
             </h2>
           </div>
-          <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4">{children}</div>
-          {footer ? (
-            <div className="flex items-center justify-end gap-2 border-t border-neutral-100 px-5 py-3">
-              {footer}
-            </div>
-          ) : null}
+          <DialogContent footer={footer}>{children}</DialogContent>
         </div>
       </div>
     </Layer>

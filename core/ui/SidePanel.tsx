@@ -1,24 +1,17 @@
 "use client";
-import { type ReactNode, useEffect, useId, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { useDialogFocus } from "./dialogFocus";
-import { Layer, modalIsOpen } from "./Layer";
+import { DialogContent, type DialogProps } from "./dialogParts";
+import { Layer, upperLayerIsOpen } from "./Layer";
+import { useEscapeKey } from "./useEscapeKey";
 
-export interface SidePanelProps {
-  open: boolean;
-  onClose: () => void;
-  title: ReactNode;
-  children?: ReactNode;
-  footer?: ReactNode;
-  wide?: boolean;
-}
+export type SidePanelProps = DialogProps;
 
 /** A drawer on the right edge. Escape, a press on the backdrop and "Cerrar" close it. */
 export function SidePanel({ open, onClose, title, children, footer, wide }: SidePanelProps) {
   const titleId = useId();
   const panel = useRef<HTMLDivElement>(null);
   const [entered, setEntered] = useState(false);
-  const closeRef = useRef(onClose);
-  closeRef.current = onClose;
   useDialogFocus(open, panel);
 
   // the entrance starts on the next display frame; closing drops it at once
@@ -31,15 +24,10 @@ export function SidePanel({ open, onClose, title, children, footer, wide }: Side
     return () => cancelAnimationFrame(frame);
   }, [open]);
 
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      // a dialog opened from the drawer answers its own keys
-      if (e.key === "Escape" && !modalIsOpen()) closeRef.current();
-    };
-    document.addEventListener("keydown", onKey);
-    return () => document.removeEventListener("keydown", onKey);
-  }, [open]);
+  // a dialog or the file viewer opened from the drawer answers its own keys
+  useEscapeKey(open, () => {
+    if (!upperLayerIsOpen()) onClose();
+  });
 
   if (!open) return null;
   return (
@@ -82,12 +70,7 @@ export function SidePanel({ open, onClose, title, children, footer, wide }: Side
               </svg>
             </button>
           </div>
-          <div className="min-h-0 flex-1 overflow-y-auto px-5 py-4">{children}</div>
-          {footer ? (
-            <div className="flex items-center justify-end gap-2 border-t border-neutral-100 px-5 py-3">
-              {footer}
-            </div>
-          ) : null}
+          <DialogContent footer={footer}>{children}</DialogContent>
         </div>
       </div>
     </Layer>
