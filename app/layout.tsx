@@ -2,14 +2,19 @@
 import type { Metadata, Viewport } from "next";
 import type { ReactNode } from "react";
 import { Providers } from "@/core/layout/Providers";
+import { BrandingProvider } from "@/core/branding/BrandingProvider";
+import { NO_BRANDING } from "@/core/branding/fetchBranding";
 import { NativeBoot } from "@/core/boot/NativeBoot";
 import { NativeUpdateBanner } from "@/core/update/NativeUpdateBanner";
+import { RouteLoader } from "@/core/boot/RouteLoader";
 import { CartProvider } from "@/storefront/cart/CartProvider";
 import { CartSheet } from "@/storefront/cart/CartSheet";
 import { LocationProvider } from "@/storefront/location/LocationProvider";
 import { LocationSheet } from "@/storefront/location/LocationSheet";
 import { UpdateWatcher } from "@/core/update/UpdateWatcher";
+import { FileViewerHost } from "@/core/files/FileViewerHost";
 import { PushBoot } from "@/core/boot/PushBoot";
+import { Toaster } from "@/core/ui/Toaster";
 import "./globals.css";
 
 export const metadata: Metadata = {
@@ -30,17 +35,22 @@ export default function RootLayout({ children }: { children: ReactNode }) {
     <html lang="es">
       <body>
         <Providers>
-          <NativeBoot />
-          <NativeUpdateBanner />
-          <CartProvider>
-            <LocationProvider>
-              {children}
-              <CartSheet />
-              <LocationSheet />
-            </LocationProvider>
-          </CartProvider>
-          <UpdateWatcher />
-          <PushBoot />
+          <BrandingProvider initial={NO_BRANDING}>
+            <NativeBoot />
+            <NativeUpdateBanner />
+            <RouteLoader />
+            <CartProvider>
+              <LocationProvider>
+                {children}
+                <CartSheet />
+                <LocationSheet />
+              </LocationProvider>
+            </CartProvider>
+            <UpdateWatcher />
+            <FileViewerHost />
+            <PushBoot />
+            <Toaster />
+          </BrandingProvider>
         </Providers>
       </body>
     </html>

@@ -5,14 +5,17 @@ import { registerAppVersion } from "./appVersion";
 import { registerAuth } from "./auth";
 import { registerBranding } from "./branding";
 import { registerDev } from "./dev";
+import { registerOsm } from "./osm";
 import { registerPush } from "./push";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
+// biome-ignore format: one area a line keeps merges simple
 export const AREAS: Register[] = [
   registerDev,
   registerBranding,
   registerAuth,
   registerPush,
   registerAppVersion,
+  registerOsm,
 ];
