@@ -36,6 +36,14 @@ function Texts({ title, line }: { title: string; line: string }) {
   );
 }
 
+const SETTLED: Record<"granted" | "denied", [title: string, line: string]> = {
+  granted: ["Notificaciones activadas", "Vas a recibir avisos del estado de tus pedidos en este navegador."],
+  denied: [
+    "Notificaciones bloqueadas",
+    "Las bloqueaste en este navegador. Habilitalas desde el candado de la barra de direcciones.",
+  ],
+};
+
 const CARD = "flex w-full items-center gap-3 rounded-xl border border-neutral-200 bg-white p-4";
 
 /** Offers browser push notifications; shows nothing in the shell or where browser push is off. */
@@ -63,26 +71,15 @@ export function WebPushPrompt() {
   };
 
   if (state === "unsupported") return null;
-  if (state === "granted")
+  if (state === "granted" || state === "denied") {
+    const [title, line] = SETTLED[state];
     return (
       <div className={CARD}>
         <BellIcon />
-        <Texts
-          title="Notificaciones activadas"
-          line="Vas a recibir avisos del estado de tus pedidos en este navegador."
-        />
+        <Texts title={title} line={line} />
       </div>
     );
-  if (state === "denied")
-    return (
-      <div className={CARD}>
-        <BellIcon />
-        <Texts
-          title="Notificaciones bloqueadas"
-          line="Las bloqueaste en este navegador. Habilitalas desde el candado de la barra de direcciones."
-        />
-      </div>
-    );
+  }
   return (
     <button
       type="button"

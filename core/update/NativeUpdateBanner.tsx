@@ -5,6 +5,7 @@ import { fetchAppVersion, type NewerBuild, newerBuild, packageRole, packageUrl }
 import { APP_VERSION, buildNumberOf } from "./appVersion";
 import { DismissButton } from "./DismissButton";
 import { openPackage } from "./openPackage";
+import { startRecurringCheck } from "./recurringCheck";
 
 const CHECK_EVERY_MS = 30 * 60_000;
 
@@ -17,25 +18,17 @@ export function NativeUpdateBanner() {
     if (!isNative()) return;
     const installed = buildNumberOf(APP_VERSION);
     if (installed === null) return;
-    let mounted = true;
-    const check = async () => {
-      const found = newerBuild(await fetchAppVersion(), installed);
-      if (!mounted || !found) return;
-      setNewer(found);
-      setDismissed(false);
-    };
-    const onVisible = () => {
-      if (document.visibilityState === "visible") void check();
-    };
     window.__TAVRO_APK_ROLE__ = "partner";
-    void check();
-    const timer = setInterval(check, CHECK_EVERY_MS);
-    document.addEventListener("visibilitychange", onVisible);
-    return () => {
-      mounted = false;
-      clearInterval(timer);
-      document.removeEventListener("visibilitychange", onVisible);
-    };
+    return startRecurringCheck(
+      async (alive) => {
+        const found = newerBuild(await fetchAppVersion(), installed);
+        if (!alive() || !found) return;
+        setNewer(found);
+        setDismissed(false);
+      },
+      CHECK_EVERY_MS,
+      "visible",
+    );
   }, []);
 
   if (!newer || dismissed) return null;

@@ -2,6 +2,7 @@
 import { useEffect, useState } from "react";
 import { config } from "../config";
 import { DismissButton } from "./DismissButton";
+import { startRecurringCheck } from "./recurringCheck";
 
 const CHECK_EVERY_MS = 3 * 60_000;
 
@@ -27,19 +28,14 @@ export function UpdateWatcher() {
     const running = config.buildId;
     // Generated pages without a build identifier have nothing to compare: stay idle.
     if (!running || running === "development") return;
-    let mounted = true;
-    const check = async () => {
-      const deployed = await fetchDeployedVersion();
-      if (mounted && deployed !== null && deployed !== running) setAvailable(true);
-    };
-    void check();
-    const timer = setInterval(check, CHECK_EVERY_MS);
-    window.addEventListener("focus", check);
-    return () => {
-      mounted = false;
-      clearInterval(timer);
-      window.removeEventListener("focus", check);
-    };
+    return startRecurringCheck(
+      async (alive) => {
+        const deployed = await fetchDeployedVersion();
+        if (alive() && deployed !== null && deployed !== running) setAvailable(true);
+      },
+      CHECK_EVERY_MS,
+      "focus",
+    );
   }, []);
 
   if (!available || dismissed) return null;
