@@ -1,9 +1,37 @@
 // Every area of the backend, each registering its own calls.
 import type { Db } from "../db";
 import type { Router } from "../http";
+import { registerAccount } from "./account";
+import { registerAnalytics } from "./analytics";
 import { registerBranding } from "./branding";
+import { registerCatalog } from "./catalog";
 import { registerDev } from "./dev";
+import { registerDisputes } from "./disputes";
+import { registerMenu } from "./menu";
+import { registerMoney } from "./money";
+import { registerOrders } from "./orders";
+import { registerPartnerOrders } from "./partnerOrders";
+import { registerPartnerStore } from "./partnerStore";
+import { registerPromotions } from "./promotions";
+import { registerRatings } from "./ratings";
+import { registerStorage } from "./storage";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
-export const AREAS: Register[] = [registerDev, registerBranding];
+// The first route that matches wins: the owner's /restaurants/me comes before the storefront's /restaurants/:id.
+export const AREAS: Register[] = [
+  registerDev,
+  registerBranding,
+  registerStorage,
+  registerPartnerStore,
+  registerCatalog,
+  registerAccount,
+  registerPartnerOrders,
+  registerOrders,
+  registerMenu,
+  registerPromotions,
+  registerRatings,
+  registerDisputes,
+  registerMoney,
+  registerAnalytics,
+];

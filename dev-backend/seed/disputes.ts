@@ -2,12 +2,14 @@
 import type { Dispute, DisputeEvidence, DisputeMessage, DisputeProposal } from "../../core/records/claims";
 import type { OrderRow } from "./orders";
 
+export type Side = "CUSTOMER" | "RESTAURANT";
+
 export interface DisputeRow extends Omit<Dispute, "messages" | "proposals" | "evidence"> {
   restaurantId: number;
   customerId: number;
-  openedBy: "CUSTOMER" | "RESTAURANT";
+  openedBy: Side;
   messages: DisputeMessage[];
-  proposals: DisputeProposal[];
+  proposals: (DisputeProposal & { by: Side })[];
   evidence: DisputeEvidence[];
 }
 
@@ -41,6 +43,7 @@ export function seedDisputes(orders: OrderRow[], customerId: number): DisputeSli
           amount: 360000,
           status: "PENDING",
           description: "Te devolvemos las dos gaseosas.",
+          by: "RESTAURANT",
         },
       ],
       evidence: [],

@@ -53,7 +53,7 @@ export function seedReviews(
     // the customer's latest order is left to rate
     if (mine && now - Date.parse(o.createdAt) < 6 * 3_600_000) return;
     if (!mine && i % 2) return;
-    const rating = mine ? 5 : stars[i % stars.length];
+    const rating = mine ? 5 : stars[Math.floor(i / 2) % stars.length];
     reviews.push({
       id: ++id,
       orderId: o.id,
