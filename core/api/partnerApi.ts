@@ -55,10 +55,10 @@ const withReason = (reason?: string | null) => (reason ? { reason } : undefined)
 
 // ---- orders ----
 
-export const listIncomingOrders = (status?: OrderStatus) =>
+export const listIncomingOrders = async (status?: OrderStatus) =>
   bodyOf(client().get<Order[]>("/orders/restaurant/incoming", { params: compact({ status }) }));
 
-export const listOrderHistory = (query: OrderHistoryQuery = {}) =>
+export const listOrderHistory = async (query: OrderHistoryQuery = {}) =>
   bodyOf(
     client().get<OrderHistoryPage>("/orders/restaurant/history", {
       params: compact({
@@ -71,40 +71,42 @@ export const listOrderHistory = (query: OrderHistoryQuery = {}) =>
     }),
   );
 
-export const getRestaurantOrder = (id: Id) => bodyOf(client().get<Order>(`/orders/restaurant/${pathId(id)}`));
+export const getRestaurantOrder = async (id: Id) =>
+  bodyOf(client().get<Order>(`/orders/restaurant/${pathId(id)}`));
 
 const orderAction = (action: string) => (id: Id, body?: object) =>
   bodyOf(client().patch<Order>(`/orders/restaurant/${pathId(id)}/${action}`, body));
 
-export const confirmOrder = (id: Id) => orderAction("confirm")(id);
-export const rejectOrder = (id: Id, reason?: string | null) => orderAction("reject")(id, withReason(reason));
-export const markOrderPreparing = (id: Id) => orderAction("preparing")(id);
-export const markOrderReady = (id: Id) => orderAction("ready")(id);
-export const markOrderDelivered = (id: Id) => orderAction("delivered")(id);
-export const cancelRestaurantOrder = (id: Id, reason?: string | null) =>
+export const confirmOrder = async (id: Id) => orderAction("confirm")(id);
+export const rejectOrder = async (id: Id, reason?: string | null) =>
+  orderAction("reject")(id, withReason(reason));
+export const markOrderPreparing = async (id: Id) => orderAction("preparing")(id);
+export const markOrderReady = async (id: Id) => orderAction("ready")(id);
+export const markOrderDelivered = async (id: Id) => orderAction("delivered")(id);
+export const cancelRestaurantOrder = async (id: Id, reason?: string | null) =>
   orderAction("cancel")(id, withReason(reason));
-export const confirmTransfer = (id: Id) => orderAction("confirm-transfer")(id);
-export const rejectTransfer = (id: Id, reason?: string | null) =>
+export const confirmTransfer = async (id: Id) => orderAction("confirm-transfer")(id);
+export const rejectTransfer = async (id: Id, reason?: string | null) =>
   orderAction("reject-transfer")(id, withReason(reason));
-export const recordCashPayment = (id: Id) => orderAction("record-cash")(id);
-export const markOwnRiderPickup = (id: Id) => orderAction("own-rider/pickup")(id);
-export const markOwnRiderDelivered = (id: Id) => orderAction("own-rider/delivered")(id);
+export const recordCashPayment = async (id: Id) => orderAction("record-cash")(id);
+export const markOwnRiderPickup = async (id: Id) => orderAction("own-rider/pickup")(id);
+export const markOwnRiderDelivered = async (id: Id) => orderAction("own-rider/delivered")(id);
 
-export const proposeItemModification = (orderId: Id, proposal: ItemModificationProposal) =>
+export const proposeItemModification = async (orderId: Id, proposal: ItemModificationProposal) =>
   bodyOf(client().post(`/orders/${pathId(orderId)}/item-modification`, proposal));
 
-export const setOwnRiderName = (orderId: Id, name: string) =>
+export const setOwnRiderName = async (orderId: Id, name: string) =>
   bodyOf(client().patch(`/delivery/${pathId(orderId)}/own-rider-name`, { name }));
 
-export const rateDriverPickup = (rating: { orderId: number; rating: number }) =>
+export const rateDriverPickup = async (rating: { orderId: number; rating: number }) =>
   bodyOf(client().post("/ratings/driver-pickup", rating));
 
 // ---- the restaurant ----
 
 /** A 404 means the owner has no restaurant yet (onboarding). */
-export const getMyRestaurant = () => bodyOf(client().get<Restaurant>("/restaurants/me"));
+export const getMyRestaurant = async () => bodyOf(client().get<Restaurant>("/restaurants/me"));
 
-export const createMyRestaurant = (request: RestaurantCreateRequest) =>
+export const createMyRestaurant = async (request: RestaurantCreateRequest) =>
   bodyOf(
     client().post<Restaurant>("/restaurants/me", {
       ...request,
@@ -113,91 +115,92 @@ export const createMyRestaurant = (request: RestaurantCreateRequest) =>
     }),
   );
 
-export const updateMyRestaurant = (changes: RestaurantUpdate) =>
+export const updateMyRestaurant = async (changes: RestaurantUpdate) =>
   bodyOf(client().patch<Restaurant>("/restaurants/me", changes));
 
-export const sendHeartbeat = (isOpen: boolean) =>
+export const sendHeartbeat = async (isOpen: boolean) =>
   bodyOf(client().post("/restaurants/me/heartbeat", { isOpen }));
 
-export const listRestaurantCategories = () =>
+export const listRestaurantCategories = async () =>
   bodyOf(client().get<RestaurantCategory[]>("/settings/restaurant-categories"));
 
-export const getOpeningHours = () => bodyOf(client().get<OpeningShift[]>("/restaurants/me/hours"));
+export const getOpeningHours = async () => bodyOf(client().get<OpeningShift[]>("/restaurants/me/hours"));
 
-export const saveOpeningHours = (shifts: OpeningShift[]) =>
+export const saveOpeningHours = async (shifts: OpeningShift[]) =>
   bodyOf(client().put("/restaurants/me/hours", { shifts }));
 
-export const getOwnPaymentMethods = () =>
+export const getOwnPaymentMethods = async () =>
   bodyOf(client().get<PaymentMethodSetting[]>("/restaurants/me/payment-methods"));
 
 /** One method per call; empty texts are left out (a stored credential then stays as it is). */
-export function saveOwnPaymentMethod(update: PaymentMethodUpdate) {
+export async function saveOwnPaymentMethod(update: PaymentMethodUpdate) {
   const { method, isEnabled, ...texts } = update;
   return bodyOf(client().put("/restaurants/me/payment-methods", { method, isEnabled, ...compact(texts) }));
 }
 
-export const uploadPartnerFile = (file: File) => uploadFile(client(), "products", file);
+export const uploadPartnerFile = async (file: File) => uploadFile(client(), "products", file);
 
 // ---- the menu ----
 
-export const listMenuCategories = () => bodyOf(client().get<MenuCategory[]>("/menu/categories"));
+export const listMenuCategories = async () => bodyOf(client().get<MenuCategory[]>("/menu/categories"));
 
-export const createMenuCategory = (fields: { name: string }) =>
+export const createMenuCategory = async (fields: { name: string }) =>
   bodyOf(client().post<MenuCategory>("/menu/categories", { name: fields.name.trim() }));
 
-export const updateMenuCategory = (id: Id, fields: { name: string }) =>
+export const updateMenuCategory = async (id: Id, fields: { name: string }) =>
   bodyOf(client().patch<MenuCategory>(`/menu/categories/${pathId(id)}`, { name: fields.name.trim() }));
 
-export const deleteMenuCategory = (id: Id) => bodyOf(client().delete(`/menu/categories/${pathId(id)}`));
+export const deleteMenuCategory = async (id: Id) => bodyOf(client().delete(`/menu/categories/${pathId(id)}`));
 
-export const listMenuProducts = () => bodyOf(client().get<MenuProduct[]>("/menu/products"));
+export const listMenuProducts = async () => bodyOf(client().get<MenuProduct[]>("/menu/products"));
 
 function productBody(fields: MenuProductInput) {
   const { description, ...rest } = fields;
   return { ...rest, ...(description?.trim() ? { description } : {}) };
 }
 
-export const createMenuProduct = (fields: MenuProductInput) =>
+export const createMenuProduct = async (fields: MenuProductInput) =>
   bodyOf(client().post<MenuProduct>("/menu/products", productBody(fields)));
 
-export const updateMenuProduct = (id: Id, fields: MenuProductInput) =>
+export const updateMenuProduct = async (id: Id, fields: MenuProductInput) =>
   bodyOf(client().patch<MenuProduct>(`/menu/products/${pathId(id)}`, productBody(fields)));
 
-export const setProductAvailability = (id: Id, isAvailable: boolean) =>
+export const setProductAvailability = async (id: Id, isAvailable: boolean) =>
   bodyOf(client().patch(`/menu/products/${pathId(id)}/availability`, { isAvailable }));
 
-export const deleteMenuProduct = (id: Id) => bodyOf(client().delete(`/menu/products/${pathId(id)}`));
+export const deleteMenuProduct = async (id: Id) => bodyOf(client().delete(`/menu/products/${pathId(id)}`));
 
-export const listProductTags = () => bodyOf(client().get<ProductTag[]>("/settings/product-tags"));
+export const listProductTags = async () => bodyOf(client().get<ProductTag[]>("/settings/product-tags"));
 
-export const listModifierGroups = () => bodyOf(client().get<ModifierGroup[]>("/menu/modifier-groups"));
+export const listModifierGroups = async () => bodyOf(client().get<ModifierGroup[]>("/menu/modifier-groups"));
 
-export const createModifierGroup = (fields: ModifierGroupInput) =>
+export const createModifierGroup = async (fields: ModifierGroupInput) =>
   bodyOf(client().post<ModifierGroup>("/menu/modifier-groups", fields));
 
-export const updateModifierGroup = (id: Id, fields: ModifierGroupInput) =>
+export const updateModifierGroup = async (id: Id, fields: ModifierGroupInput) =>
   bodyOf(client().patch<ModifierGroup>(`/menu/modifier-groups/${pathId(id)}`, fields));
 
-export const deleteModifierGroup = (id: Id) => bodyOf(client().delete(`/menu/modifier-groups/${pathId(id)}`));
+export const deleteModifierGroup = async (id: Id) =>
+  bodyOf(client().delete(`/menu/modifier-groups/${pathId(id)}`));
 
 const groupProductPath = (groupId: Id, productId: Id) =>
   `/menu/modifier-groups/${pathId(groupId)}/products/${pathId(productId)}`;
 
-export const linkGroupProduct = (groupId: Id, productId: Id) =>
+export const linkGroupProduct = async (groupId: Id, productId: Id) =>
   bodyOf(client().post(groupProductPath(groupId, productId)));
 
-export const unlinkGroupProduct = (groupId: Id, productId: Id) =>
+export const unlinkGroupProduct = async (groupId: Id, productId: Id) =>
   bodyOf(client().delete(groupProductPath(groupId, productId)));
 
-export const createModifier = (fields: ModifierInput) =>
+export const createModifier = async (fields: ModifierInput) =>
   bodyOf(client().post<Modifier>("/menu/modifiers", fields));
 
-export const updateModifier = (
+export const updateModifier = async (
   id: Id,
   fields: Pick<Modifier, "name" | "priceAdjustment" | "isDefault" | "isAvailable"> | { isAvailable: boolean },
 ) => bodyOf(client().patch<Modifier>(`/menu/modifiers/${pathId(id)}`, fields));
 
-export const deleteModifier = (id: Id) => bodyOf(client().delete(`/menu/modifiers/${pathId(id)}`));
+export const deleteModifier = async (id: Id) => bodyOf(client().delete(`/menu/modifiers/${pathId(id)}`));
 
 // ---- money and statistics ----
 
@@ -209,12 +212,13 @@ export async function getMyDeposit(): Promise<SecurityDeposit | null> {
     : null;
 }
 
-export const listDepositTransactions = () =>
+export const listDepositTransactions = async () =>
   bodyOf(client().get<DepositTransaction[]>("/security-deposits/me/transactions"));
 
-export const listDepositClaims = () => bodyOf(client().get<DepositClaim[]>("/security-deposits/me/claims"));
+export const listDepositClaims = async () =>
+  bodyOf(client().get<DepositClaim[]>("/security-deposits/me/claims"));
 
-export function createDepositClaim(claim: DepositClaimRequest) {
+export async function createDepositClaim(claim: DepositClaimRequest) {
   const notes = claim.notes?.trim();
   return bodyOf(
     client().post<DepositClaim>("/security-deposits/me/claims", {
@@ -225,33 +229,34 @@ export function createDepositClaim(claim: DepositClaimRequest) {
   );
 }
 
-export const listMySettlements = () => bodyOf(client().get<Settlement[]>("/settlements/me"));
+export const listMySettlements = async () => bodyOf(client().get<Settlement[]>("/settlements/me"));
 
-export const attachSettlementProof = (id: Id, proofUrl: string) =>
+export const attachSettlementProof = async (id: Id, proofUrl: string) =>
   bodyOf(client().patch(`/settlements/me/${pathId(id)}/proof`, { proofUrl }));
 
-export const listPendingCashHandovers = () =>
+export const listPendingCashHandovers = async () =>
   bodyOf(client().get<PendingCashRow[]>("/cash-handovers/pending"));
 
-export const listCashHandoverHistory = () => bodyOf(client().get<CashHandover[]>("/cash-handovers/history"));
+export const listCashHandoverHistory = async () =>
+  bodyOf(client().get<CashHandover[]>("/cash-handovers/history"));
 
-export const collectCashHandover = (driverId: Id) =>
+export const collectCashHandover = async (driverId: Id) =>
   bodyOf(client().post("/cash-handovers/collect", { driverId: pathId(driverId) }));
 
-export const confirmCashHandover = (id: Id) =>
+export const confirmCashHandover = async (id: Id) =>
   bodyOf(client().patch(`/cash-handovers/${pathId(id)}/confirm`));
 
-export const getRestaurantDashboard = () =>
+export const getRestaurantDashboard = async () =>
   bodyOf(client().get<RestaurantDashboard>("/analytics/restaurant/dashboard"));
 
-export const getSalesSeries = (days = 14) =>
+export const getSalesSeries = async (days = 14) =>
   bodyOf(client().get<SalesSeries>("/analytics/restaurant/series", { params: { days: dayCount(days) } }));
 
-export const getPrepStats = (days = 30) =>
+export const getPrepStats = async (days = 30) =>
   bodyOf(client().get<PrepStats>("/analytics/restaurant/prep-stats", { params: { days: dayCount(days) } }));
 
-export const getRatingHistory = (days = 30) =>
+export const getRatingHistory = async (days = 30) =>
   bodyOf(client().get<RatingHistory>("/ratings/me/history", { params: { days: dayCount(days) } }));
 
 /** The statistics page reads product ratings through the panel's own client. */
-export const getPartnerProductRatings = (restaurantId: Id) => productRatingsOn(client())(restaurantId);
+export const getPartnerProductRatings = async (restaurantId: Id) => productRatingsOn(client())(restaurantId);

@@ -43,25 +43,26 @@ export function reviewFilterParams(filter: ReviewFilter = {}) {
   });
 }
 
-export const listMyReviews = (filter?: ReviewFilter) =>
+export const listMyReviews = async (filter?: ReviewFilter) =>
   bodyOf(client().get<RestaurantRatings>("/ratings/me", { params: reviewFilterParams(filter) }));
 
-export const replyToReview = (reviewId: Id, reply: string) =>
+export const replyToReview = async (reviewId: Id, reply: string) =>
   bodyOf(client().post(`/ratings/${pathId(reviewId)}/reply`, { reply }));
 
 // ---- refunds ----
 
-export const listPendingRefunds = () => bodyOf(client().get<Refund[]>("/payments/refunds/pending"));
+export const listPendingRefunds = async () => bodyOf(client().get<Refund[]>("/payments/refunds/pending"));
 
-export const listRefunds = () => bodyOf(client().get<Refund[]>("/payments/refunds"));
+export const listRefunds = async () => bodyOf(client().get<Refund[]>("/payments/refunds"));
 
-export const createRefund = (refund: RefundCreateRequest) =>
+export const createRefund = async (refund: RefundCreateRequest) =>
   bodyOf(client().post<Refund>("/payments/refunds", refund));
 
-export const completeRefund = (id: Id) => bodyOf(client().patch(`/payments/refunds/${pathId(id)}/complete`));
+export const completeRefund = async (id: Id) =>
+  bodyOf(client().patch(`/payments/refunds/${pathId(id)}/complete`));
 
 /** Without an amount (or with 0) the backend refunds what is owed on the order. */
-export const refundViaMercadoPago = (orderId: Id, amount?: number | null) =>
+export const refundViaMercadoPago = async (orderId: Id, amount?: number | null) =>
   bodyOf(
     client().post("/payments/mercadopago/refund", {
       orderId: pathId(orderId),
@@ -71,19 +72,19 @@ export const refundViaMercadoPago = (orderId: Id, amount?: number | null) =>
 
 // ---- coupons, menu discounts and cashback ----
 
-export const listCoupons = () => bodyOf(client().get<Coupon[]>("/coupons"));
+export const listCoupons = async () => bodyOf(client().get<Coupon[]>("/coupons"));
 
 const couponBody = (c: CouponInput): CouponInput => ({ ...c, code: c.code.trim().toUpperCase() });
 
-export const createCoupon = (coupon: CouponInput) =>
+export const createCoupon = async (coupon: CouponInput) =>
   bodyOf(client().post<Coupon>("/coupons", couponBody(coupon)));
 
-export const updateCoupon = (id: Id, coupon: CouponInput) =>
+export const updateCoupon = async (id: Id, coupon: CouponInput) =>
   bodyOf(client().patch<Coupon>(`/coupons/${pathId(id)}`, couponBody(coupon)));
 
-export const deleteCoupon = (id: Id) => bodyOf(client().delete(`/coupons/${pathId(id)}`));
+export const deleteCoupon = async (id: Id) => bodyOf(client().delete(`/coupons/${pathId(id)}`));
 
-export const listMenuPromotions = () => bodyOf(client().get<MenuPromotion[]>("/menu-promotions"));
+export const listMenuPromotions = async () => bodyOf(client().get<MenuPromotion[]>("/menu-promotions"));
 
 /** `productIds` only means something for selected products, so it is sent only then. */
 function promotionBody(p: MenuPromotionInput) {
@@ -91,11 +92,11 @@ function promotionBody(p: MenuPromotionInput) {
   return { ...rest, ...(p.scope === "SELECTED_PRODUCTS" ? { productIds: productIds ?? [] } : {}) };
 }
 
-export const createMenuPromotion = (promotion: MenuPromotionInput) =>
+export const createMenuPromotion = async (promotion: MenuPromotionInput) =>
   bodyOf(client().post<MenuPromotion>("/menu-promotions", promotionBody(promotion)));
 
 /** The whole promotion, or `{isActive}` alone to pause or resume it. */
-export const updateMenuPromotion = (id: Id, changes: MenuPromotionInput | { isActive: boolean }) =>
+export const updateMenuPromotion = async (id: Id, changes: MenuPromotionInput | { isActive: boolean }) =>
   bodyOf(
     client().patch<MenuPromotion>(
       `/menu-promotions/${pathId(id)}`,
@@ -103,14 +104,15 @@ export const updateMenuPromotion = (id: Id, changes: MenuPromotionInput | { isAc
     ),
   );
 
-export const deleteMenuPromotion = (id: Id) => bodyOf(client().delete(`/menu-promotions/${pathId(id)}`));
+export const deleteMenuPromotion = async (id: Id) =>
+  bodyOf(client().delete(`/menu-promotions/${pathId(id)}`));
 
 export async function getCashback(): Promise<CashbackSettings> {
   const r = await bodyOf(client().get<Restaurant>("/restaurants/me"));
   return { enabled: Boolean(r.cashbackEnabled), percentBp: r.cashbackPercent ?? 0 };
 }
 
-export const updateCashback = (settings: CashbackSettings) =>
+export const updateCashback = async (settings: CashbackSettings) =>
   bodyOf(
     client().patch("/promotions/cashback", {
       enabled: settings.enabled,
@@ -130,7 +132,7 @@ export const answerPartnerDisputeProposal = disputes.answerProposal;
 export const escalatePartnerDispute = disputes.escalate;
 export const addPartnerDisputeEvidence = disputes.addEvidence;
 
-export function proposeDisputeSolution(
+export async function proposeDisputeSolution(
   id: Id,
   proposal: { type: ProposalType; amount?: number | null; description: string },
 ) {
@@ -146,9 +148,10 @@ export function proposeDisputeSolution(
 
 // ---- platform campaigns ----
 
-export const listAvailableCampaigns = () => bodyOf(client().get<Campaign[]>("/campaigns/available"));
+export const listAvailableCampaigns = async () => bodyOf(client().get<Campaign[]>("/campaigns/available"));
 
-export const adhereToCampaign = (id: Id, maxOrders: number) =>
+export const adhereToCampaign = async (id: Id, maxOrders: number) =>
   bodyOf(client().post(`/campaigns/${pathId(id)}/adhere`, { maxOrders }));
 
-export const pauseCampaignAdhesion = (id: Id) => bodyOf(client().patch(`/campaigns/${pathId(id)}/pause`));
+export const pauseCampaignAdhesion = async (id: Id) =>
+  bodyOf(client().patch(`/campaigns/${pathId(id)}/pause`));

@@ -5,20 +5,20 @@ import { bodyOf, type Id, pathId } from "./request";
 
 export function disputeCalls(client: AxiosInstance) {
   return {
-    open: (request: DisputeOpenRequest) =>
+    open: async (request: DisputeOpenRequest) =>
       bodyOf(client.post("/disputes", { ...request, description: request.description.trim() })),
-    get: (id: Id) => bodyOf(client.get<Dispute>(`/disputes/${pathId(id)}`)),
-    listMine: () => bodyOf(client.get<Dispute[]>("/disputes/mine")),
-    sendMessage: (id: Id, message: string) =>
+    get: async (id: Id) => bodyOf(client.get<Dispute>(`/disputes/${pathId(id)}`)),
+    listMine: async () => bodyOf(client.get<Dispute[]>("/disputes/mine")),
+    sendMessage: async (id: Id, message: string) =>
       bodyOf(client.post(`/disputes/${pathId(id)}/messages`, { message })),
-    answerProposal: (proposalId: Id, accept: boolean) =>
+    answerProposal: async (proposalId: Id, accept: boolean) =>
       bodyOf(client.patch(`/disputes/proposals/${pathId(proposalId)}`, { accept })),
-    escalate: (id: Id) => bodyOf(client.patch(`/disputes/${pathId(id)}/escalate`)),
-    addEvidence: (id: Id, evidence: { fileUrl: string; fileType: EvidenceFileType }) =>
+    escalate: async (id: Id) => bodyOf(client.patch(`/disputes/${pathId(id)}/escalate`)),
+    addEvidence: async (id: Id, evidence: { fileUrl: string; fileType: EvidenceFileType }) =>
       bodyOf(client.post(`/disputes/${pathId(id)}/evidence`, evidence)),
   };
 }
 
 /** A restaurant's product ratings, on whichever app's client asks. */
-export const productRatingsOn = (client: AxiosInstance) => (restaurantId: Id) =>
+export const productRatingsOn = (client: AxiosInstance) => async (restaurantId: Id) =>
   bodyOf(client.get<ProductRating[]>(`/ratings/restaurant/${pathId(restaurantId)}/products`));

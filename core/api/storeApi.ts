@@ -65,52 +65,52 @@ export function restaurantListParams(f: RestaurantFilters = {}) {
   };
 }
 
-export const listRestaurants = (filters?: RestaurantFilters) =>
+export const listRestaurants = async (filters?: RestaurantFilters) =>
   bodyOf(api.get<{ items: Restaurant[] }>("/restaurants", { params: restaurantListParams(filters) }));
 
-export const getHomeProducts = (cityId?: number | null) =>
+export const getHomeProducts = async (cityId?: number | null) =>
   bodyOf(api.get<HomeProduct[]>("/restaurants/home-products", { params: compact({ cityId }) }));
 
-export const getRestaurant = (id: Id, position?: { lat?: number | null; lng?: number | null } | null) =>
+export const getRestaurant = async (id: Id, position?: { lat?: number | null; lng?: number | null } | null) =>
   bodyOf(api.get<Restaurant>(`/restaurants/${pathId(id)}`, { params: positionParams(position) }));
 
-export const getMenu = (id: Id) => bodyOf(api.get<MenuCategory[]>(`/restaurants/${pathId(id)}/menu`));
+export const getMenu = async (id: Id) => bodyOf(api.get<MenuCategory[]>(`/restaurants/${pathId(id)}/menu`));
 
-export const getPaymentMethods = (restaurantId: Id) =>
+export const getPaymentMethods = async (restaurantId: Id) =>
   bodyOf(api.get<PaymentMethod[]>(`/restaurants/${pathId(restaurantId)}/payment-methods`));
 
-export const getDeliveryAvailability = (restaurantId: Id) =>
+export const getDeliveryAvailability = async (restaurantId: Id) =>
   bodyOf(api.get<DeliveryAvailability>(`/delivery/availability/${pathId(restaurantId)}`));
 
-export const getRestaurantRatings = (id: Id) =>
+export const getRestaurantRatings = async (id: Id) =>
   bodyOf(api.get<RestaurantRatings>(`/ratings/restaurant/${pathId(id)}`));
 
 export const getProductRatings = productRatingsOn(api);
 
-export const getRestaurantCategories = () =>
+export const getRestaurantCategories = async () =>
   bodyOf(api.get<RestaurantCategory[]>("/settings/restaurant-categories"));
 
-export const getCities = () => bodyOf(api.get<City[]>("/settings/cities"));
+export const getCities = async () => bodyOf(api.get<City[]>("/settings/cities"));
 
-export const getRatingTags = () => bodyOf(api.get<RatingTag[]>("/settings/rating-tags"));
+export const getRatingTags = async () => bodyOf(api.get<RatingTag[]>("/settings/rating-tags"));
 
-export const getActiveCampaigns = (cityId?: number | null) =>
+export const getActiveCampaigns = async (cityId?: number | null) =>
   bodyOf(api.get<Campaign[]>("/campaigns/active", { params: compact({ cityId }) }));
 
-export const getCampaignPreview = (cityId?: number | null) =>
+export const getCampaignPreview = async (cityId?: number | null) =>
   bodyOf(api.get<Campaign[]>("/campaigns/active-preview", { params: compact({ cityId }) }));
 
 // ---- the customer's account ----
 
-export const listAddresses = () => bodyOf(api.get<Address[]>("/addresses"));
+export const listAddresses = async () => bodyOf(api.get<Address[]>("/addresses"));
 
-export const createAddress = (fields: AddressInput) =>
+export const createAddress = async (fields: AddressInput) =>
   bodyOf(api.post<Address>("/addresses", { ...fields, notes: fields.notes?.trim() || undefined }));
 
-export const updateAddress = (id: Id, changes: Partial<Omit<Address, "id">>) =>
+export const updateAddress = async (id: Id, changes: Partial<Omit<Address, "id">>) =>
   bodyOf(api.patch(`/addresses/${pathId(id)}`, changes));
 
-export const deleteAddress = (id: Id) => bodyOf(api.delete(`/addresses/${pathId(id)}`));
+export const deleteAddress = async (id: Id) => bodyOf(api.delete(`/addresses/${pathId(id)}`));
 
 export interface CustomerChanges {
   avatarUrl?: string | null;
@@ -122,7 +122,7 @@ export interface CustomerChanges {
 }
 
 /** The refund data is sent only where it was filled in. */
-export function updateMe(changes: CustomerChanges) {
+export async function updateMe(changes: CustomerChanges) {
   const { refundCbu, refundAlias, refundHolder, ...rest } = changes;
   const refund = compact({
     refundCbu: refundCbu?.trim(),
@@ -132,28 +132,28 @@ export function updateMe(changes: CustomerChanges) {
   return bodyOf(api.patch("/users/me", { ...rest, ...refund }));
 }
 
-export const uploadUserImage = (file: File) => uploadFile(api, "users", file);
+export const uploadUserImage = async (file: File) => uploadFile(api, "users", file);
 
-export const getKycConsent = () => bodyOf(api.get<KycConsent>("/kyc/consent/me"));
+export const getKycConsent = async () => bodyOf(api.get<KycConsent>("/kyc/consent/me"));
 
-export const giveKycConsent = () => bodyOf(api.post("/kyc/consent"));
+export const giveKycConsent = async () => bodyOf(api.post("/kyc/consent"));
 
-export const listKycDocuments = () => bodyOf(api.get<KycDocument[]>("/kyc/documents/me"));
+export const listKycDocuments = async () => bodyOf(api.get<KycDocument[]>("/kyc/documents/me"));
 
 export async function uploadKycDocument(type: KycDocumentType, file: File): Promise<void> {
   const fileUrl = await uploadFile(api, "kyc", file);
   await api.post("/kyc/documents", { type, fileUrl });
 }
 
-export const getMyCredits = () => bodyOf(api.get<Credit[]>("/credits/me"));
+export const getMyCredits = async () => bodyOf(api.get<Credit[]>("/credits/me"));
 
-export const listMyNotifications = () => bodyOf(api.get<StoreNotification[]>("/notifications/me"));
+export const listMyNotifications = async () => bodyOf(api.get<StoreNotification[]>("/notifications/me"));
 
-export const markNotificationRead = (id: Id) => bodyOf(api.patch(`/notifications/${pathId(id)}/read`));
+export const markNotificationRead = async (id: Id) => bodyOf(api.patch(`/notifications/${pathId(id)}/read`));
 
 // ---- orders and checkout ----
 
-export const validateCoupon = (request: { restaurantId: number; code: string; subtotal: number }) =>
+export const validateCoupon = async (request: { restaurantId: number; code: string; subtotal: number }) =>
   bodyOf(api.post<{ discount: number }>("/coupons/validate", { ...request, code: request.code.trim() }));
 
 /** The request as sent: no address for pickup, a trimmed coupon, `useCredit` only when chosen. */
@@ -168,23 +168,23 @@ export function orderRequestBody(r: OrderCreateRequest): OrderCreateRequest {
   };
 }
 
-export const createOrder = (request: OrderCreateRequest) =>
+export const createOrder = async (request: OrderCreateRequest) =>
   bodyOf(api.post<Order>("/orders", orderRequestBody(request)));
 
-export const createMercadoPagoCheckout = (request: OrderCreateRequest) =>
+export const createMercadoPagoCheckout = async (request: OrderCreateRequest) =>
   bodyOf(api.post<{ initPoint: string }>("/payments/mercadopago/checkout", orderRequestBody(request)));
 
-export const getOrder = (id: Id) => bodyOf(api.get<Order>(`/orders/${pathId(id)}`));
+export const getOrder = async (id: Id) => bodyOf(api.get<Order>(`/orders/${pathId(id)}`));
 
-export const listMyOrders = () => bodyOf(api.get<Order[]>("/orders/me"));
+export const listMyOrders = async () => bodyOf(api.get<Order[]>("/orders/me"));
 
-export const cancelOrder = (id: Id, reason: string) =>
+export const cancelOrder = async (id: Id, reason: string) =>
   bodyOf(api.patch(`/orders/${pathId(id)}/cancel`, { reason }));
 
-export const submitPaymentProof = (id: Id, proofUrl: string) =>
+export const submitPaymentProof = async (id: Id, proofUrl: string) =>
   bodyOf(api.patch(`/orders/${pathId(id)}/payment-proof`, { proofUrl }));
 
-export const answerItemModification = (modificationId: Id, accept: boolean) =>
+export const answerItemModification = async (modificationId: Id, accept: boolean) =>
   bodyOf(api.patch(`/orders/item-modification/${pathId(modificationId)}`, { accept }));
 
 /** Empty parts of a rating are left out. */
@@ -199,7 +199,7 @@ export function ratingBody(r: RatingCreateRequest): RatingCreateRequest {
   };
 }
 
-export const submitRating = (request: RatingCreateRequest) =>
+export const submitRating = async (request: RatingCreateRequest) =>
   bodyOf(api.post("/ratings", ratingBody(request)));
 
 // ---- claims ----
