@@ -70,8 +70,7 @@ function placeOrder(db: Db, ctx: Ctx): OrderRow {
     bad(`No podés pagar en efectivo en tus próximos ${penalty} pedidos`);
   let address: OrderRow["address"] = null;
   if (expeditionType === "DELIVERY") {
-    const addressId = int(b, "addressId", "dirección");
-    const saved = db.customers.addresses.find((a) => a.id === addressId && a.userId === user.id);
+    const saved = db.customers.addresses.find((a) => a.id === b.addressId && a.userId === user.id);
     if (!saved) bad("Elegí una dirección de entrega");
     address = { text: saved.addressText, notes: saved.notes, lat: saved.lat, lng: saved.lng };
   }
