@@ -1,5 +1,11 @@
 // Building orders from requests, moving them between states, and the forms each side reads.
-import type { OrderCustomer, OrderStatus, PaymentMethod } from "../../core/records/orders";
+import {
+  isFinalOrderStatus,
+  ORDER_STATUSES,
+  type OrderCustomer,
+  type OrderStatus,
+  type PaymentMethod,
+} from "../../core/records/orders";
 import type { Db } from "../db";
 import { bad } from "../http";
 import type { RestaurantRow } from "../seed/catalog";
@@ -147,16 +153,7 @@ export const STATUS_WORDS: Record<OrderStatus, string> = {
   REJECTED: "rechazado",
 };
 
-export const ACTIVE_STATUSES: OrderStatus[] = [
-  "PAYMENT_PENDING",
-  "SCHEDULED",
-  "PENDING",
-  "CONFIRMED",
-  "PREPARING",
-  "READY",
-  "IN_DELIVERY",
-  "NEAR_CUSTOMER",
-];
+export const ACTIVE_STATUSES: OrderStatus[] = ORDER_STATUSES.filter((s) => !isFinalOrderStatus(s));
 
 export const isActiveStatus = (s: OrderStatus) => ACTIVE_STATUSES.includes(s);
 
@@ -239,134 +236,94 @@ function fullView(db: Db, o: OrderRow) {
 
 type Full = ReturnType<typeof fullView>;
 
+type Keys = (keyof Full)[];
+const k = (...keys: Keys) => keys;
+const TIMES: Keys = [
+  "createdAt",
+  "confirmedAt",
+  "readyAt",
+  "pickedUpAt",
+  "deliveredAt",
+  "estimatedDeliveryMinutes",
+];
+const RESTAURANT: Keys = [
+  "restaurantId",
+  "restaurantName",
+  "restaurantLogoUrl",
+  "restaurantLat",
+  "restaurantLng",
+];
+const DELIVERY_POINT: Keys = ["deliveryAddress", "deliveryAddressNotes", "deliveryLat", "deliveryLng"];
+const PAYMENT: Keys = ["paymentMethod", "paymentStatus", "paymentProofUrl"];
+const MONEY: Keys = ["subtotal", "deliveryFee", "totalPaid"];
+
 const FORMS = {
   customer: [
-    "id",
-    "status",
-    "expeditionType",
-    "paymentMethod",
-    "paymentStatus",
-    "paymentProofUrl",
-    "transferInfo",
-    "createdAt",
-    "confirmedAt",
-    "readyAt",
-    "pickedUpAt",
-    "deliveredAt",
-    "estimatedDeliveryMinutes",
-    "restaurantId",
-    "restaurantName",
-    "restaurantLogoUrl",
-    "restaurantLat",
-    "restaurantLng",
-    "deliveryAddress",
-    "deliveryAddressNotes",
-    "deliveryLat",
-    "deliveryLng",
-    "driverId",
-    "driverName",
-    "driverAvatarUrl",
-    "ownRiderName",
-    "cancelledBy",
-    "cancellationFault",
-    "items",
-    "subtotal",
-    "deliveryFee",
-    "totalPaid",
-    "discounts",
-    "dispute",
-    "claimWindow",
-    "rating",
-    "hasRating",
-    "pendingModification",
+    ...k("id", "status", "expeditionType", "transferInfo"),
+    ...PAYMENT,
+    ...TIMES,
+    ...RESTAURANT,
+    ...DELIVERY_POINT,
+    ...k(
+      "driverId",
+      "driverName",
+      "driverAvatarUrl",
+      "ownRiderName",
+      "cancelledBy",
+      "cancellationFault",
+      "items",
+    ),
+    ...MONEY,
+    ...k("discounts", "dispute", "claimWindow", "rating", "hasRating", "pendingModification"),
   ],
   customerList: [
-    "id",
-    "status",
-    "expeditionType",
-    "createdAt",
-    "confirmedAt",
-    "readyAt",
-    "pickedUpAt",
-    "deliveredAt",
-    "estimatedDeliveryMinutes",
-    "restaurantId",
-    "restaurantName",
-    "restaurantLogoUrl",
-    "restaurantLat",
-    "restaurantLng",
-    "driverName",
-    "totalPaid",
-    "itemUnits",
-    "itemCount",
-    "hasRating",
+    ...k("id", "status", "expeditionType"),
+    ...TIMES,
+    ...RESTAURANT,
+    ...k("driverName", "totalPaid", "itemUnits", "itemCount", "hasRating"),
   ],
   board: [
-    "id",
-    "status",
-    "expeditionType",
-    "paymentMethod",
-    "paymentStatus",
-    "createdAt",
-    "totalPaid",
-    "deliveryFee",
-    "mpFeeAmount",
-    "cashHandoverId",
-    "hasOpenDispute",
-    "driverId",
-    "ownRiderName",
+    ...k(
+      "id",
+      "status",
+      "expeditionType",
+      "paymentMethod",
+      "paymentStatus",
+      "createdAt",
+      "totalPaid",
+      "deliveryFee",
+    ),
+    ...k("mpFeeAmount", "cashHandoverId", "hasOpenDispute", "driverId", "ownRiderName"),
   ],
   partner: [
-    "id",
-    "status",
-    "expeditionType",
-    "paymentMethod",
-    "paymentStatus",
-    "paymentProofUrl",
-    "createdAt",
-    "pickedUpAt",
-    "deliveryAddress",
-    "deliveryAddressNotes",
-    "deliveryLat",
-    "deliveryLng",
-    "driverId",
-    "ownRiderName",
-    "driverPickupRating",
-    "cashHandoverId",
-    "items",
-    "subtotal",
-    "deliveryFee",
-    "totalPaid",
-    "discounts",
-    "commissionRate",
-    "mpFeeAmount",
-    "customer",
-    "timeline",
-    "disputes",
-    "hasOpenDispute",
-    "refunds",
+    ...k("id", "status", "expeditionType", "createdAt", "pickedUpAt"),
+    ...PAYMENT,
+    ...DELIVERY_POINT,
+    ...k("driverId", "ownRiderName", "driverPickupRating", "cashHandoverId", "items"),
+    ...MONEY,
+    ...k(
+      "discounts",
+      "commissionRate",
+      "mpFeeAmount",
+      "customer",
+      "timeline",
+      "disputes",
+      "hasOpenDispute",
+      "refunds",
+    ),
   ],
   history: [
-    "id",
-    "status",
-    "createdAt",
-    "expeditionType",
-    "paymentMethod",
-    "subtotal",
-    "deliveryFee",
-    "totalPaid",
-    "mpFeeAmount",
-    "hasDispute",
-    "hasRefund",
-    "refundedAmount",
+    ...k("id", "status", "createdAt", "expeditionType", "paymentMethod"),
+    ...MONEY,
+    ...k("mpFeeAmount", "hasDispute", "hasRefund", "refundedAmount"),
   ],
-} satisfies Record<string, (keyof Full)[]>;
+} satisfies Record<string, Keys>;
 
 export type OrderForm = keyof typeof FORMS;
 
 export function orderView(db: Db, row: OrderRow, form: OrderForm): Partial<Full> {
   const full = fullView(db, row);
   const out: Record<string, unknown> = {};
-  for (const key of FORMS[form]) if (key in full) out[key] = full[key as keyof Full];
+  for (const key of FORMS[form]) if (key in full) out[key] = full[key];
   return out as Partial<Full>;
 }
