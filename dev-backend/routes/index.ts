@@ -1,15 +1,28 @@
 // Every area of the backend, each registering its own calls.
 import type { Db } from "../db";
 import type { Router } from "../http";
+import { registerAccount } from "./account";
+import { registerAnalytics } from "./analytics";
 import { registerAppVersion } from "./appVersion";
 import { registerAuth } from "./auth";
 import { registerBranding } from "./branding";
+import { registerCatalog } from "./catalog";
 import { registerDev } from "./dev";
+import { registerDisputes } from "./disputes";
+import { registerMenu } from "./menu";
+import { registerMoney } from "./money";
+import { registerOrders } from "./orders";
 import { registerOsm } from "./osm";
+import { registerPartnerOrders } from "./partnerOrders";
+import { registerPartnerStore } from "./partnerStore";
+import { registerPromotions } from "./promotions";
 import { registerPush } from "./push";
+import { registerRatings } from "./ratings";
+import { registerStorage } from "./storage";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
+// The first route that matches wins: the owner's /restaurants/me comes before the storefront's /restaurants/:id.
 // biome-ignore format: one area a line keeps merges simple
 export const AREAS: Register[] = [
   registerDev,
@@ -18,4 +31,16 @@ export const AREAS: Register[] = [
   registerPush,
   registerAppVersion,
   registerOsm,
+  registerStorage,
+  registerPartnerStore,
+  registerCatalog,
+  registerAccount,
+  registerPartnerOrders,
+  registerOrders,
+  registerMenu,
+  registerPromotions,
+  registerRatings,
+  registerDisputes,
+  registerMoney,
+  registerAnalytics,
 ];
