@@ -15,7 +15,7 @@ vi.mock("next/navigation", () => ({ usePathname: () => path, useRouter: () => ({
 vi.mock("@/core/auth/useCustomerMe", () => ({ useCustomerMe: vi.fn() }));
 vi.mock("@/core/api/storeApi", () => ({ getCities: vi.fn(), listAddresses: vi.fn(), createAddress: vi.fn() }));
 vi.mock("@/core/geo/locateDevice", () => ({ locateDevice: vi.fn() }));
-vi.mock("@/core/geo/geocoding", () => ({ searchAddresses: vi.fn(), reverseGeocode: vi.fn() }));
+vi.mock("@/core/geo/nominatim", () => ({ searchAddresses: vi.fn(), reverseGeocode: vi.fn() }));
 vi.mock("@/core/ui/toast", () => ({ toast: { ok: vi.fn(), error: vi.fn(), info: vi.fn() } }));
 
 // Córdoba's centre; addresses are placed by metres north of it (1 degree of latitude ≈ 111,195 m).

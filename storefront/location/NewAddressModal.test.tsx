@@ -2,11 +2,11 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAddress } from "@/core/api/storeApi";
-import { reverseGeocode, searchAddresses } from "@/core/geo/geocoding";
+import { reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
 import { locateDevice } from "@/core/geo/locateDevice";
 import { NewAddressModal } from "./NewAddressModal";
 
-vi.mock("@/core/geo/geocoding", () => ({ searchAddresses: vi.fn(), reverseGeocode: vi.fn() }));
+vi.mock("@/core/geo/nominatim", () => ({ searchAddresses: vi.fn(), reverseGeocode: vi.fn() }));
 vi.mock("@/core/geo/locateDevice", () => ({ locateDevice: vi.fn() }));
 vi.mock("@/core/api/storeApi", () => ({ createAddress: vi.fn() }));
 

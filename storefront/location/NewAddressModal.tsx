@@ -2,7 +2,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { createAddress } from "@/core/api/storeApi";
-import { type AddressSuggestion, reverseGeocode, searchAddresses } from "@/core/geo/geocoding";
+import { type AddressSuggestion, reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
 import { locateDevice } from "@/core/geo/locateDevice";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { Address } from "@/core/records/stores";

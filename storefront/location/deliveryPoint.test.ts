@@ -12,7 +12,7 @@ import {
 } from "./deliveryPoint";
 
 // A one-dimensional world: the distance between two points is the difference of their `lat`, in metres.
-vi.mock("./tmpDistance", () => ({
+vi.mock("@/core/map/geo", () => ({
   haversineMeters: (a: { lat: number }, b: { lat: number }) => Math.abs(a.lat - b.lat),
 }));
 

@@ -1,7 +1,7 @@
 // Pure rules of the delivery point: nearest city, saved-address choice, what a device position leads to.
 import { appKeyForPath } from "@/core/runtime/appKeys";
 import { isRecord, readJson, removeKey, writeJson, writeText } from "@/core/storage";
-import { type GeoPoint, haversineMeters } from "./tmpDistance";
+import { type GeoPoint, haversineMeters } from "@/core/map/geo";
 
 export interface UserLocation {
   lat: number;
