@@ -97,9 +97,9 @@ describe("CartSheet", () => {
     act(() => cart.openSheet());
     const sheet = screen.getByRole("dialog", { name: "Tu carrito" });
     expect(sheet).toHaveTextContent("Pedido en La Pizzería");
-    expect(sheet).toHaveTextContent("2 × $\u00a010.000");
-    expect(sheet).toHaveTextContent("$\u00a020.000");
-    expect(sheet).toHaveTextContent("Subtotal$\u00a020.500");
+    // amounts keep their no-break space
+    expect(sheet.textContent).toContain("Muzzarella2 × $\u00a010.000$\u00a020.000");
+    expect(sheet.textContent).toContain("Subtotal$\u00a020.500");
     fireEvent.click(screen.getByRole("button", { name: "Ver mi carrito" }));
     expect(cart.sheetOpen).toBe(false);
     expect(push).toHaveBeenCalledWith("/carrito");

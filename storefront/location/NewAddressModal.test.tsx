@@ -70,7 +70,8 @@ describe("NewAddressModal", () => {
       await act(async () => vi.advanceTimersByTime(1));
       expect(searchAddresses).toHaveBeenCalledTimes(1);
       expect(searchAddresses).toHaveBeenCalledWith("abcde ", undefined, expect.any(AbortSignal));
-      expect(await screen.findByRole("button", { name: HIT.label })).toBeInTheDocument();
+      await flush();
+      expect(screen.getByRole("button", { name: HIT.label })).toBeInTheDocument();
     });
 
     it("a newer search aborts the older one, whose late answer is dropped", async () => {
