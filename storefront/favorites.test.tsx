@@ -17,12 +17,15 @@ describe("toggleFavorite", () => {
     expect(JSON.parse(localStorage.getItem(FAVORITES_KEY) ?? "null")).toEqual(expected);
   });
 
-  it.each([["{roto"], ['{"a":1}'], ['["1"]']])("an unreadable value %s reads as none and is overwritten", (text) => {
-    localStorage.setItem(FAVORITES_KEY, text);
-    expect(readFavoriteIds()).toEqual([]);
-    toggleFavorite(9);
-    expect(localStorage.getItem(FAVORITES_KEY)).toBe("[9]");
-  });
+  it.each([["{roto"], ['{"a":1}'], ['["1"]']])(
+    "an unreadable value %s reads as none and is overwritten",
+    (text) => {
+      localStorage.setItem(FAVORITES_KEY, text);
+      expect(readFavoriteIds()).toEqual([]);
+      toggleFavorite(9);
+      expect(localStorage.getItem(FAVORITES_KEY)).toBe("[9]");
+    },
+  );
 });
 
 function Hearts({ name }: { name: string }) {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CART_KEY, type CartState } from "./cartState";
 import { CartProvider, useCart } from "./CartProvider";
 import { CartSheet } from "./CartSheet";
+import { CART_KEY, type CartState } from "./cartState";
 
 const push = vi.fn();
 vi.mock("next/navigation", () => ({ useRouter: () => ({ push }) }));
@@ -11,8 +11,24 @@ const stored: CartState = {
   restaurantId: 3,
   restaurantName: "La Pizzería",
   items: [
-    { lineId: "4:", productId: 4, name: "Muzzarella", unitPrice: 1_000_000, modifierIds: [], imageUrl: null, quantity: 2 },
-    { lineId: "5:1", productId: 5, name: "Fainá", unitPrice: 50_000, modifierIds: [1], imageUrl: null, quantity: 1 },
+    {
+      lineId: "4:",
+      productId: 4,
+      name: "Muzzarella",
+      unitPrice: 1_000_000,
+      modifierIds: [],
+      imageUrl: null,
+      quantity: 2,
+    },
+    {
+      lineId: "5:1",
+      productId: 5,
+      name: "Fainá",
+      unitPrice: 50_000,
+      modifierIds: [1],
+      imageUrl: null,
+      quantity: 1,
+    },
   ],
   expedition: "PICKUP",
 };
@@ -51,12 +67,15 @@ describe("CartProvider", () => {
     expect(cart.expedition).toBe("PICKUP");
   });
 
-  it.each([["{roto"], ['{"restaurantId":3,"items":5}'], ["null"]])("a stored %s starts an empty cart", (text) => {
-    localStorage.setItem(CART_KEY, text);
-    renderCart();
-    expect(screen.getByTestId("probe")).toHaveTextContent("listo 0");
-    expect(cart.restaurantId).toBeNull();
-  });
+  it.each([["{roto"], ['{"restaurantId":3,"items":5}'], ["null"]])(
+    "a stored %s starts an empty cart",
+    (text) => {
+      localStorage.setItem(CART_KEY, text);
+      renderCart();
+      expect(screen.getByTestId("probe")).toHaveTextContent("listo 0");
+      expect(cart.restaurantId).toBeNull();
+    },
+  );
 
   it("several changes in one turn each apply to the result of the one before, and are stored", () => {
     renderCart();

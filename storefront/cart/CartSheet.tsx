@@ -4,14 +4,15 @@ import { resolveImageUrl } from "@/core/api/storeApi";
 import { formatMoney } from "@/core/format/formatMoney";
 import { Button } from "@/core/ui/Button";
 import { BottomSheet } from "../BottomSheet";
-import type { CartLine } from "./cartState";
 import { useCart } from "./CartProvider";
+import type { CartLine } from "./cartState";
 
 function LineRow({ line }: { line: CartLine }) {
   const image = resolveImageUrl(line.imageUrl);
   return (
     <li className="flex items-center gap-3 py-2">
       {image ? (
+        // biome-ignore lint/performance/noImgElement: the static export has no image optimiser
         <img src={image} alt="" className="h-12 w-12 shrink-0 rounded-xl object-cover" />
       ) : (
         <span aria-hidden="true" className="h-12 w-12 shrink-0 rounded-xl bg-neutral-100" />
@@ -22,7 +23,9 @@ function LineRow({ line }: { line: CartLine }) {
           {line.quantity} × {formatMoney(line.unitPrice)}
         </p>
       </div>
-      <span className="text-sm font-semibold text-neutral-900">{formatMoney(line.unitPrice * line.quantity)}</span>
+      <span className="text-sm font-semibold text-neutral-900">
+        {formatMoney(line.unitPrice * line.quantity)}
+      </span>
     </li>
   );
 }
@@ -42,7 +45,10 @@ export function CartSheet() {
     return (
       <BottomSheet title="Tu carrito" onClose={closeSheet} layer="z-[55]">
         <div className="flex flex-col items-center px-2 py-6 text-center">
-          <span aria-hidden="true" className="mb-4 grid h-20 w-20 place-items-center rounded-full bg-orange-50 text-4xl">
+          <span
+            aria-hidden="true"
+            className="mb-4 grid h-20 w-20 place-items-center rounded-full bg-orange-50 text-4xl"
+          >
             🛒
           </span>
           <p className="text-base font-semibold text-neutral-900">No tenés carritos creados</p>

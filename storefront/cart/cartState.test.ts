@@ -14,7 +14,11 @@ import {
   readStoredCart,
 } from "./cartState";
 
-const line = (productId: number, modifierIds: number[] = [], extra: Partial<CartLineInput> = {}): CartLineInput => ({
+const line = (
+  productId: number,
+  modifierIds: number[] = [],
+  extra: Partial<CartLineInput> = {},
+): CartLineInput => ({
   productId,
   name: `Producto ${productId}`,
   unitPrice: 1000,
@@ -60,7 +64,9 @@ describe("cartReducer", () => {
       add(1, line(5, [], { notes: "con hielo" })),
       add(1, line(5, [], { notes: secondNote, unitPrice: 9999, name: "Otro nombre" })),
     ]);
-    expect(s.items).toEqual([expect.objectContaining({ notes: expected, unitPrice: 1000, name: "Producto 5" })]);
+    expect(s.items).toEqual([
+      expect.objectContaining({ notes: expected, unitPrice: 1000, name: "Producto 5" }),
+    ]);
   });
 
   it("a line of another restaurant starts over and keeps the expedition; the name refreshes", () => {
@@ -78,7 +84,11 @@ describe("cartReducer", () => {
   });
 
   it("dec at 1 removes the line and, when last, clears the restaurant but not the expedition", () => {
-    const s = run([add(1, line(5)), { type: "setExpedition", expedition: "PICKUP" }, { type: "dec", lineId: "5:" }]);
+    const s = run([
+      add(1, line(5)),
+      { type: "setExpedition", expedition: "PICKUP" },
+      { type: "dec", lineId: "5:" },
+    ]);
     expect(s).toEqual({ ...EMPTY_CART, expedition: "PICKUP" });
   });
 
@@ -117,8 +127,16 @@ describe("restoring the stored cart", () => {
     ["not JSON", "{roto", null],
     ["a list", "[1,2]", null],
     ["items not a list", JSON.stringify({ ...stored, items: "x" }), null],
-    ["a line without quantity", JSON.stringify({ ...stored, items: [{ ...stored.items[0], quantity: undefined }] }), null],
-    ["without expedition", JSON.stringify({ ...stored, expedition: undefined }), { ...stored, expedition: "DELIVERY" }],
+    [
+      "a line without quantity",
+      JSON.stringify({ ...stored, items: [{ ...stored.items[0], quantity: undefined }] }),
+      null,
+    ],
+    [
+      "without expedition",
+      JSON.stringify({ ...stored, expedition: undefined }),
+      { ...stored, expedition: "DELIVERY" },
+    ],
     ["whole", JSON.stringify(stored), stored],
   ])("%s", (_label, text, expected) => {
     if (text !== null) localStorage.setItem(CART_KEY, text);

@@ -35,7 +35,12 @@ export type CartAction =
 
 export const CART_KEY = "tavro-cart";
 
-export const EMPTY_CART: CartState = { restaurantId: null, restaurantName: null, items: [], expedition: "DELIVERY" };
+export const EMPTY_CART: CartState = {
+  restaurantId: null,
+  restaurantName: null,
+  items: [],
+  expedition: "DELIVERY",
+};
 
 /** "12:3-7-7": the product, then its option ids sorted as numbers (the caller's list is left alone). */
 export function lineId(productId: number, modifierIds: readonly number[]): string {

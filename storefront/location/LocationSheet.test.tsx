@@ -13,7 +13,11 @@ let path = "/";
 const push = vi.fn();
 vi.mock("next/navigation", () => ({ usePathname: () => path, useRouter: () => ({ push }) }));
 vi.mock("@/core/auth/useCustomerMe", () => ({ useCustomerMe: vi.fn() }));
-vi.mock("@/core/api/storeApi", () => ({ getCities: vi.fn(), listAddresses: vi.fn(), createAddress: vi.fn() }));
+vi.mock("@/core/api/storeApi", () => ({
+  getCities: vi.fn(),
+  listAddresses: vi.fn(),
+  createAddress: vi.fn(),
+}));
 vi.mock("@/core/geo/locateDevice", () => ({ locateDevice: vi.fn() }));
 vi.mock("@/core/geo/nominatim", () => ({ searchAddresses: vi.fn(), reverseGeocode: vi.fn() }));
 vi.mock("@/core/ui/toast", () => ({ toast: { ok: vi.fn(), error: vi.fn(), info: vi.fn() } }));
@@ -138,7 +142,9 @@ describe("choosing a point", () => {
   it("GPS far from the saved addresses opens the new-address dialog for a signed-in customer", async () => {
     signIn(true);
     vi.mocked(listAddresses).mockResolvedValue([address(4, 0)]);
-    vi.mocked(locateDevice).mockResolvedValueOnce(north(2_000)).mockReturnValue(new Promise(() => {}));
+    vi.mocked(locateDevice)
+      .mockResolvedValueOnce(north(2_000))
+      .mockReturnValue(new Promise(() => {}));
     renderSheet();
     await screen.findByRole("button", { name: /Dir 4/ });
     fireEvent.click(screen.getByRole("button", { name: /Usar mi ubicación actual/ }));

@@ -2,8 +2,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { usePathname, useRouter } from "next/navigation";
 import { useRef, useState } from "react";
-import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { getCities, listAddresses } from "@/core/api/storeApi";
+import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { locateDevice } from "@/core/geo/locateDevice";
 import type { Address, City } from "@/core/records/stores";
 import { cleanPath } from "@/core/runtime/paths";
@@ -20,8 +20,8 @@ import {
   type UserLocation,
   usedAddressText,
 } from "./deliveryPoint";
-import { NewAddressModal } from "./NewAddressModal";
 import { useLocation } from "./LocationProvider";
+import { NewAddressModal } from "./NewAddressModal";
 
 const NO_CITIES: City[] = [];
 const NO_ADDRESSES: Address[] = [];
@@ -122,8 +122,8 @@ export function LocationSheet() {
       {visible ? (
         <BottomSheet title="¿Dónde recibís tu pedido?" onClose={hide} layer="z-[56]">
           <p className="text-sm text-neutral-600">
-            Te mostramos los locales que llegan a vos. Podés seguir viendo la app sin elegir ubicación, pero vas a
-            necesitarla para pedir.
+            Te mostramos los locales que llegan a vos. Podés seguir viendo la app sin elegir ubicación, pero
+            vas a necesitarla para pedir.
           </p>
           <button
             type="button"
@@ -131,7 +131,8 @@ export function LocationSheet() {
             disabled={locating}
             className="mt-4 flex w-full items-center gap-2 rounded-xl bg-brand px-4 py-3 text-left text-sm font-semibold text-white hover:bg-brand-dark disabled:opacity-60"
           >
-            {locating ? <Spinner size={16} /> : <span aria-hidden="true">◎</span>} Usar mi ubicación actual (GPS)
+            {locating ? <Spinner size={16} /> : <span aria-hidden="true">◎</span>} Usar mi ubicación actual
+            (GPS)
           </button>
           {saved.length > 0 ? (
             <section className="mt-5">

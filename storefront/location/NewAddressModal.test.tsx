@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createAddress } from "@/core/api/storeApi";
-import { reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
 import { locateDevice } from "@/core/geo/locateDevice";
+import { reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
 import { NewAddressModal } from "./NewAddressModal";
 
 vi.mock("@/core/geo/nominatim", () => ({ searchAddresses: vi.fn(), reverseGeocode: vi.fn() }));
@@ -132,7 +132,14 @@ describe("NewAddressModal", () => {
   it("saves the device point as the default, with alias Casa when blank and no notes when blank", async () => {
     vi.mocked(locateDevice).mockResolvedValue(DEVICE);
     vi.mocked(reverseGeocode).mockResolvedValue("  Calle Falsa 123 ");
-    const created = { id: 9, alias: "Casa", addressText: "Calle Falsa 123", notes: null, isDefault: true, ...DEVICE };
+    const created = {
+      id: 9,
+      alias: "Casa",
+      addressText: "Calle Falsa 123",
+      notes: null,
+      isDefault: true,
+      ...DEVICE,
+    };
     vi.mocked(createAddress).mockResolvedValue(created);
     const { save, onCreated, invalidate } = setup();
     await flush();
@@ -153,7 +160,11 @@ describe("NewAddressModal", () => {
   });
 
   it.each([
-    ["the server's text", { response: { status: 422, data: { message: "Dirección fuera de zona" } } }, "Dirección fuera de zona"],
+    [
+      "the server's text",
+      { response: { status: 422, data: { message: "Dirección fuera de zona" } } },
+      "Dirección fuera de zona",
+    ],
     ["the fixed text", new Error("Network Error"), "No se pudo guardar"],
   ])("a failed save shows %s and keeps every field", async (_label, failure, text) => {
     vi.mocked(locateDevice).mockResolvedValue(DEVICE);
@@ -166,7 +177,9 @@ describe("NewAddressModal", () => {
     fireEvent.click(save());
     await flush();
     expect(screen.getByRole("alert")).toHaveTextContent(text);
-    expect(createAddress).toHaveBeenCalledWith(expect.objectContaining({ alias: "Trabajo", notes: "Piso 3" }));
+    expect(createAddress).toHaveBeenCalledWith(
+      expect.objectContaining({ alias: "Trabajo", notes: "Piso 3" }),
+    );
     expect(address().value).toBe("Calle Falsa 123");
     expect(screen.getByLabelText("Alias")).toHaveValue("Trabajo");
     expect(screen.getByLabelText(/^Referencia/)).toHaveValue("Piso 3");
@@ -190,7 +203,9 @@ describe("NewAddressModal", () => {
     fireEvent.click(screen.getByRole("button", { name: "Usar mi GPS" }));
     fireEvent.click(save());
     await flush();
-    expect(createAddress).toHaveBeenLastCalledWith(expect.objectContaining({ lat: DEVICE.lat, lng: DEVICE.lng }));
+    expect(createAddress).toHaveBeenLastCalledWith(
+      expect.objectContaining({ lat: DEVICE.lat, lng: DEVICE.lng }),
+    );
   });
 
   it("adjusting without picking a hit still saves the device point", async () => {

@@ -2,8 +2,8 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
 import { createAddress } from "@/core/api/storeApi";
-import { type AddressSuggestion, reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
 import { locateDevice } from "@/core/geo/locateDevice";
+import { type AddressSuggestion, reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { Address } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
@@ -169,7 +169,11 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
         <div className="relative">
           <Field
             label="Dirección"
-            hint={deviceInUse ? "La detectamos por tu ubicación." : "Escribí y elegí tu dirección exacta de la lista"}
+            hint={
+              deviceInUse
+                ? "La detectamos por tu ubicación."
+                : "Escribí y elegí tu dirección exacta de la lista"
+            }
           >
             <TextInput
               value={text}
@@ -223,7 +227,10 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
           }}
         />
         {error ? (
-          <p role="alert" className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700">
+          <p
+            role="alert"
+            className="rounded-lg border border-red-200 bg-red-50 px-3 py-2 text-sm text-red-700"
+          >
             {error}
           </p>
         ) : null}
@@ -266,14 +273,15 @@ function PositionLine(props: {
     case "denied":
       return (
         <p className={line}>
-          <span aria-hidden="true">!</span> Sin permiso de ubicación: elegí una dirección de la lista para ubicar la
-          entrega.
+          <span aria-hidden="true">!</span> Sin permiso de ubicación: elegí una dirección de la lista para
+          ubicar la entrega.
         </p>
       );
     case "insecure":
       return (
         <p className={line}>
-          <span aria-hidden="true">!</span> La ubicación automática requiere HTTPS. Elegí una dirección de la lista.
+          <span aria-hidden="true">!</span> La ubicación automática requiere HTTPS. Elegí una dirección de la
+          lista.
         </p>
       );
   }

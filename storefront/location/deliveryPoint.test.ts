@@ -57,11 +57,20 @@ describe("decidePosition", () => {
       location: { lat: 250, lng: 0, label: "Dir 4", cityId: 7, addressId: 4 },
     });
     const point = decidePosition(at(10), [], cities, false);
-    expect(point).toEqual({ kind: "point", location: { lat: 10, lng: 0, label: "Mi ubicación actual", cityId: 7 } });
+    expect(point).toEqual({
+      kind: "point",
+      location: { lat: 10, lng: 0, label: "Mi ubicación actual", cityId: 7 },
+    });
   });
 
   it.each([
-    ["a close address outside every city", at(0), [address(1, 100)], [city(7, 90_000)], LOCATION_TEXTS.addressOutside],
+    [
+      "a close address outside every city",
+      at(0),
+      [address(1, 100)],
+      [city(7, 90_000)],
+      LOCATION_TEXTS.addressOutside,
+    ],
     ["a position outside every city", at(0), [], [city(7, 90_000)], LOCATION_TEXTS.positionOutside],
     ["no cities at all", at(0), [], [], LOCATION_TEXTS.positionOutside],
   ])("%s is refused", (_label, position, addresses, cityList, text) => {
@@ -72,7 +81,9 @@ describe("decidePosition", () => {
     expect(LOCATION_TEXTS.positionOutside).toBe(
       "Tavro todavía no está habilitado en tu localidad. Pronto llegamos a más ciudades.",
     );
-    expect(LOCATION_TEXTS.addressOutside).toBe("Tavro todavía no está habilitado en la localidad de esa dirección.");
+    expect(LOCATION_TEXTS.addressOutside).toBe(
+      "Tavro todavía no está habilitado en la localidad de esa dirección.",
+    );
   });
 
   it.each([
@@ -96,10 +107,13 @@ describe("stored point", () => {
     expect(localStorage.getItem(CITY_KEY)).toBe("3");
   });
 
-  it.each([["{roto"], ['{"lat":"1","lng":2,"label":"x","cityId":1}'], ["[]"]])("%s reads as no point", (text) => {
-    localStorage.setItem(LOCATION_KEY, text);
-    expect(readStoredLocation()).toBeNull();
-  });
+  it.each([["{roto"], ['{"lat":"1","lng":2,"label":"x","cityId":1}'], ["[]"]])(
+    "%s reads as no point",
+    (text) => {
+      localStorage.setItem(LOCATION_KEY, text);
+      expect(readStoredLocation()).toBeNull();
+    },
+  );
 });
 
 describe("sheetVisible", () => {

@@ -1,7 +1,8 @@
 // Pure rules of the delivery point: nearest city, saved-address choice, what a device position leads to.
+
+import { type GeoPoint, haversineMeters } from "@/core/map/geo";
 import { appKeyForPath } from "@/core/runtime/appKeys";
 import { isRecord, readJson, removeKey, writeJson, writeText } from "@/core/storage";
-import { type GeoPoint, haversineMeters } from "@/core/map/geo";
 
 export interface UserLocation {
   lat: number;
@@ -35,7 +36,8 @@ export const LOCATION_TEXTS = {
   positionOutside: "Tavro todavía no está habilitado en tu localidad. Pronto llegamos a más ciudades.",
   notNearSaved: "No estás cerca de tus direcciones guardadas. Guardá una nueva.",
   detected: "Ubicación detectada",
-  insecure: "El GPS necesita conexión segura: entrá por https:// (puerto 3443) o elegí una dirección guardada.",
+  insecure:
+    "El GPS necesita conexión segura: entrá por https:// (puerto 3443) o elegí una dirección guardada.",
   failed: "No pudimos obtener tu ubicación. Activá el GPS y dale permiso de ubicación al navegador.",
 } as const;
 
@@ -133,7 +135,8 @@ export function writeStoredLocation(location: UserLocation | null): void {
     return;
   }
   writeJson("local", LOCATION_KEY, location);
-  if (location.cityId !== undefined && location.cityId !== null) writeText("local", CITY_KEY, String(location.cityId));
+  if (location.cityId !== undefined && location.cityId !== null)
+    writeText("local", CITY_KEY, String(location.cityId));
 }
 
 /** Whether the delivery-point sheet belongs to this (clean) path at all: storefront paths but sign-in. */
