@@ -1,7 +1,8 @@
 // The cart as a plain record and the pure rules that change it; the provider only holds and stores it.
+import type { ExpeditionType } from "@/core/records/orders";
 import { isRecord, readJson, writeJson } from "@/core/storage";
 
-export type Expedition = "DELIVERY" | "PICKUP";
+export type Expedition = ExpeditionType;
 
 export interface CartLine {
   lineId: string;
