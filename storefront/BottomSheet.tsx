@@ -1,25 +1,44 @@
 "use client";
 import { type ReactNode, useId, useRef } from "react";
 import { useDialogFocus } from "@/core/ui/dialogFocus";
-import { Layer } from "@/core/ui/Layer";
+import { CloseButton } from "@/core/ui/dialogParts";
+import { Layer, upperLayerIsOpen } from "@/core/ui/Layer";
+import { useEscapeKey } from "@/core/ui/useEscapeKey";
 
 export interface BottomSheetProps {
   title: ReactNode;
   onClose: () => void;
-  /** Stacking class: the delivery-point sheet lies above the cart's. */
-  layer: string;
+  /** The delivery-point sheet lies above the cart's. */
+  level: SheetLevel;
   children: ReactNode;
   footer?: ReactNode;
 }
 
+export type SheetLevel = "cart" | "location";
+
+// above the page and its bars, below the dialogs (80) and the toasts (100)
+const LEVEL_CLASS: Record<SheetLevel, string> = { cart: "z-[55]", location: "z-[56]" };
+const LEVEL_ORDER: Record<SheetLevel, number> = { cart: 1, location: 2 };
+
 /** The storefront's bottom sheet: a phone-wide card at the screen's foot over a dimmed backdrop. */
-export function BottomSheet({ title, onClose, layer, children, footer }: BottomSheetProps) {
+export function BottomSheet({ title, onClose, level, children, footer }: BottomSheetProps) {
   const titleId = useId();
   const card = useRef<HTMLDivElement>(null);
   useDialogFocus(true, card);
+  // Escape closes only the topmost sheet, and nothing while a dialog above it answers its own keys
+  useEscapeKey(true, () => {
+    if (upperLayerIsOpen()) return;
+    const levels = [...document.querySelectorAll("[data-sheet-level]")].map((el) =>
+      Number(el.getAttribute("data-sheet-level")),
+    );
+    if (levels.every((l) => l <= LEVEL_ORDER[level])) onClose();
+  });
   return (
     <Layer>
-      <div className={`fixed inset-0 ${layer} flex items-end justify-center`}>
+      <div
+        data-sheet-level={LEVEL_ORDER[level]}
+        className={`fixed inset-0 ${LEVEL_CLASS[level]} flex items-end justify-center`}
+      >
         <button
           type="button"
           aria-hidden="true"
@@ -39,16 +58,7 @@ export function BottomSheet({ title, onClose, layer, children, footer }: BottomS
             <h2 id={titleId} className="text-lg font-bold text-neutral-900">
               {title}
             </h2>
-            <button
-              type="button"
-              aria-label="Cerrar"
-              onClick={onClose}
-              className="grid h-9 w-9 place-items-center rounded-full text-neutral-500 hover:bg-neutral-100"
-            >
-              <span aria-hidden="true" className="text-xl leading-none">
-                ×
-              </span>
-            </button>
+            <CloseButton onClick={onClose} />
           </div>
           <div className="min-h-0 flex-1 overflow-y-auto px-5 pb-4">{children}</div>
           {footer ? (

@@ -43,7 +43,7 @@ export function CartSheet() {
 
   if (items.length === 0) {
     return (
-      <BottomSheet title="Tu carrito" onClose={closeSheet} layer="z-[55]">
+      <BottomSheet title="Tu carrito" onClose={closeSheet} level="cart">
         <div className="flex flex-col items-center px-2 py-6 text-center">
           <span
             aria-hidden="true"
@@ -67,7 +67,7 @@ export function CartSheet() {
     <BottomSheet
       title="Tu carrito"
       onClose={closeSheet}
-      layer="z-[55]"
+      level="cart"
       footer={
         <>
           <div className="mb-3 flex items-center justify-between text-sm">

@@ -120,7 +120,7 @@ export function LocationSheet() {
   return (
     <>
       {visible ? (
-        <BottomSheet title="¿Dónde recibís tu pedido?" onClose={hide} layer="z-[56]">
+        <BottomSheet title="¿Dónde recibís tu pedido?" onClose={hide} level="location">
           <p className="text-sm text-neutral-600">
             Te mostramos los locales que llegan a vos. Podés seguir viendo la app sin elegir ubicación, pero
             vas a necesitarla para pedir.
