@@ -38,16 +38,3 @@ it.each([
   expect(seen).toEqual([url]);
   expect(queryClient.getQueryCache().find({ queryKey: [...key] })).toBeDefined();
 });
-
-it("the customer query turned off asks nothing", async () => {
-  const seen: string[] = [];
-  refusing(api, seen);
-  const queryClient = createQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
-  const { result } = renderHook(() => useCustomerMe({ enabled: false }), { wrapper });
-  await new Promise((r) => setTimeout(r, 20));
-  expect(result.current.fetchStatus).toBe("idle");
-  expect(seen).toEqual([]);
-});

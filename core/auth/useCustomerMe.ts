@@ -4,14 +4,10 @@ import type { CurrentUser } from "./types";
 
 export const CUSTOMER_ME_KEY = ["me"] as const;
 
-/**
- * The signed-in customer; an error means "signed out" to the storefront's screens. Pieces mounted on every
- * route turn it off (`enabled: false`) where a customer call must not run, such as the panel.
- */
-export function useCustomerMe(options: { enabled?: boolean } = {}) {
+/** The signed-in customer; an error means "signed out" to the storefront's screens. */
+export function useCustomerMe() {
   return useQuery({
     queryKey: CUSTOMER_ME_KEY,
-    enabled: options.enabled ?? true,
     queryFn: async () => (await api.get<CurrentUser>("/users/me")).data,
     retry: false,
     staleTime: 60_000,

@@ -1,6 +1,6 @@
 "use client";
 import { useRouter } from "next/navigation";
-import { resolveImageUrl } from "@/core/api/storeApi";
+import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
 import { Button } from "@/core/ui/Button";
 import { BottomSheet } from "../BottomSheet";

@@ -44,17 +44,20 @@ function Probe() {
 
 function renderSheet() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  return render(
+  const ui = (
     <QueryClientProvider client={client}>
       <LocationProvider>
         <Probe />
         <LocationSheet />
       </LocationProvider>
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+  return { ...render(ui), ui };
 }
 
-const sheet = () => screen.queryByRole("dialog", { name: "¿Dónde recibís tu pedido?" });
+const SHEET = { name: "¿Dónde recibís tu pedido?" };
+const sheet = () => screen.queryByRole("dialog", SHEET);
+const findSheet = () => screen.findByRole("dialog", SHEET);
 const signIn = (signedIn: boolean) =>
   vi.mocked(useCustomerMe).mockReturnValue({ data: signedIn ? { id: 1 } : undefined } as never);
 
@@ -70,7 +73,7 @@ beforeEach(() => {
 describe("LocationSheet visibility", () => {
   it("shows by itself without a point and stays away once dismissed; openSheet brings it back", async () => {
     renderSheet();
-    expect(sheet()).toBeInTheDocument();
+    expect(await findSheet()).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Cerrar" }));
     expect(sheet()).toBeNull();
     act(() => loc.setLocation(null));
@@ -82,10 +85,23 @@ describe("LocationSheet visibility", () => {
     expect(loc.sheetOpen).toBe(false);
   });
 
-  it("does not show by itself when a point is stored", () => {
+  it("does not show by itself when a point is stored", async () => {
     localStorage.setItem(LOCATION_KEY, JSON.stringify({ lat: 1, lng: 2, label: "Casa", cityId: 7 }));
     renderSheet();
+    await waitFor(() => expect(getCities).toHaveBeenCalled());
     expect(loc.location?.label).toBe("Casa");
+    expect(sheet()).toBeNull();
+  });
+
+  it("a dismissal outlives a visit to the panel", async () => {
+    const view = renderSheet();
+    await findSheet();
+    fireEvent.click(screen.getByRole("button", { name: "Cerrar" }));
+    path = "/partner";
+    view.rerender(view.ui);
+    path = "/";
+    view.rerender(view.ui);
+    await act(async () => {});
     expect(sheet()).toBeNull();
   });
 
@@ -96,9 +112,9 @@ describe("LocationSheet visibility", () => {
       signIn(true);
       renderSheet();
       act(() => loc.openSheet());
-      expect(sheet()).toBeNull();
-      expect(useCustomerMe).toHaveBeenCalledWith({ enabled: false });
       await act(async () => {});
+      expect(sheet()).toBeNull();
+      expect(useCustomerMe).not.toHaveBeenCalled();
       expect(getCities).not.toHaveBeenCalled();
       expect(listAddresses).not.toHaveBeenCalled();
     },
@@ -171,6 +187,7 @@ describe("choosing a point", () => {
   ])("a %s failure is told and the button comes back", async (message, text) => {
     vi.mocked(locateDevice).mockRejectedValue(new Error(message));
     renderSheet();
+    await findSheet();
     const button = screen.getByRole("button", { name: /Usar mi ubicación actual/ });
     fireEvent.click(button);
     expect(button).toBeDisabled();
@@ -178,10 +195,11 @@ describe("choosing a point", () => {
     expect(button).toBeEnabled();
   });
 
-  it("signed out, a new address closes the requested sheet and goes to sign in", () => {
+  it("signed out, a new address closes the requested sheet and goes to sign in", async () => {
     localStorage.setItem(LOCATION_KEY, JSON.stringify({ lat: 1, lng: 2, label: "Casa", cityId: 7 }));
     renderSheet();
     act(() => loc.openSheet());
+    await findSheet();
     fireEvent.click(screen.getByRole("button", { name: /Ingresar una dirección nueva/ }));
     expect(loc.sheetOpen).toBe(false);
     expect(push).toHaveBeenCalledWith("/cuenta?next=/");

@@ -7,7 +7,8 @@ import {
   LOCATION_TEXTS,
   positionFailureText,
   readStoredLocation,
-  sheetVisible,
+  sheetMayShow,
+  sheetWanted,
   writeStoredLocation,
 } from "./deliveryPoint";
 
@@ -116,8 +117,8 @@ describe("stored point", () => {
   );
 });
 
-describe("sheetVisible", () => {
-  const facts = { path: "/", sheetOpen: false, ready: true, hasLocation: false, dismissed: false };
+describe("sheet visibility", () => {
+  const state = { sheetOpen: false, ready: true, hasLocation: false, dismissed: false };
 
   it.each([
     ["shows by itself without a point", {}, true],
@@ -125,12 +126,20 @@ describe("sheetVisible", () => {
     ["not once a point is set", { hasLocation: true }, false],
     ["stays away once dismissed", { dismissed: true }, false],
     ["an explicit open beats the dismissal", { dismissed: true, hasLocation: true, sheetOpen: true }, true],
-    ["never on the panel", { path: "/partner", sheetOpen: true }, false],
-    ["never below the panel", { path: "/partner/menu" }, false],
-    ["never on the sign-in page", { path: "/ingresar", sheetOpen: true }, false],
-    ["never on the other apps", { path: "/admin" }, false],
-    ["on the account page", { path: "/cuenta" }, true],
   ])("%s", (_label, change, expected) => {
-    expect(sheetVisible({ ...facts, ...change })).toBe(expected);
+    expect(sheetWanted({ ...state, ...change })).toBe(expected);
+  });
+
+  it.each([
+    ["/", true],
+    ["/cuenta", true],
+    ["/partners-program", true],
+    ["/partner", false],
+    ["/partner/menu", false],
+    ["/ingresar", false],
+    ["/admin", false],
+    ["/driver", false],
+  ])("on %s it may show: %s", (path, expected) => {
+    expect(sheetMayShow(path)).toBe(expected);
   });
 });

@@ -144,8 +144,7 @@ export function sheetMayShow(path: string): boolean {
   return appKeyForPath(path) === "store" && path !== "/ingresar" && !path.startsWith("/ingresar/");
 }
 
-export interface SheetFacts {
-  path: string;
+export interface SheetState {
   sheetOpen: boolean;
   ready: boolean;
   hasLocation: boolean;
@@ -153,10 +152,11 @@ export interface SheetFacts {
 }
 
 /** Shows by itself once the stored point was looked up and none is set, until dismissed this page load. */
-export function sheetShowsByItself(f: SheetFacts): boolean {
-  return f.ready && !f.hasLocation && !f.dismissed;
+export function sheetShowsByItself(s: SheetState): boolean {
+  return s.ready && !s.hasLocation && !s.dismissed;
 }
 
-export function sheetVisible(f: SheetFacts): boolean {
-  return sheetMayShow(f.path) && (f.sheetOpen || sheetShowsByItself(f));
+/** On a path where it may show: asked for, or showing by itself. */
+export function sheetWanted(s: SheetState): boolean {
+  return s.sheetOpen || sheetShowsByItself(s);
 }
