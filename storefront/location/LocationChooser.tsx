@@ -68,14 +68,10 @@ export default function LocationChooser({ dismissed, onDismiss }: LocationChoose
     onDismiss();
   };
 
-  const takeAddress = (address: Address): boolean => {
+  const takeAddress = (address: Address) => {
     const point = locationOfAddress(address, latest.current.cities);
-    if (!point) {
-      toast.error(LOCATION_TEXTS.addressOutside);
-      return false;
-    }
-    choose(point);
-    return true;
+    if (point) choose(point);
+    else toast.error(LOCATION_TEXTS.addressOutside);
   };
 
   const locateHere = async () => {
