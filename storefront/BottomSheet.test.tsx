@@ -7,7 +7,7 @@ describe("BottomSheet", () => {
   it("Escape closes only the topmost sheet, and none while a dialog is open above", () => {
     const closeCart = vi.fn();
     const closeLocation = vi.fn();
-    const { rerender } = render(
+    const page = (withDialog: boolean) => (
       <>
         <BottomSheet title="Tu carrito" level="cart" onClose={closeCart}>
           carrito
@@ -15,21 +15,13 @@ describe("BottomSheet", () => {
         <BottomSheet title="Ubicación" level="location" onClose={closeLocation}>
           ubicación
         </BottomSheet>
-        <Modal open onClose={() => {}} title="Nueva dirección" />
-      </>,
+        {withDialog ? <Modal open onClose={() => {}} title="Nueva dirección" /> : null}
+      </>
     );
+    const { rerender } = render(page(true));
     fireEvent.keyDown(document, { key: "Escape" });
     expect(closeLocation).not.toHaveBeenCalled();
-    rerender(
-      <>
-        <BottomSheet title="Tu carrito" level="cart" onClose={closeCart}>
-          carrito
-        </BottomSheet>
-        <BottomSheet title="Ubicación" level="location" onClose={closeLocation}>
-          ubicación
-        </BottomSheet>
-      </>,
-    );
+    rerender(page(false));
     fireEvent.keyDown(document, { key: "Escape" });
     expect(closeLocation).toHaveBeenCalledTimes(1);
     expect(closeCart).not.toHaveBeenCalled();
