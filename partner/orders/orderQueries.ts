@@ -3,6 +3,8 @@
 // refreshes the board, every cached history page and the open sheet together.
 import { type QueryClient, useQuery } from "@tanstack/react-query";
 import type { OrderHistoryQuery } from "@/core/records/orders";
+import { isNative } from "@/core/runtime/mode";
+import { getSession } from "@/core/runtime/session";
 import { loadPartnerApi } from "./lazyPartnerApi";
 
 export const ORDERS_KEY = ["orders"] as const;
@@ -11,9 +13,18 @@ export const CASH_KEY = ["partner", "cash"] as const;
 export const BOARD_POLL_MS = 5_000;
 export const DETAIL_POLL_MS = 10_000;
 
+/**
+ * Whether the panel's calls can carry credentials: in native mode only with a stored panel session (the
+ * panel's guard sends everyone else to sign in); in browser mode the session cookie decides.
+ */
+function panelSignedIn(): boolean {
+  return !isNative() || getSession("partner") !== undefined;
+}
+
 export function useIncomingOrders() {
   return useQuery({
     queryKey: ["orders", "incoming"],
+    enabled: panelSignedIn(),
     queryFn: async () => (await loadPartnerApi()).listIncomingOrders(),
     refetchInterval: BOARD_POLL_MS,
   });
