@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from "@playwright/test";
 import { formatMoney } from "../core/format/formatMoney";
 import { estimateOrderIncome } from "../partner/orders/orderMoney";
 import { expect, type Sites, test } from "./harness/fixtures";
+import { topmostAtCentre } from "./harness/layers";
 
 interface Session {
   accessToken: string;
@@ -91,15 +92,6 @@ const card = (area: Locator, id: number) =>
   area
     .locator("article")
     .filter({ has: area.page().getByRole("button", { name: `Pedido #${id}`, exact: true }) });
-
-/** Whether the element itself (or a child) is what the page hits at its centre. */
-function topmostAtCentre(locator: Locator) {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && el.contains(hit);
-  });
-}
 
 test("a new order crosses the board, and its sheet follows the rider on the map", async ({
   page,

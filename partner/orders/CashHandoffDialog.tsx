@@ -4,7 +4,7 @@ import { formatMoney } from "@/core/format/formatMoney";
 import { type Order, paymentMethodLabel } from "@/core/records/orders";
 import { Button } from "@/core/ui/Button";
 import { Modal } from "@/core/ui/Modal";
-import { Spinner } from "@/core/ui/Spinner";
+import { DialogButtons } from "./DialogButtons";
 import { loadPartnerApi } from "./lazyPartnerApi";
 import { runOrderCall } from "./orderCall";
 import { handoffAmounts } from "./orderMoney";
@@ -52,14 +52,13 @@ export function CashHandoffDialog({ order, open, onClose, onDone }: CashHandoffD
       title={`Entrega al cadete · Pedido #${order.id}`}
       footer={
         askToRecord ? (
-          <>
-            <Button variant="ghost" disabled={recording} onClick={onClose}>
-              Cerrar
-            </Button>
-            <Button disabled={recording} onClick={() => void record()}>
-              {recording ? <Spinner size={16} /> : "Confirmar cobro"}
-            </Button>
-          </>
+          <DialogButtons
+            busy={recording}
+            cancelLabel="Cerrar"
+            confirmLabel="Confirmar cobro"
+            onCancel={onClose}
+            onConfirm={() => void record()}
+          />
         ) : (
           <Button onClick={onClose}>Entendido</Button>
         )

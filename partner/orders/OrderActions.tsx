@@ -7,6 +7,7 @@ import { Modal } from "@/core/ui/Modal";
 import { Spinner } from "@/core/ui/Spinner";
 import { type ActionKey, actionsForOrder, type StatusAction } from "./actionsForOrder";
 import { CashHandoffDialog } from "./CashHandoffDialog";
+import { DialogButtons } from "./DialogButtons";
 import { loadPartnerApi } from "./lazyPartnerApi";
 import { runOrderCall } from "./orderCall";
 import { useSingleRun } from "./useSingleRun";
@@ -83,18 +84,14 @@ export function OrderActions({ order, size = "sm", onDone }: OrderActionsProps) 
         }}
         title={asking?.label ?? ""}
         footer={
-          <>
-            <Button variant="ghost" disabled={running !== null} onClick={() => setAsking(null)}>
-              Volver
-            </Button>
-            <Button
-              variant={asking?.tone === "danger" ? "danger" : "primary"}
-              disabled={running !== null}
-              onClick={() => asking && asking.key !== "handoff" && void start(asking.key, reason)}
-            >
-              {running !== null ? <Spinner size={16} /> : "Confirmar"}
-            </Button>
-          </>
+          <DialogButtons
+            busy={running !== null}
+            cancelLabel="Volver"
+            confirmLabel="Confirmar"
+            danger={asking?.tone === "danger"}
+            onCancel={() => setAsking(null)}
+            onConfirm={() => asking && asking.key !== "handoff" && void start(asking.key, reason)}
+          />
         }
       >
         <label className="block text-sm text-neutral-700">

@@ -2,12 +2,11 @@
 import { useState } from "react";
 import { setOwnRiderName } from "@/core/api/partnerApi";
 import { errorMessage } from "@/core/http/errorMessage";
-import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
-import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
+import { DialogButtons } from "./DialogButtons";
 import { useSingleRun } from "./useSingleRun";
 
 export interface OwnRiderDialogProps {
@@ -52,14 +51,14 @@ export function OwnRiderDialog({ orderId, open, onClose, onDone }: OwnRiderDialo
       }}
       title={`Cadete propio · Pedido #${orderId}`}
       footer={
-        <>
-          <Button variant="ghost" disabled={sending} onClick={onClose}>
-            Cancelar
-          </Button>
-          <Button disabled={sending || trimmed.length < 2} onClick={submit}>
-            {sending ? <Spinner size={16} /> : "Asignar"}
-          </Button>
-        </>
+        <DialogButtons
+          busy={sending}
+          cancelLabel="Cancelar"
+          confirmLabel="Asignar"
+          onCancel={onClose}
+          onConfirm={submit}
+          confirmDisabled={trimmed.length < 2}
+        />
       }
     >
       <form

@@ -4,13 +4,12 @@ import { useEffect, useState } from "react";
 import { proposeItemModification } from "@/core/api/partnerApi";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { ItemModificationAction, ItemModificationProposal, OrderItem } from "@/core/records/orders";
-import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
 import { Select } from "@/core/ui/Select";
-import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
+import { DialogButtons } from "./DialogButtons";
 import { ORDERS_KEY } from "./orderQueries";
 import { useSingleRun } from "./useSingleRun";
 
@@ -92,14 +91,13 @@ export function StockChangeProposalDialog({ orderId, items, open, onClose }: Sto
       }}
       title="Falta de stock"
       footer={
-        <>
-          <Button variant="ghost" disabled={sending} onClick={onClose}>
-            Cancelar
-          </Button>
-          <Button disabled={sending} onClick={send}>
-            {sending ? <Spinner size={16} /> : "Enviar al cliente"}
-          </Button>
-        </>
+        <DialogButtons
+          busy={sending}
+          cancelLabel="Cancelar"
+          confirmLabel="Enviar al cliente"
+          onCancel={onClose}
+          onConfirm={send}
+        />
       }
     >
       <div className="space-y-3">
