@@ -174,7 +174,8 @@ function OrderSheetBody({ order, position, onClose }: BodyProps) {
           <ol>
             {timeline.map((entry, index) => (
               <OrderTimelineRow
-                key={`${entry.status}-${entry.at}`}
+                // the timeline only grows at its end, so a step's position is a stable key
+                key={index}
                 entry={entry}
                 index={index}
                 timeline={timeline}
