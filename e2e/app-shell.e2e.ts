@@ -104,3 +104,103 @@ test.describe("push service worker", () => {
     expect(foreign).toEqual([]);
   });
 });
+
+const CORDOBA = { latitude: -31.4201, longitude: -64.1888 };
+
+test.describe("delivery-point sheet", () => {
+  test.use({ geolocation: CORDOBA, permissions: ["geolocation"] });
+
+  test("a signed-out visitor takes the current position and a reload keeps the point", async ({
+    page,
+    sites,
+  }) => {
+    await page.goto(`${sites.plainUrl}/dev/shell/`);
+    const sheet = page.getByRole("dialog", { name: "¿Dónde recibís tu pedido?" });
+    await expect(sheet).toBeVisible();
+    await sheet.getByRole("button", { name: /Usar mi ubicación actual/ }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText("Ubicación detectada")).toBeVisible();
+    await expect(page.getByText("Entrega: Mi ubicación actual")).toBeVisible();
+
+    await page.reload();
+    await expect(page.getByText("Entrega: Mi ubicación actual")).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "¿Dónde recibís tu pedido?" })).toHaveCount(0);
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("tavro-location") ?? "null"));
+    expect(stored).toMatchObject({
+      lat: CORDOBA.latitude,
+      lng: CORDOBA.longitude,
+      label: "Mi ubicación actual",
+    });
+    expect(stored).not.toHaveProperty("addressId");
+  });
+
+  test("on a panel page it never shows and no customer query reaches the backend", async ({
+    page,
+    sites,
+  }) => {
+    const staleCustomer = {
+      accessToken: "stale-customer-token",
+      refreshToken: "stale-refresh",
+      deviceId: "d1",
+    };
+    await page.addInitScript((session) => {
+      localStorage.setItem("tavro_native_store", JSON.stringify(session));
+    }, staleCustomer);
+    const customerCalls: string[] = [];
+    page.on("request", (r) => {
+      if (!r.url().startsWith(sites.backendUrl)) return;
+      const path = new URL(r.url()).pathname;
+      const bearer = r.headers().authorization ?? "";
+      if (/\/(cities|addresses)\b/.test(path) || bearer.includes(staleCustomer.accessToken)) {
+        customerCalls.push(`${r.method()} ${path}`);
+      }
+    });
+
+    // the same stale session on a storefront page does reach the backend: the check below can see calls
+    await page.goto(`${sites.plainUrl}/dev/shell/`);
+    await expect(page.getByRole("dialog", { name: "¿Dónde recibís tu pedido?" })).toBeVisible();
+    await expect.poll(() => customerCalls.length).toBeGreaterThan(0);
+
+    customerCalls.length = 0;
+    await page.goto(`${sites.plainUrl}/partner/`);
+    await page.waitForLoadState("networkidle");
+    await expect(page.getByRole("dialog", { name: "¿Dónde recibís tu pedido?" })).toHaveCount(0);
+    expect(customerCalls).toEqual([]);
+  });
+});
+
+test.describe("with a chosen delivery point", () => {
+  test.beforeEach(async ({ page }) => {
+    // a chosen point keeps the delivery-point sheet away
+    await page.addInitScript(() => {
+      localStorage.setItem(
+        "tavro-location",
+        JSON.stringify({ lat: -31.4201, lng: -64.1888, label: "Casa", cityId: 1 }),
+      );
+    });
+  });
+
+  test("the cart sheet opens through its provider and shows the empty cart", async ({ page, sites }) => {
+    await page.goto(`${sites.plainUrl}/dev/shell/`);
+    await page.getByRole("button", { name: "Abrir carrito" }).click();
+    const sheet = page.getByRole("dialog", { name: "Tu carrito" });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText("No tenés carritos creados")).toBeVisible();
+    await expect(
+      sheet.getByText("Los carritos que armes quedarán listos para que termines tus pedidos."),
+    ).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "Ver locales" })).toBeVisible();
+    await sheet.getByRole("button", { name: "Cerrar" }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test("a link press shows the brand splash until the new route is in", async ({ page, sites }) => {
+    await page.goto(`${sites.plainUrl}/dev/shell/`);
+    await page.waitForLoadState("networkidle");
+    await page.getByRole("link", { name: "Ir al pedido 3" }).click();
+    await expect(page.getByRole("status", { name: "Cargando" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Tu pedido" })).toBeVisible();
+    await expect(page.getByRole("status", { name: "Cargando" })).toHaveCount(0);
+    expect(new URL(page.url()).search).toBe("?id=3");
+  });
+});
