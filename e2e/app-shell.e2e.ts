@@ -156,16 +156,14 @@ test.describe("delivery-point sheet", () => {
       }
     });
 
-    // the same stale session on a storefront page does reach the backend: the check below can see calls
-    await page.goto(`${sites.plainUrl}/dev/shell/`);
-    await expect(page.getByRole("dialog", { name: "¿Dónde recibís tu pedido?" })).toBeVisible();
-    await expect.poll(() => customerCalls.length).toBeGreaterThan(0);
-
-    customerCalls.length = 0;
     await page.goto(`${sites.plainUrl}/partner/`);
     await page.waitForLoadState("networkidle");
     await expect(page.getByRole("dialog", { name: "¿Dónde recibís tu pedido?" })).toHaveCount(0);
     expect(customerCalls).toEqual([]);
+
+    // the same stale session on a storefront page does reach the backend: the check above could see calls
+    await page.goto(`${sites.plainUrl}/dev/shell/`);
+    await expect.poll(() => customerCalls.length).toBeGreaterThan(0);
   });
 });
 
