@@ -8,10 +8,15 @@ export function newToken(prefix: string): string {
   return `${prefix}_${randomBytes(18).toString("base64url")}`;
 }
 
-export function issueTokens(db: Db, userId: number, deviceId: string | null) {
+export function issueAccessToken(db: Db, userId: number): string {
   const accessToken = newToken("at");
-  const refreshToken = newToken("rt");
   db.auth.accessTokens.set(accessToken, { userId, expiresAt: Date.now() + db.opts.accessTokenTtlMs });
+  return accessToken;
+}
+
+export function issueTokens(db: Db, userId: number, deviceId: string | null) {
+  const accessToken = issueAccessToken(db, userId);
+  const refreshToken = newToken("rt");
   db.auth.refreshTokens.set(refreshToken, { userId, deviceId });
   return { accessToken, refreshToken };
 }
@@ -30,4 +35,28 @@ export function requireUser(db: Db, ctx: Ctx, ...roles: Role[]): UserRecord {
   if (roles.length && !roles.includes(user.role))
     throw new HttpError(403, "No tenés permiso para esta acción");
   return user;
+}
+
+/** The account as the app sees it (`GET /users/me` and the `user` of sign-in answers): never the password. */
+export function publicUser(u: UserRecord) {
+  return {
+    id: u.id,
+    role: u.role,
+    firstName: u.firstName,
+    lastName: u.lastName,
+    email: u.email,
+    phone: u.phone,
+    cuit: u.cuit,
+    avatarUrl: u.avatarUrl,
+    showAvatarInReviews: u.showAvatarInReviews,
+    showAvatarToDriver: u.showAvatarToDriver,
+    identityKycStatus: u.identityKycStatus,
+    refundCbu: u.refundCbu,
+    refundAlias: u.refundAlias,
+    refundHolder: u.refundHolder,
+    totpEnabled: u.totpEnabled,
+    isPreviewer: u.isPreviewer,
+    cashPenaltyOrdersLeft: u.cashPenaltyOrdersLeft,
+    emailVerified: u.emailVerified,
+  };
 }

@@ -8,6 +8,8 @@ export interface BackendOptions {
   testMode: boolean;
   /** Public origin of this backend (for addresses it hands out). */
   origin: string;
+  /** The one two-factor code the demo accounts accept. */
+  totpCode: string;
 }
 
 export interface Db {

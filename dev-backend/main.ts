@@ -4,8 +4,11 @@ import { startBackend } from "./server";
 const port = Number(process.env.TAVRO_BACKEND_PORT ?? 4000);
 const ttl = process.env.TAVRO_ACCESS_TOKEN_TTL_MS ? Number(process.env.TAVRO_ACCESS_TOKEN_TTL_MS) : undefined;
 
-startBackend({ port, accessTokenTtlMs: ttl, testMode: process.env.TAVRO_BACKEND_TEST_MODE === "1" }).then(
-  (b) => {
-    console.log(`Tavro local backend on ${b.apiBase}`);
-  },
-);
+startBackend({
+  port,
+  accessTokenTtlMs: ttl,
+  totpCode: process.env.TAVRO_TOTP_CODE || undefined,
+  testMode: process.env.TAVRO_BACKEND_TEST_MODE === "1",
+}).then((b) => {
+  console.log(`Tavro local backend on ${b.apiBase}`);
+});

@@ -4,6 +4,8 @@ import { type BackendOptions, createDb, type Db } from "./db";
 import { type Ctx, HttpError, isReply, Router } from "./http";
 import { AREAS } from "./routes/index";
 
+export const DEMO_TOTP_CODE = "123456";
+
 export interface Backend {
   url: string;
   apiBase: string;
@@ -72,6 +74,7 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
   const options = (): BackendOptions => ({
     accessTokenTtlMs: opts.accessTokenTtlMs ?? 15 * 60_000,
     testMode: opts.testMode ?? false,
+    totpCode: opts.totpCode ?? DEMO_TOTP_CODE,
     origin: `http://${host}:${port}`,
   });
   let port = opts.port ?? 0;

@@ -1,31 +1,11 @@
-// The four HTTP clients, one per app. PLACEHOLDER shape: the sign-in work replaces the internals
-// (token renewal, browser expiry, sign-in calls); callers import only these names.
-import axios, { type AxiosInstance } from "axios";
-import type { AppKey } from "../runtime/appKeys";
-import { getApiBase, isNative } from "../runtime/mode";
-import { getSession } from "../runtime/session";
+// The four HTTP clients, one per app. Screens import only these names.
+import { type AuthClient, createAuthClient } from "../auth/authClient";
+import { createAppClient } from "./appClient";
 
-function makeClient(app: AppKey): AxiosInstance {
-  const client = axios.create({ headers: { "Content-Type": "application/json" } });
-  client.interceptors.request.use((req) => {
-    if (isNative()) {
-      req.baseURL = getApiBase();
-      const token = getSession(app)?.accessToken;
-      if (token) req.headers.set("Authorization", `Bearer ${token}`);
-    } else {
-      req.baseURL = app === "store" ? "/api/proxy" : `/api/${app}/proxy`;
-      req.withCredentials = true;
-    }
-    return req;
-  });
-  return client;
-}
+export type { AuthClient };
 
-export interface AuthClient {
-  api: AxiosInstance;
-}
-
-export const api = makeClient("store");
-export const adminApi = makeClient("admin");
-export const partner: AuthClient = { api: makeClient("partner") };
-export const driver: AuthClient = { api: makeClient("driver") };
+/** The storefront's client; the customer's sign-in calls stand beside it. */
+export const api = createAppClient("store");
+export const adminApi = createAppClient("admin");
+export const partner: AuthClient = createAuthClient("partner");
+export const driver: AuthClient = createAuthClient("driver");

@@ -1,17 +1,16 @@
 // Accounts of the demo. Passwords are the demo ones the README lists; this is a stand-in, not a real store.
+import type { CurrentUser } from "../../core/auth/types";
 
-export type Role = "CUSTOMER" | "RESTAURANT_OWNER" | "DRIVER" | "SUPER_ADMIN";
+export type Role = CurrentUser["role"];
 
-export interface UserRecord {
+export const ROLES: readonly Role[] = ["CUSTOMER", "RESTAURANT_OWNER", "DRIVER", "SUPER_ADMIN"];
+
+/** An account: every field of the app's signed-in user record, and the backend's own. */
+export interface UserRecord extends CurrentUser {
   id: number;
-  email: string;
   password: string;
-  role: Role;
-  firstName: string;
-  lastName: string;
   phone: string | null;
-  avatarUrl: string | null;
-  twoFactorEnabled: boolean;
+  cuit: string | null;
   emailVerified: boolean;
   [extra: string]: unknown;
 }
@@ -21,12 +20,36 @@ export interface TokenRecord {
   expiresAt: number;
 }
 
+export interface ChallengeRecord {
+  userId: number;
+  deviceId: string | null;
+  expiresAt: number;
+  /** wrong codes typed so far */
+  tries: number;
+}
+
+export interface DeviceTokenRecord {
+  userId: number;
+  token: string;
+  platform: "ANDROID" | "WEB";
+  deviceId: string;
+  appId: string;
+}
+
 export interface AuthSlice {
   users: UserRecord[];
   /** access token → holder */
   accessTokens: Map<string, TokenRecord>;
   /** refresh token → holder (deleted when revoked or rotated) */
   refreshTokens: Map<string, { userId: number; deviceId: string | null }>;
+  /** pending two-factor sign-ins: challenge → account */
+  challenges: Map<string, ChallengeRecord>;
+  /** times of recent failed sign-ins, by lower-case e-mail */
+  loginFailures: Map<string, number[]>;
+  /** push registrations, by device id and app id */
+  deviceTokens: Map<string, DeviceTokenRecord>;
+  /** When false, /auth/refresh answers only a new access token and the refresh token stays valid. */
+  rotateRefreshTokens: boolean;
 }
 
 export const DEMO_PASSWORD = "tavro123";
@@ -34,15 +57,18 @@ export const DEMO_PASSWORD = "tavro123";
 export function seedAuth(): AuthSlice {
   const user = (
     u: Partial<UserRecord> & Pick<UserRecord, "id" | "email" | "role" | "firstName" | "lastName">,
-  ) =>
-    ({
-      password: DEMO_PASSWORD,
-      phone: null,
-      avatarUrl: null,
-      twoFactorEnabled: false,
-      emailVerified: true,
-      ...u,
-    }) as UserRecord;
+  ): UserRecord => ({
+    password: DEMO_PASSWORD,
+    phone: null,
+    cuit: null,
+    avatarUrl: null,
+    showAvatarInReviews: true,
+    showAvatarToDriver: true,
+    totpEnabled: false,
+    isPreviewer: false,
+    emailVerified: true,
+    ...u,
+  });
   return {
     users: [
       user({
@@ -52,6 +78,7 @@ export function seedAuth(): AuthSlice {
         firstName: "Lucía",
         lastName: "Gómez",
         phone: "+5491155550001",
+        cuit: "27301234561",
       }),
       user({
         id: 2,
@@ -60,6 +87,7 @@ export function seedAuth(): AuthSlice {
         firstName: "Martín",
         lastName: "Pérez",
         phone: "+5491155550002",
+        cuit: "20301234562",
       }),
       user({
         id: 3,
@@ -74,7 +102,7 @@ export function seedAuth(): AuthSlice {
         role: "RESTAURANT_OWNER",
         firstName: "Diego",
         lastName: "Luna",
-        twoFactorEnabled: true,
+        totpEnabled: true,
       }),
       user({
         id: 5,
@@ -87,5 +115,9 @@ export function seedAuth(): AuthSlice {
     ],
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    challenges: new Map(),
+    loginFailures: new Map(),
+    deviceTokens: new Map(),
+    rotateRefreshTokens: true,
   };
 }
