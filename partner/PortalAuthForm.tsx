@@ -2,9 +2,9 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter, useSearchParams } from "next/navigation";
 import { type ReactNode, useState } from "react";
-import type { AuthClient } from "@/core/http/clients";
 import type { CurrentUser, TwoFactorVerify } from "@/core/auth/types";
 import { BrandLogo } from "@/core/branding/BrandLogo";
+import type { AuthClient } from "@/core/http/clients";
 import type { AppKey } from "@/core/runtime/appKeys";
 import { safeNextPath } from "@/core/safety/safeNext";
 import { GoogleSignInButton } from "@/core/signin/GoogleSignInButton";

@@ -1,12 +1,12 @@
 // Trading a Google ID token for the app's session: with the backend in the shell, with the page's web
 // server in a browser. The backend's first-time answer asks for the account's CUIT and phone.
-import { HttpFailure, postApart } from "../http/apart";
-import { createNativeTwoFactorVerifier, createWebTwoFactorVerifier } from "../auth/twoFactor";
-import { beginSession, sessionOf, userOf } from "../auth/sessions";
+
 import { UNEXPECTED_REPLY, UNREACHABLE } from "../auth/messages";
+import { beginSession, sessionOf, userOf } from "../auth/sessions";
+import { createNativeTwoFactorVerifier, createWebTwoFactorVerifier } from "../auth/twoFactor";
 import type { LoginResult } from "../auth/types";
-import { messageText } from "../http/errorMessage";
-import { errorStatus } from "../http/errorMessage";
+import { HttpFailure, postApart } from "../http/apart";
+import { errorStatus, messageText } from "../http/errorMessage";
 import { APP_ROLES, type AppKey } from "../runtime/appKeys";
 import { getDeviceId } from "../runtime/deviceId";
 import { getApiBase, isNative } from "../runtime/mode";
@@ -41,7 +41,8 @@ export async function exchangeGoogleToken(
     throw new HttpFailure(UNREACHABLE, null);
   }
   const body = reply.body;
-  if (!reply.ok) throw new HttpFailure(messageText(body.message, "comma") ?? GOOGLE_FAILED, reply.status, body);
+  if (!reply.ok)
+    throw new HttpFailure(messageText(body.message, "comma") ?? GOOGLE_FAILED, reply.status, body);
   const unexpected = () => new HttpFailure(UNEXPECTED_REPLY, reply.status, body);
 
   if (body.twoFactorRequired) {
@@ -77,7 +78,8 @@ export function isGoogleCancellation(err: unknown): boolean {
 }
 
 export function failureParts(err: unknown): { code: string; message: string } {
-  if (typeof err !== "object" || err === null) return { code: "", message: typeof err === "string" ? err : "" };
+  if (typeof err !== "object" || err === null)
+    return { code: "", message: typeof err === "string" ? err : "" };
   const { code, message } = err as { code?: unknown; message?: unknown };
   return {
     code: code === undefined || code === null ? "" : String(code),

@@ -1,9 +1,10 @@
 // The web server's password routes (/api/auth/forgot-password and the like), asked relative to the page in
 // both run modes. In the packaged app the pages' own server has no such route and may answer any path with
 // a page: a success whose body is not JSON is then nobody's answer and counts as a failure.
-import { isRecord } from "../storage";
-import { isNative } from "../runtime/mode";
+
 import { messageText } from "../http/errorMessage";
+import { isNative } from "../runtime/mode";
+import { isRecord } from "../storage";
 
 export interface PasswordRouteAnswer {
   ok: boolean;

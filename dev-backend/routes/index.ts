@@ -4,8 +4,17 @@ import type { Router } from "../http";
 import { registerAuth } from "./auth";
 import { registerBranding } from "./branding";
 import { registerDev } from "./dev";
+import { registerGoogle } from "./google";
 import { registerPush } from "./push";
+import { registerTwoFactor } from "./twoFactor";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
-export const AREAS: Register[] = [registerDev, registerBranding, registerAuth, registerPush];
+export const AREAS: Register[] = [
+  registerDev,
+  registerBranding,
+  registerAuth,
+  registerPush,
+  registerTwoFactor,
+  registerGoogle,
+];
