@@ -4,7 +4,7 @@ import { useState } from "react";
 import { createMyRestaurant, listRestaurantCategories } from "@/core/api/partnerApi";
 import { BrandLogo } from "@/core/branding/BrandLogo";
 import { parseLatitude, parseLongitude } from "@/core/format/parseCoordinate";
-import { searchAddresses } from "@/core/geo/searchAddresses";
+import { searchAddresses } from "@/core/geo/nominatim";
 import { errorMessage } from "@/core/http/errorMessage";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";

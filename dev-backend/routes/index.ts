@@ -5,16 +5,19 @@ import { registerAuth } from "./auth";
 import { registerBranding } from "./branding";
 import { registerDev } from "./dev";
 import { registerGoogle } from "./google";
+import { registerOsm } from "./osm";
 import { registerPush } from "./push";
 import { registerTwoFactor } from "./twoFactor";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
+// biome-ignore format: one area a line keeps merges simple
 export const AREAS: Register[] = [
   registerDev,
   registerBranding,
   registerAuth,
   registerPush,
+  registerOsm,
   registerTwoFactor,
   registerGoogle,
 ];
