@@ -1,11 +1,9 @@
 "use client";
-import { useId, useState } from "react";
-import { Button } from "../ui/Button";
+import { useState } from "react";
 import { Field } from "../ui/Field";
-import { Modal } from "../ui/Modal";
-import { Spinner } from "../ui/Spinner";
 import { TextInput } from "../ui/TextInput";
 import { toast } from "../ui/toast";
+import { FormDialog } from "./FormDialog";
 
 export interface CompleteAccountDialogProps {
   onClose: () => void;
@@ -15,7 +13,6 @@ export interface CompleteAccountDialogProps {
 
 /** The two data a first Google sign-in needs to create the account. */
 export function CompleteAccountDialog({ onClose, onSubmit }: CompleteAccountDialogProps) {
-  const formId = useId();
   const [cuit, setCuit] = useState("");
   const [phone, setPhone] = useState("");
   const [busy, setBusy] = useState(false);
@@ -43,48 +40,28 @@ export function CompleteAccountDialog({ onClose, onSubmit }: CompleteAccountDial
   }
 
   return (
-    <Modal
-      open
-      onClose={onClose}
+    <FormDialog
       title="Completá tu cuenta"
-      footer={
-        <>
-          <Button variant="outline" onClick={onClose} disabled={busy}>
-            Cancelar
-          </Button>
-          <Button type="submit" form={formId} disabled={busy}>
-            {busy ? <Spinner size={16} /> : null}
-            Crear cuenta
-          </Button>
-        </>
-      }
+      onClose={onClose}
+      onSubmit={() => void submit()}
+      busy={busy}
+      submitLabel="Crear cuenta"
     >
-      <form
-        id={formId}
-        className="space-y-3"
-        onSubmit={(e) => {
-          // the dialog is drawn apart but sits inside the caller's form in the tree: keep its submit here
-          e.preventDefault();
-          e.stopPropagation();
-          void submit();
-        }}
-      >
-        <p className="text-sm text-neutral-600">
-          Es tu primer ingreso con Google: necesitamos estos datos para crear tu cuenta.
-        </p>
-        <Field label="CUIT / CUIL" hint="11 dígitos">
-          <TextInput autoFocus inputMode="numeric" value={cuit} onChange={(e) => setCuit(e.target.value)} />
-        </Field>
-        <Field label="Teléfono">
-          <TextInput
-            type="tel"
-            inputMode="tel"
-            autoComplete="tel"
-            value={phone}
-            onChange={(e) => setPhone(e.target.value)}
-          />
-        </Field>
-      </form>
-    </Modal>
+      <p className="text-sm text-neutral-600">
+        Es tu primer ingreso con Google: necesitamos estos datos para crear tu cuenta.
+      </p>
+      <Field label="CUIT / CUIL" hint="11 dígitos">
+        <TextInput autoFocus inputMode="numeric" value={cuit} onChange={(e) => setCuit(e.target.value)} />
+      </Field>
+      <Field label="Teléfono">
+        <TextInput
+          type="tel"
+          inputMode="tel"
+          autoComplete="tel"
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+        />
+      </Field>
+    </FormDialog>
   );
 }

@@ -1,6 +1,7 @@
 "use client";
 import type { AxiosInstance } from "axios";
 import { useEffect, useState } from "react";
+import { compactCode } from "../auth/twoFactor";
 import { errorMessage } from "../http/errorMessage";
 import { isNative } from "../runtime/mode";
 import { Button } from "../ui/Button";
@@ -8,7 +9,6 @@ import { Field } from "../ui/Field";
 import { Spinner } from "../ui/Spinner";
 import { TextInput } from "../ui/TextInput";
 import { toast } from "../ui/toast";
-import { compactCode } from "./code";
 import { makeQrImage } from "./qrImage";
 
 export interface TwoFactorSetup {

@@ -1,13 +1,11 @@
 "use client";
-import { useId, useState } from "react";
+import { useState } from "react";
+import { compactCode } from "../auth/twoFactor";
 import type { CurrentUser, TwoFactorVerify } from "../auth/types";
-import { Button } from "../ui/Button";
 import { Field } from "../ui/Field";
-import { Modal } from "../ui/Modal";
-import { Spinner } from "../ui/Spinner";
 import { TextInput } from "../ui/TextInput";
 import { toast } from "../ui/toast";
-import { compactCode } from "./code";
+import { FormDialog } from "./FormDialog";
 
 export interface TwoFactorDialogProps {
   verify: TwoFactorVerify;
@@ -17,7 +15,6 @@ export interface TwoFactorDialogProps {
 
 /** Completes a sign-in that asked for the second factor; open while mounted. */
 export function TwoFactorDialog({ verify, onVerified, onClose }: TwoFactorDialogProps) {
-  const formId = useId();
   const [code, setCode] = useState("");
   const [busy, setBusy] = useState(false);
   const [backup, setBackup] = useState(false);
@@ -36,60 +33,41 @@ export function TwoFactorDialog({ verify, onVerified, onClose }: TwoFactorDialog
   }
 
   return (
-    <Modal
-      open
-      onClose={onClose}
+    <FormDialog
       title="Verificación en dos pasos"
-      footer={
-        <>
-          <Button variant="outline" onClick={onClose} disabled={busy}>
-            Cancelar
-          </Button>
-          <Button type="submit" form={formId} disabled={busy || !code.trim()}>
-            {busy ? <Spinner size={16} /> : null}
-            Verificar
-          </Button>
-        </>
-      }
+      onClose={onClose}
+      onSubmit={() => void submit()}
+      busy={busy}
+      submitLabel="Verificar"
+      submitDisabled={!code.trim()}
     >
-      <form
-        id={formId}
-        className="space-y-3"
-        onSubmit={(e) => {
-          // the dialog is drawn apart but sits inside the caller's form in the tree: keep its submit here
-          e.preventDefault();
-          e.stopPropagation();
-          void submit();
+      <p className="text-sm text-neutral-600">
+        {backup
+          ? "Ingresá uno de tus códigos de respaldo (se usa una sola vez)."
+          : "Ingresá el código de 6 dígitos de tu app de autenticación (Google Authenticator, Authy, etc.)."}
+      </p>
+      <Field label={backup ? "Código de respaldo" : "Código"}>
+        <TextInput
+          // a new field on each switch, so focus comes back to it
+          key={backup ? "backup" : "totp"}
+          autoFocus
+          autoComplete="one-time-code"
+          inputMode={backup ? "text" : "numeric"}
+          placeholder={backup ? "xxxxxxxxxx" : "000000"}
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+        />
+      </Field>
+      <button
+        type="button"
+        className="text-sm font-medium text-brand hover:underline"
+        onClick={() => {
+          setBackup((b) => !b);
+          setCode("");
         }}
       >
-        <p className="text-sm text-neutral-600">
-          {backup
-            ? "Ingresá uno de tus códigos de respaldo (se usa una sola vez)."
-            : "Ingresá el código de 6 dígitos de tu app de autenticación (Google Authenticator, Authy, etc.)."}
-        </p>
-        <Field label={backup ? "Código de respaldo" : "Código"}>
-          <TextInput
-            // a new field on each switch, so focus comes back to it
-            key={backup ? "backup" : "totp"}
-            autoFocus
-            autoComplete="one-time-code"
-            inputMode={backup ? "text" : "numeric"}
-            placeholder={backup ? "xxxxxxxxxx" : "000000"}
-            value={code}
-            onChange={(e) => setCode(e.target.value)}
-          />
-        </Field>
-        <button
-          type="button"
-          className="text-sm font-medium text-brand hover:underline"
-          onClick={() => {
-            setBackup((b) => !b);
-            setCode("");
-          }}
-        >
-          {backup ? "Usar el código del authenticator" : "¿No tenés el teléfono? Usar un código de respaldo"}
-        </button>
-      </form>
-    </Modal>
+        {backup ? "Usar el código del authenticator" : "¿No tenés el teléfono? Usar un código de respaldo"}
+      </button>
+    </FormDialog>
   );
 }

@@ -39,6 +39,27 @@ export function twoFactorChallenge(db: Db, userId: number, deviceId: string | nu
   return { twoFactorRequired: true, challenge };
 }
 
+/** A new account with the defaults of a first sign-up, added to the store. */
+export function addAccount(
+  db: Db,
+  fields: Pick<
+    UserRecord,
+    "email" | "password" | "role" | "firstName" | "lastName" | "phone" | "cuit" | "emailVerified"
+  >,
+): UserRecord {
+  const user: UserRecord = {
+    id: db.nextId(),
+    ...fields,
+    avatarUrl: null,
+    showAvatarInReviews: true,
+    showAvatarToDriver: true,
+    totpEnabled: false,
+    isPreviewer: false,
+  };
+  db.auth.users.push(user);
+  return user;
+}
+
 const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -104,8 +125,7 @@ export const registerAuth: Register = (r, db) => {
     const deviceId = optStr(body, "deviceId") ?? null;
     if (db().auth.users.some((u) => u.email.toLowerCase() === email))
       conflict("Ya existe una cuenta con ese email");
-    const user: UserRecord = {
-      id: db().nextId(),
+    const user = addAccount(db(), {
       email,
       password: pass,
       role: newRole,
@@ -113,14 +133,8 @@ export const registerAuth: Register = (r, db) => {
       lastName,
       phone,
       cuit,
-      avatarUrl: null,
-      showAvatarInReviews: true,
-      showAvatarToDriver: true,
-      totpEnabled: false,
-      isPreviewer: false,
       emailVerified: false,
-    };
-    db().auth.users.push(user);
+    });
     return reply(201, { ...issueTokens(db(), user.id, deviceId), user: publicUser(user) });
   });
 

@@ -2,8 +2,8 @@
 // token: it accepts the test tokens "test-google:<e-mail>" the browser tests hand it, and nothing else.
 import { issueTokens, publicUser } from "../auth";
 import { bad, conflict, HttpError, obj, optStr, reply, str } from "../http";
-import { ROLES, type Role, type UserRecord } from "../seed/auth";
-import { twoFactorChallenge } from "./auth";
+import { ROLES, type Role } from "../seed/auth";
+import { addAccount, twoFactorChallenge } from "./auth";
 import type { Register } from "./index";
 
 export const TEST_GOOGLE_PREFIX = "test-google:";
@@ -41,24 +41,17 @@ export const registerGoogle: Register = (r, db) => {
     const phone = phoneText.replace(/[\s()-]/g, "");
     if (!/^\+?\d{6,15}$/.test(phone)) bad("El teléfono no es válido");
     if (users.some((u) => u.cuit === cuit)) conflict("Ya existe una cuenta con ese CUIT/CUIL");
-    const local = email.split("@")[0];
-    const user: UserRecord = {
-      id: db().nextId(),
+    // the account signs in with Google only: no password of its own
+    const user = addAccount(db(), {
       email,
       password: "",
       role,
-      firstName: local,
+      firstName: email.split("@")[0],
       lastName: "",
       phone,
       cuit,
-      avatarUrl: null,
-      showAvatarInReviews: true,
-      showAvatarToDriver: true,
-      totpEnabled: false,
-      isPreviewer: false,
       emailVerified: true,
-    };
-    users.push(user);
+    });
     return reply(201, { ...issueTokens(db(), user.id, deviceId), user: publicUser(user) });
   });
 
