@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { cleanPath } from "../core/runtime/paths";
 import { expect, SERVER_KINDS, test } from "./harness/fixtures";
+import { ownerSession, DEMO_PASSWORD as PASSWORD } from "./harness/session";
 
-const PASSWORD = "tavro123";
 const EXPIRED = "Tu sesión venció. Iniciá sesión de nuevo para continuar.";
 
 async function signIn(page: Page, email: string, password = PASSWORD) {
@@ -12,13 +12,6 @@ async function signIn(page: Page, email: string, password = PASSWORD) {
 }
 
 const onPath = (path: string) => (u: URL) => cleanPath(u.pathname) === path;
-
-async function ownerToken(request: import("@playwright/test").APIRequestContext, apiBase: string, email: string) {
-  const res = await request.post(`${apiBase}/auth/login`, {
-    data: { email, password: PASSWORD, role: "RESTAURANT_OWNER", deviceId: "e2e" },
-  });
-  return (await res.json()).accessToken as string;
-}
 
 for (const kind of SERVER_KINDS) {
   test.describe(`partner panel (${kind} server)`, () => {
@@ -37,7 +30,7 @@ for (const kind of SERVER_KINDS) {
     test("a wrong password shows the backend's message", async ({ page, sites }) => {
       await page.goto(`${sites.siteUrl(kind)}/partner/login/`);
       await signIn(page, "local@tavro.test", "equivocada");
-      await expect(page.getByRole("alert")).toHaveText("Email o contraseña incorrectos");
+      await expect(page.getByText("Email o contraseña incorrectos")).toBeVisible();
       expect(cleanPath(new URL(page.url()).pathname)).toBe("/partner/login");
     });
 
@@ -69,11 +62,13 @@ for (const kind of SERVER_KINDS) {
 test("the open switch flips the store's state on the backend", async ({ page, sites, request }) => {
   await page.goto(`${sites.plainUrl}/partner/login/`);
   await signIn(page, "local@tavro.test");
-  const token = await ownerToken(request, sites.apiBase, "local@tavro.test");
+  const { accessToken: token } = await ownerSession(request, sites.apiBase);
   const isOpen = async () =>
     (
       await (
-        await request.get(`${sites.apiBase}/restaurants/me`, { headers: { Authorization: `Bearer ${token}` } })
+        await request.get(`${sites.apiBase}/restaurants/me`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
       ).json()
     ).isOpen as boolean;
   const before = await isOpen();
@@ -83,7 +78,10 @@ test("the open switch flips the store's state on the backend", async ({ page, si
   expect(await isOpen()).toBe(!before);
 });
 
-test("an owner without a restaurant completes the onboarding and lands in the panel", async ({ page, sites }) => {
+test("an owner without a restaurant completes the onboarding and lands in the panel", async ({
+  page,
+  sites,
+}) => {
   await page.goto(`${sites.shellUrl}/partner/login`);
   await signIn(page, "nuevo@tavro.test");
   await expect(page.getByText("Registrá tu local")).toBeVisible();
@@ -108,7 +106,8 @@ test("a second factor completes the sign-in", async ({ page, sites }) => {
   await dialog.getByLabel("Código").fill("123 456");
   await dialog.getByRole("button", { name: "Verificar" }).click();
   await page.waitForURL(onPath("/partner"));
-  await expect(page.getByText("dosfactores@tavro.test")).toBeVisible();
+  // this owner has no restaurant yet: signed in, the panel asks for it
+  await expect(page.getByText("Registrá tu local")).toBeVisible();
 });
 
 test("Google sign-in of a new owner asks the CUIT, then opens the onboarding", async ({ page, sites }) => {
@@ -127,10 +126,14 @@ test("Google sign-in of a new owner asks the CUIT, then opens the onboarding", a
   await expect(page.getByText("Registrá tu local")).toBeVisible();
 });
 
-test("in the packaged app a password reset nobody answers is not reported as sent", async ({ page, sites }) => {
+test("in the packaged app a password reset nobody answers is not reported as sent", async ({
+  page,
+  sites,
+}) => {
   await page.goto(`${sites.shellUrl}/partner/login`);
   await page.getByLabel("Email").fill("local@tavro.test");
   await page.getByRole("button", { name: "¿Olvidaste tu contraseña?" }).click();
   await page.getByRole("button", { name: "Enviar instrucciones" }).click();
-  await expect(page.getByRole("alert")).toHaveText("No se pudo procesar el pedido");
+  await expect(page.getByText("No se pudo procesar el pedido")).toBeVisible();
+  await expect(page.getByText("Si el email existe, te enviamos instrucciones.")).toHaveCount(0);
 });

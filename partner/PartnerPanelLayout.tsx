@@ -204,6 +204,8 @@ function PanelFrame({
                   <Link
                     href={item.href}
                     replace
+                    // eleven entries: each page's payload is fetched when it is chosen, not all up front
+                    prefetch={false}
                     aria-current={active ? "page" : undefined}
                     onClick={() => setDrawer(false)}
                     className={cx(
