@@ -5,7 +5,6 @@ import { usePathname, useRouter } from "next/navigation";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { getMyRestaurant, sendHeartbeat } from "@/core/api/partnerApi";
-import { BrandLoader } from "@/core/branding/BrandLoader";
 import { BrandLogo } from "@/core/branding/BrandLogo";
 import { partner } from "@/core/http/clients";
 import { errorMessage } from "@/core/http/errorMessage";
@@ -15,20 +14,13 @@ import { cx } from "@/core/ui/cx";
 import { toast } from "@/core/ui/toast";
 import { isNavActive, PARTNER_NAV_ITEMS } from "./navItems";
 import { OpenStatusToggle } from "./OpenStatusToggle";
+import { PanelLoader as FullLoader } from "./PanelLoader";
 import { panelView, retryProfile } from "./panelGuard";
 import { PanelSignOutContext, usePanelSignOut } from "./panelSession";
 import { RestaurantOnboarding } from "./RestaurantOnboarding";
 
 export const PROFILE_KEY = ["partner", "profile"] as const;
 const LOGIN = "/partner/login";
-
-function FullLoader() {
-  return (
-    <div className="flex min-h-dvh items-center justify-center bg-neutral-50">
-      <BrandLoader size={64} />
-    </div>
-  );
-}
 
 /** Wraps every panel route: the guard, the onboarding, the frame with navigation and the open switch. */
 export function PartnerPanelLayout({ children }: { children: ReactNode }) {
