@@ -10,6 +10,7 @@ import { registerBranding } from "./branding";
 import { registerCatalog } from "./catalog";
 import { registerDev } from "./dev";
 import { registerDisputes } from "./disputes";
+import { registerGoogle } from "./google";
 import { registerMenu } from "./menu";
 import { registerMoney } from "./money";
 import { registerOrders } from "./orders";
@@ -21,6 +22,7 @@ import { registerPush } from "./push";
 import { registerRatings } from "./ratings";
 import { registerRiderDev } from "./riderDev";
 import { registerStorage } from "./storage";
+import { registerTwoFactor } from "./twoFactor";
 
 export interface Controls {
   reset(): void;
@@ -52,4 +54,6 @@ export const AREAS: Register[] = [
   registerMoney,
   registerAnalytics,
   registerRiderDev,
+  registerTwoFactor,
+  registerGoogle,
 ];
