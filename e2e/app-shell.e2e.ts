@@ -17,10 +17,7 @@ test("every route renders inside the layout", async ({ page, sites, request }) =
   const routes = exportedRoutes();
   expect(routes.length).toBeGreaterThan(3);
   const errors: string[] = [];
-  page.on("pageerror", (e) => {
-    // The internal kit page prerenders a fixed date in the build machine's zone; its mismatch is not the layout's.
-    if (!new URL(page.url()).pathname.startsWith("/dev/")) errors.push(`${page.url()}: ${e.message}`);
-  });
+  page.on("pageerror", (e) => errors.push(`${page.url()}: ${e.message}`));
   // The native update banner is one of the layout's pieces: it shows on every route once a build is raised.
   await request.post(`${sites.backendUrl}/__dev/app-version`, { data: { build: 200 } });
   for (const route of routes) {

@@ -12,7 +12,13 @@ import { writePushWorker } from "./pushWorker";
 const root = path.resolve(import.meta.dirname, "..");
 
 export function build(opts: { apiBase: string; outDir: string }) {
-  const env = { ...process.env, TAVRO_API_BASE: opts.apiBase, NEXT_TELEMETRY_DISABLED: "1" };
+  // prerendered dates are in the app's own zone, whatever the build machine's
+  const env = {
+    ...process.env,
+    TAVRO_API_BASE: opts.apiBase,
+    NEXT_TELEMETRY_DISABLED: "1",
+    TZ: "America/Argentina/Buenos_Aires",
+  };
   const r = spawnSync(process.execPath, [path.join(root, "node_modules/next/dist/bin/next"), "build"], {
     cwd: root,
     env,
