@@ -1,6 +1,10 @@
 import type { Metadata, Viewport } from "next";
 import type { ReactNode } from "react";
+import { BrandingProvider } from "@/core/branding/BrandingProvider";
+import { NO_BRANDING } from "@/core/branding/fetchBranding";
+import { FileViewerHost } from "@/core/files/FileViewerHost";
 import { Providers } from "@/core/layout/Providers";
+import { Toaster } from "@/core/ui/Toaster";
 import "./globals.css";
 
 export const metadata: Metadata = {
@@ -20,7 +24,13 @@ export default function RootLayout({ children }: { children: ReactNode }) {
   return (
     <html lang="es">
       <body>
-        <Providers>{children}</Providers>
+        <Providers>
+          <BrandingProvider initial={NO_BRANDING}>
+            {children}
+            <FileViewerHost />
+            <Toaster />
+          </BrandingProvider>
+        </Providers>
       </body>
     </html>
   );

@@ -1,6 +1,7 @@
 "use client";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { type ReactNode, Suspense, useState } from "react";
+import { ConfirmHost } from "../ui/ConfirmHost";
 import { createQueryClient } from "./queryClient";
 import { SessionGate } from "./SessionGate";
 
@@ -11,6 +12,7 @@ export function Providers({ children }: { children: ReactNode }) {
       <Suspense fallback={null}>
         <SessionGate>{children}</SessionGate>
       </Suspense>
+      <ConfirmHost />
     </QueryClientProvider>
   );
 }

@@ -4,8 +4,16 @@ import type { Router } from "../http";
 import { registerAuth } from "./auth";
 import { registerBranding } from "./branding";
 import { registerDev } from "./dev";
+import { registerOsm } from "./osm";
 import { registerPush } from "./push";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
-export const AREAS: Register[] = [registerDev, registerBranding, registerAuth, registerPush];
+// biome-ignore format: one area a line keeps merges simple
+export const AREAS: Register[] = [
+  registerDev,
+  registerBranding,
+  registerAuth,
+  registerPush,
+  registerOsm,
+];

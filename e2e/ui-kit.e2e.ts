@@ -1,0 +1,69 @@
+import type { Locator } from "@playwright/test";
+import { expect, test } from "./harness/fixtures";
+
+/** Whether the element itself (or a child) is what the page hits at the element's centre. */
+function topmostAtCentre(locator: Locator) {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+test("a confirmation opened from inside an open side panel is on top and its buttons work", async ({
+  page,
+  sites,
+}) => {
+  await page.goto(`${sites.plainUrl}/dev/kit/`);
+  await page.getByRole("button", { name: "Abrir panel" }).click();
+  const panel = page.getByRole("dialog", { name: "Editar producto" });
+  await expect(panel).toBeVisible();
+  const result = page.getByRole("status", { name: "Resultado" });
+
+  await panel.getByRole("button", { name: "Eliminar producto" }).click();
+  const confirm = page.getByRole("dialog", { name: "¿Eliminar el producto?" });
+  await expect(confirm).toBeVisible();
+  expect(await topmostAtCentre(confirm)).toBe(true);
+  await confirm.getByRole("button", { name: "Cancelar" }).click();
+  await expect(confirm).toBeHidden();
+  await expect(result).toHaveText("Resultado: cancelado");
+  await expect(panel).toBeVisible();
+
+  await panel.getByRole("button", { name: "Eliminar producto" }).click();
+  expect(await topmostAtCentre(confirm.getByRole("button", { name: "Eliminar" }))).toBe(true);
+  await confirm.getByRole("button", { name: "Eliminar" }).click();
+  await expect(result).toHaveText("Resultado: confirmado");
+  // the toast sits above the drawer
+  const toastLine = page.getByRole("status").filter({ hasText: "Producto eliminado" });
+  await expect(toastLine).toBeVisible();
+  expect(await topmostAtCentre(toastLine)).toBe(true);
+
+  await page.keyboard.press("Escape");
+  await expect(panel).toBeHidden();
+});
+
+test("the map loads its kit on mount, shows the stand-in tiles and draws the rider's route", async ({
+  page,
+  sites,
+}) => {
+  await page.goto(`${sites.plainUrl}/dev/kit/`);
+  const map = page.getByTestId("live-map");
+  await expect(page.getByText("Esperando la ubicación del repartidor…")).toBeVisible();
+  await expect(map.locator("img.leaflet-tile-loaded").first()).toBeVisible();
+  expect(await map.locator("img.leaflet-tile").first().getAttribute("src")).toContain(
+    `${sites.backendUrl}/osm/tiles/`,
+  );
+  // the kit's stylesheet came with it
+  expect(
+    await map
+      .locator(".leaflet-pane")
+      .first()
+      .evaluate((el) => getComputedStyle(el).position),
+  ).toBe("absolute");
+
+  await page.getByRole("button", { name: "Mover repartidor" }).click();
+  await expect(page.getByText("Repartidor en camino")).toBeVisible();
+  await expect(page.getByText(/^\d+ m · ~6 min$|^\d+\.\d km · ~6 min$/)).toBeVisible();
+  await expect(map.locator("path.leaflet-interactive")).toHaveCount(1);
+  await expect(page.getByText("Esperando la ubicación del repartidor…")).toBeHidden();
+});
