@@ -27,7 +27,13 @@ describe("group drawer checks", () => {
 
 describe("group body", () => {
   it("sends the trimmed name, numbers, and the whole chosen list in order", () => {
-    const form = { ...groupFormFor(null), name: "  Extras ", minText: "1", maxText: "3", productIds: [9, 2, 5] };
+    const form = {
+      ...groupFormFor(null),
+      name: "  Extras ",
+      minText: "1",
+      maxText: "3",
+      productIds: [9, 2, 5],
+    };
     expect(buildGroupBody(form)).toEqual({
       name: "Extras",
       isRequired: false,
@@ -38,11 +44,25 @@ describe("group body", () => {
   });
 
   it("an emptied choice sends an empty list", () => {
-    const form = groupFormFor({ id: 1, name: "A", isRequired: true, minSelections: 1, maxSelections: 1, modifiers: [], productIds: [3] });
+    const form = groupFormFor({
+      id: 1,
+      name: "A",
+      isRequired: true,
+      minSelections: 1,
+      maxSelections: 1,
+      modifiers: [],
+      productIds: [3],
+    });
     expect(buildGroupBody({ ...form, productIds: [] }).productIds).toEqual([]);
   });
 
   it("a new group starts empty, not required, 0 to 1", () => {
-    expect(groupFormFor(undefined)).toEqual({ name: "", isRequired: false, minText: "0", maxText: "1", productIds: [] });
+    expect(groupFormFor(undefined)).toEqual({
+      name: "",
+      isRequired: false,
+      minText: "0",
+      maxText: "1",
+      productIds: [],
+    });
   });
 });

@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { ModifierGroup } from "@/core/records/stores";
-import { groupCardLine, groupModalBody, minTextAfterRequired, optionModalBody, optionModalFields } from "./groupPageForms";
+import {
+  groupCardLine,
+  groupModalBody,
+  minTextAfterRequired,
+  optionModalBody,
+  optionModalFields,
+} from "./groupPageForms";
 
 describe("group dialog body", () => {
   it.each([
@@ -58,14 +64,31 @@ describe("group card line", () => {
 
 describe("option dialog", () => {
   it("starts from the option, or from the defaults for a new one", () => {
-    expect(optionModalFields({ id: 1, name: "Grande", priceAdjustment: -5000, isDefault: true, isAvailable: false })).toEqual({
+    expect(
+      optionModalFields({
+        id: 1,
+        name: "Grande",
+        priceAdjustment: -5000,
+        isDefault: true,
+        isAvailable: false,
+      }),
+    ).toEqual({
       name: "Grande",
       priceText: "-50",
       isDefault: true,
       isAvailable: false,
     });
-    expect(optionModalFields({ id: 2, name: "Chica" })).toMatchObject({ priceText: "0", isAvailable: true, isDefault: false });
-    expect(optionModalFields(null)).toEqual({ name: "", priceText: "0", isDefault: false, isAvailable: true });
+    expect(optionModalFields({ id: 2, name: "Chica" })).toMatchObject({
+      priceText: "0",
+      isAvailable: true,
+      isDefault: false,
+    });
+    expect(optionModalFields(null)).toEqual({
+      name: "",
+      priceText: "0",
+      isDefault: false,
+      isAvailable: true,
+    });
   });
 
   it.each([

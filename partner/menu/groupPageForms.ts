@@ -9,6 +9,7 @@ import {
   modifierPrice,
 } from "@/core/records/stores";
 import { boundOf } from "./groupForm";
+import { countText } from "./menuKeys";
 import { adjustmentCents } from "./optionPrice";
 
 export interface GroupModalFields {
@@ -36,9 +37,8 @@ export function minTextAfterRequired(on: boolean, minText: string): string {
 export function groupCardLine(group: ModifierGroup) {
   const min = groupMinSelections(group);
   const max = groupMaxSelections(group);
-  const n = group.productIds?.length ?? 0;
   const choose = min === max ? `${min}` : `${min}-${max}`;
-  return `${group.isRequired ? "Obligatorio" : "Opcional"} · elegir ${choose} · ${n} ${n === 1 ? "producto" : "productos"}`;
+  return `${group.isRequired ? "Obligatorio" : "Opcional"} · elegir ${choose} · ${countText(group.productIds?.length ?? 0, "producto", "productos")}`;
 }
 
 export interface OptionModalFields {

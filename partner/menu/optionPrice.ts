@@ -23,4 +23,3 @@ export function pageAdjustmentText(cents: number | null | undefined): string {
 export function adjustmentCents(text: string): number {
   return parseSignedPesosToCents(text) ?? 0;
 }
-

@@ -73,7 +73,13 @@ describe("product form", () => {
       { id: 1, name: "Pizzas" },
       { id: 2, name: "Bebidas" },
     ]);
-    expect(form).toMatchObject({ categoryId: expected, name: "", priceText: "", tagIds: [], isAvailable: true });
+    expect(form).toMatchObject({
+      categoryId: expected,
+      name: "",
+      priceText: "",
+      tagIds: [],
+      isAvailable: true,
+    });
   });
 
   it("a new product without categories has none", () => {
@@ -116,7 +122,13 @@ describe("product body", () => {
       priceText: "",
     };
     const body = buildProductBody(form);
-    expect(body).toEqual({ categoryId: 3, name: "Doble cheddar", price: 0, isAvailable: false, tagIds: [5, 2] });
+    expect(body).toEqual({
+      categoryId: 3,
+      name: "Doble cheddar",
+      price: 0,
+      isAvailable: false,
+      tagIds: [5, 2],
+    });
     for (const key of ["description", "imageUrl", "stock", "dailyLimit", "preparationMinutes"]) {
       expect(body).not.toHaveProperty(key);
     }

@@ -1,0 +1,5 @@
+import { OptionGroupsPage } from "@/partner/menu/OptionGroupsPage";
+
+export default function OptionGroupsRoute() {
+  return <OptionGroupsPage />;
+}

@@ -1,0 +1,5 @@
+import { MenuEditorPage } from "@/partner/menu/MenuEditorPage";
+
+export default function MenuPage() {
+  return <MenuEditorPage />;
+}

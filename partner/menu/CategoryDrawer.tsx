@@ -1,0 +1,128 @@
+"use client";
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useState } from "react";
+import { createMenuCategory, deleteMenuCategory, updateMenuCategory } from "@/core/api/partnerApi";
+import type { MenuCategory } from "@/core/records/stores";
+import { Button } from "@/core/ui/Button";
+import { confirmDialog } from "@/core/ui/confirmDialog";
+import { Field } from "@/core/ui/Field";
+import { SidePanel } from "@/core/ui/SidePanel";
+import { Spinner } from "@/core/ui/Spinner";
+import { TextInput } from "@/core/ui/TextInput";
+import { toast } from "@/core/ui/toast";
+import { MENU_KEYS } from "./menuKeys";
+
+export interface CategoryDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  category: MenuCategory | null;
+  /** loaded products in this category */
+  productCount: number;
+  onDeleted: (id: number) => void;
+}
+
+export function CategoryDrawer({ open, onClose, category, productCount, onDeleted }: CategoryDrawerProps) {
+  const queryClient = useQueryClient();
+  const [name, setName] = useState("");
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    if (open) setName(category?.name ?? "");
+  }, [open, category]);
+
+  async function save() {
+    const trimmed = name.trim();
+    if (!trimmed) {
+      toast.info("Poné un nombre");
+      return;
+    }
+    setBusy(true);
+    try {
+      if (category) await updateMenuCategory(category.id, { name: trimmed });
+      else await createMenuCategory({ name: trimmed });
+      void queryClient.invalidateQueries({ queryKey: MENU_KEYS.categories });
+      toast.ok(category ? "Categoría actualizada" : "Categoría creada");
+      onClose();
+    } catch {
+      toast.error("No se pudo guardar");
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function remove() {
+    if (!category) return;
+    const yes = await confirmDialog({
+      title: "Eliminar categoría",
+      message: `¿Eliminar la categoría "${category.name}"? No se puede deshacer.`,
+      confirmLabel: "Eliminar",
+      danger: true,
+    });
+    if (!yes) return;
+    setBusy(true);
+    try {
+      await deleteMenuCategory(category.id);
+      void queryClient.invalidateQueries({ queryKey: MENU_KEYS.categories });
+      toast.ok("Categoría eliminada");
+      onDeleted(category.id);
+      onClose();
+    } catch {
+      toast.error("No se pudo eliminar");
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  return (
+    <SidePanel
+      open={open}
+      onClose={onClose}
+      title={category ? "Editar categoría" : "Agregar sección"}
+      footer={
+        <>
+          <Button variant="ghost" onClick={onClose}>
+            Cancelar
+          </Button>
+          <Button onClick={save} disabled={busy}>
+            {busy ? <Spinner size={16} /> : null}
+            Confirmar
+          </Button>
+        </>
+      }
+    >
+      <form
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (!busy) void save();
+        }}
+        className="flex flex-col gap-6"
+      >
+        <Field label="Nombre de la categoría">
+          <TextInput
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            placeholder="Ej: Pizzas, Bebidas…"
+            autoFocus
+          />
+        </Field>
+        {category ? (
+          <div>
+            <Button
+              variant="outline"
+              onClick={remove}
+              disabled={busy || productCount > 0}
+              className="text-red-600"
+            >
+              Eliminar categoría
+            </Button>
+            {productCount > 0 ? (
+              <p className="mt-2 text-xs text-neutral-500">
+                No podés eliminar categorías que contengan productos.
+              </p>
+            ) : null}
+          </div>
+        ) : null}
+      </form>
+    </SidePanel>
+  );
+}

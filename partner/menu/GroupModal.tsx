@@ -1,0 +1,100 @@
+"use client";
+import { useState } from "react";
+import { createModifierGroup, updateModifierGroup } from "@/core/api/partnerApi";
+import { errorMessage } from "@/core/http/errorMessage";
+import { groupMaxSelections, groupMinSelections, type ModifierGroup } from "@/core/records/stores";
+import { Button } from "@/core/ui/Button";
+import { Field } from "@/core/ui/Field";
+import { Modal } from "@/core/ui/Modal";
+import { Spinner } from "@/core/ui/Spinner";
+import { TextInput } from "@/core/ui/TextInput";
+import { Toggle } from "@/core/ui/Toggle";
+import { type GroupModalFields, groupModalBody, minTextAfterRequired } from "./groupPageForms";
+
+export const SAVE_FAILED = "No se pudo guardar";
+
+export interface GroupModalProps {
+  group: ModifierGroup | null;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+/** Created when opened, so every opening starts from the group or the defaults. */
+export function GroupModal({ group, onClose, onSaved }: GroupModalProps) {
+  const [fields, setFields] = useState<GroupModalFields>(() => ({
+    name: group?.name ?? "",
+    isRequired: group?.isRequired ?? false,
+    minText: group ? String(groupMinSelections(group)) : "0",
+    maxText: group ? String(groupMaxSelections(group)) : "1",
+  }));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  const set = (changes: Partial<GroupModalFields>) => setFields((f) => ({ ...f, ...changes }));
+
+  async function save() {
+    setBusy(true);
+    setError("");
+    try {
+      const body = groupModalBody(fields);
+      if (group) await updateModifierGroup(group.id, body);
+      else await createModifierGroup(body);
+      onSaved();
+    } catch (err) {
+      setError(errorMessage(err, SAVE_FAILED, "first"));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  const canSave = !busy && fields.name.trim() !== "";
+  return (
+    <Modal open onClose={onClose} title={group ? "Editar grupo" : "Nuevo grupo de opcionales"}>
+      <form
+        className="flex flex-col gap-4"
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (canSave) void save();
+        }}
+      >
+        <Field label="Nombre (ej. Tamaño, Extras)">
+          <TextInput value={fields.name} onChange={(e) => set({ name: e.target.value })} autoFocus />
+        </Field>
+        <div className="flex items-center justify-between gap-3">
+          <span className="text-sm text-neutral-700">Obligatorio (el cliente debe elegir)</span>
+          <Toggle
+            checked={fields.isRequired}
+            aria-label="Obligatorio (el cliente debe elegir)"
+            onChange={(on) =>
+              setFields((f) => ({ ...f, isRequired: on, minText: minTextAfterRequired(on, f.minText) }))
+            }
+          />
+        </div>
+        <div className="grid grid-cols-2 gap-3">
+          <Field label="Mínimo a elegir">
+            <TextInput
+              type="number"
+              value={fields.minText}
+              onChange={(e) => set({ minText: e.target.value })}
+            />
+          </Field>
+          <Field label="Máximo a elegir">
+            <TextInput
+              type="number"
+              value={fields.maxText}
+              onChange={(e) => set({ maxText: e.target.value })}
+            />
+          </Field>
+        </div>
+        {error ? (
+          <p role="alert" className="text-sm text-red-600">
+            {error}
+          </p>
+        ) : null}
+        <Button type="submit" disabled={!canSave}>
+          {busy ? <Spinner size={16} /> : null}
+          Guardar
+        </Button>
+      </form>
+    </Modal>
+  );
+}

@@ -1,0 +1,92 @@
+"use client";
+import { useState } from "react";
+import { createModifier, updateModifier } from "@/core/api/partnerApi";
+import { errorMessage } from "@/core/http/errorMessage";
+import type { Modifier, ModifierGroup } from "@/core/records/stores";
+import { Button } from "@/core/ui/Button";
+import { Field } from "@/core/ui/Field";
+import { Modal } from "@/core/ui/Modal";
+import { Spinner } from "@/core/ui/Spinner";
+import { TextInput } from "@/core/ui/TextInput";
+import { Toggle } from "@/core/ui/Toggle";
+import { SAVE_FAILED } from "./GroupModal";
+import { type OptionModalFields, optionModalBody, optionModalFields } from "./groupPageForms";
+
+export interface OptionModalProps {
+  group: ModifierGroup;
+  option: Modifier | null;
+  onClose: () => void;
+  onSaved: () => void;
+}
+
+export function OptionModal({ group, option, onClose, onSaved }: OptionModalProps) {
+  const [fields, setFields] = useState<OptionModalFields>(() => optionModalFields(option));
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  const set = (changes: Partial<OptionModalFields>) => setFields((f) => ({ ...f, ...changes }));
+
+  async function save() {
+    setBusy(true);
+    setError("");
+    try {
+      const body = optionModalBody(fields);
+      if (option) await updateModifier(option.id, body);
+      else await createModifier({ groupId: group.id, ...body });
+      onSaved();
+    } catch (err) {
+      setError(errorMessage(err, SAVE_FAILED, "first"));
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  const canSave = !busy && fields.name.trim() !== "";
+  return (
+    <Modal open onClose={onClose} title={`${option ? "Editar opción · " : "Nueva opción · "}${group.name}`}>
+      <form
+        className="flex flex-col gap-4"
+        onSubmit={(e) => {
+          e.preventDefault();
+          if (canSave) void save();
+        }}
+      >
+        <Field label="Nombre (ej. Grande, Extra queso)">
+          <TextInput value={fields.name} onChange={(e) => set({ name: e.target.value })} autoFocus />
+        </Field>
+        <Field label="Ajuste de precio ($, 0 = sin cargo, admite negativo)">
+          <TextInput
+            type="number"
+            step="any"
+            value={fields.priceText}
+            onChange={(e) => set({ priceText: e.target.value })}
+          />
+        </Field>
+        <div className="flex items-center justify-between gap-3">
+          <span className="text-sm text-neutral-700">Preseleccionado</span>
+          <Toggle
+            checked={fields.isDefault}
+            aria-label="Preseleccionado"
+            onChange={(isDefault) => set({ isDefault })}
+          />
+        </div>
+        <div className="flex items-center justify-between gap-3">
+          <span className="text-sm text-neutral-700">Disponible</span>
+          <Toggle
+            checked={fields.isAvailable}
+            aria-label="Disponible"
+            onChange={(isAvailable) => set({ isAvailable })}
+          />
+        </div>
+        {error ? (
+          <p role="alert" className="text-sm text-red-600">
+            {error}
+          </p>
+        ) : null}
+        <Button type="submit" disabled={!canSave}>
+          {busy ? <Spinner size={16} /> : null}
+          Guardar
+        </Button>
+      </form>
+    </Modal>
+  );
+}
