@@ -75,7 +75,7 @@ describe("group drawer", () => {
     expect(
       screen.getByText("1 de 3 productos · un grupo se reutiliza en varios productos."),
     ).toBeInTheDocument();
-    fireEvent.change(screen.getByPlaceholderText("Buscar producto…"), { target: { value: "zz" } });
+    fireEvent.change(screen.getByPlaceholderText("Buscar producto…"), { target: { value: "xyz" } });
     expect(screen.getByText("Ningún producto coincide.")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Limpiar" }));
     expect(screen.queryByRole("button", { name: "Limpiar" })).not.toBeInTheDocument();

@@ -184,7 +184,7 @@ describe("menu editor: options tab", () => {
     fireEvent.click(await screen.findByRole("tab", { name: "Opcionales" }));
     const detail = await screen.findByRole("region", { name: "Tamaño" });
     expect(detail).toHaveTextContent("Obligatorio· elegir 1–1");
-    expect(detail).toHaveTextContent("Chica\u2212$\u00a050");
+    expect(detail).toHaveTextContent("Chica\u2212$ 50");
 
     await act(async () => fireEvent.click(within(detail).getByRole("button", { name: "Eliminar opción" })));
     expect(confirmDialog).not.toHaveBeenCalled();

@@ -48,9 +48,9 @@ describe("option-group page", () => {
     renderWithQueries(<OptionGroupsPage />);
     const card = await screen.findByTestId("group-card");
     expect(card).toHaveTextContent("Opcional · elegir 0-2 · 1 producto");
-    expect(card).toHaveTextContent("Chica-$\u00a050");
+    expect(card).toHaveTextContent("Chica-$ 50");
     expect(card).toHaveTextContent("Medianapredeterminadosin cargo");
-    expect(card).toHaveTextContent("Grande+$\u00a0250");
+    expect(card).toHaveTextContent("Grande+$ 250");
     expect(within(card).getByText("Chica")).toHaveClass("line-through");
     expect(screen.getByRole("link", { name: "Volver al menú" })).toHaveAttribute("href", "/partner/menu");
   });

@@ -138,7 +138,7 @@ describe("product drawer", () => {
     const panel = screen.getByRole("dialog", { name: "Editar producto" });
     fireEvent.click(within(panel).getByRole("button", { name: /Tamaño/ }));
     expect(panel).toHaveTextContent("1 opcion");
-    expect(panel).toHaveTextContent("Chica\u2212$\u00a050");
+    expect(panel).toHaveTextContent("Chica\u2212$ 50");
     expect(panel).toHaveTextContent("Muzza paused15% OFF");
     expect(panel).not.toHaveTextContent("Todo el menú");
   });
