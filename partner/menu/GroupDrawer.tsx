@@ -181,7 +181,9 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
                           <input
                             type="checkbox"
                             checked={chosen}
-                            onChange={() => setForm((f) => ({ ...f, productIds: toggleId(f.productIds, p.id) }))}
+                            onChange={() =>
+                              setForm((f) => ({ ...f, productIds: toggleId(f.productIds, p.id) }))
+                            }
                             className="h-5 w-5 accent-[#F97316]"
                           />
                         </label>
