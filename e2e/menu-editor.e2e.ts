@@ -152,7 +152,7 @@ test("the owner builds a product with a photo and a required option group; the s
   // a trial click fails when anything covers the button
   await yes.click({ trial: true });
   await yes.click();
-  await expect(toasts.filter({ hasText: "No se pudo eliminar" })).toBeVisible();
+  await expect(page.getByRole("alert").filter({ hasText: "No se pudo eliminar" })).toBeVisible();
   await expect(editDrawer).toBeVisible();
   await expect(rail.getByRole("button", { name: /Bebidas e2e/ })).toBeVisible();
 
