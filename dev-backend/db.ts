@@ -1,5 +1,14 @@
 // The in-memory store. Each area keeps its own slice, made fresh from its seed by `createDb`.
 import { type AuthSlice, seedAuth } from "./seed/auth";
+import { type CatalogSlice, seedCatalog } from "./seed/catalog";
+import { type CustomerSlice, DEMO_CUSTOMER_ID, seedCustomers } from "./seed/customers";
+import { type DisputeSlice, seedDisputes } from "./seed/disputes";
+import { type MenuSlice, seedMenu } from "./seed/menu";
+import { type MoneySlice, seedMoney } from "./seed/money";
+import { type OrderSlice, seedOrders } from "./seed/orders";
+import { type PromotionSlice, seedPromotions } from "./seed/promotions";
+import { type ReviewSlice, seedReviews } from "./seed/reviews";
+import { type StorageSlice, seedStorage } from "./seed/storage";
 
 export interface BackendOptions {
   /** Lifetime of access tokens; short values let the app's token renewal be exercised. */
@@ -17,13 +26,36 @@ export interface Db {
   /** One counter for every id the backend hands out. */
   nextId(): number;
   auth: AuthSlice;
+  storage: StorageSlice;
+  catalog: CatalogSlice;
+  menu: MenuSlice;
+  promotions: PromotionSlice;
+  customers: CustomerSlice;
+  orders: OrderSlice;
+  reviews: ReviewSlice;
+  disputes: DisputeSlice;
+  money: MoneySlice;
 }
 
 export function createDb(opts: BackendOptions): Db {
   let id = 10_000;
+  const now = new Date();
+  const auth = seedAuth();
+  const { slice: storage, img } = seedStorage(opts.origin);
+  const shop = { catalog: seedCatalog(img, now), menu: seedMenu(img), promotions: seedPromotions(img, now) };
+  const customer = auth.users.find((u) => u.id === DEMO_CUSTOMER_ID);
+  if (!customer) throw new Error("demo customer missing");
+  const orders = seedOrders(shop, customer, now);
   return {
     opts,
     nextId: () => ++id,
-    auth: seedAuth(),
+    auth,
+    storage,
+    ...shop,
+    customers: seedCustomers(now),
+    orders,
+    reviews: seedReviews(shop.catalog, orders.orders, DEMO_CUSTOMER_ID, now),
+    disputes: seedDisputes(orders.orders, DEMO_CUSTOMER_ID),
+    money: seedMoney(orders.orders, now),
   };
 }

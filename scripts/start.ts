@@ -15,7 +15,11 @@ const backend = await startBackend({
     ? Number(process.env.TAVRO_ACCESS_TOKEN_TTL_MS)
     : undefined,
 });
-const site = await startStaticServer(path.join(root, "out"), "shell");
+const site = await startStaticServer(
+  path.join(root, "out"),
+  "shell",
+  Number(process.env.TAVRO_SITE_PORT ?? 3000),
+);
 console.log(`
 Tavro is running.
   Panel:       ${site.url}/            (the start page sends you to /partner/)

@@ -1,14 +1,27 @@
 // Every area of the backend, each registering its own calls.
 import type { Db } from "../db";
 import type { Router } from "../http";
+import { registerAccount } from "./account";
+import { registerAnalytics } from "./analytics";
 import { registerAuth } from "./auth";
 import { registerBranding } from "./branding";
+import { registerCatalog } from "./catalog";
 import { registerDev } from "./dev";
+import { registerDisputes } from "./disputes";
+import { registerMenu } from "./menu";
+import { registerMoney } from "./money";
+import { registerOrders } from "./orders";
 import { registerOsm } from "./osm";
+import { registerPartnerOrders } from "./partnerOrders";
+import { registerPartnerStore } from "./partnerStore";
+import { registerPromotions } from "./promotions";
 import { registerPush } from "./push";
+import { registerRatings } from "./ratings";
+import { registerStorage } from "./storage";
 
 export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
 
+// The first route that matches wins: the owner's /restaurants/me comes before the storefront's /restaurants/:id.
 // biome-ignore format: one area a line keeps merges simple
 export const AREAS: Register[] = [
   registerDev,
@@ -16,4 +29,16 @@ export const AREAS: Register[] = [
   registerAuth,
   registerPush,
   registerOsm,
+  registerStorage,
+  registerPartnerStore,
+  registerCatalog,
+  registerAccount,
+  registerPartnerOrders,
+  registerOrders,
+  registerMenu,
+  registerPromotions,
+  registerRatings,
+  registerDisputes,
+  registerMoney,
+  registerAnalytics,
 ];

@@ -58,6 +58,7 @@ export function resolveStatic(
 export async function startStaticServer(
   root: string,
   kind: ServerKind,
+  port = 0,
 ): Promise<{ url: string; server: Server; close(): Promise<void> }> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? "/", "http://static");
@@ -81,10 +82,13 @@ export async function startStaticServer(
     res.setHeader("Cache-Control", "no-cache");
     createReadStream(hit.file).pipe(res);
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
-  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(port, "127.0.0.1", () => resolve());
+  });
+  const bound = (server.address() as AddressInfo).port;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${bound}`,
     server,
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { backendForTests, OWNER, OWNER_WITHOUT_RESTAURANT } from "../testing";
+
+const { call } = backendForTests();
+
+const ids = (res: { body: { items: { id: number }[] } }) => res.body.items.map((r) => r.id).sort();
+
+describe("storefront catalogue", () => {
+  it("seeds two cities with centres and categories with parents and featured ones", async () => {
+    const cities = (await call(null, "GET", "/settings/cities")).body;
+    expect(cities.map((c: { name: string }) => c.name)).toEqual(["Córdoba", "Rosario"]);
+    expect(cities[0]).toEqual({
+      id: 1,
+      name: "Córdoba",
+      province: "Córdoba",
+      centerLat: -31.4201,
+      centerLng: -64.1888,
+    });
+    const categories = (await call(null, "GET", "/settings/restaurant-categories")).body;
+    expect(categories.some((c: { parentId: number | null }) => c.parentId !== null)).toBe(true);
+    expect(categories.some((c: { isFeatured: boolean }) => c.isFeatured)).toBe(true);
+  });
+
+  it.each([
+    ["?cityId=2", [4, 5]],
+    ["?cityId=1&categoryId=1", [1, 2]],
+    ["?cityId=1&freeDelivery=true", [2]],
+    ["?paymentMethod=BANK_TRANSFER", [1, 2]],
+    ["?search=pizza", [2]],
+    ["?search=FUGAZZETA", [2]],
+    ["?cityId=2&openNow=true", [4]],
+  ])("filters %s", async (query, expected) => {
+    expect(ids(await call(null, "GET", `/restaurants${query}`))).toEqual(expected);
+  });
+
+  it("prices delivery to the customer's point only when it is given", async () => {
+    const without = (await call(null, "GET", "/restaurants/1")).body;
+    expect(without).toMatchObject({ estimatedDeliveryFee: null, distanceKm: null, isOpen: true });
+    const near = (await call(null, "GET", "/restaurants/1?lat=-31.4189&lng=-64.1883")).body;
+    expect(near.estimatedDeliveryFee).toBeGreaterThan(0);
+    expect(near.distanceKm).toBeGreaterThan(0);
+    expect((await call(null, "GET", "/restaurants?sort=cheapest")).status).toBe(400);
+  });
+
+  it("serves menus with tags, promotions, option groups and hidden options, without paused products", async () => {
+    const menu = (await call(null, "GET", "/restaurants/1/menu")).body;
+    const products = menu.flatMap((c: { products: unknown[] }) => c.products);
+    const byId = (id: number) => products.find((p: { id: number }) => p.id === id);
+    expect(byId(109)).toBeUndefined();
+    expect(byId(101).tags.map((t: { code: string }) => t.code)).toContain("masvendido");
+    expect(byId(105).promotion).toEqual({
+      price: 256000,
+      discount: 64000,
+      discountType: "PERCENTAGE",
+      discountValue: 2000,
+    });
+    const extras = byId(101).modifierGroups.find((g: { name: string }) => g.name === "Extras");
+    expect(extras).toMatchObject({ isRequired: false, minSelections: 0, maxSelections: 5 });
+    expect(
+      extras.modifiers.find((m: { name: string }) => m.name === "Cebolla caramelizada").isAvailable,
+    ).toBe(false);
+    const images = await fetch(byId(101).imageUrl);
+    expect(images.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
+  it("answers the owner's restaurant at /restaurants/me, and 404 to an owner without one", async () => {
+    expect((await call(OWNER, "GET", "/restaurants/me")).body).toMatchObject({ id: 1, name: "Don Burger" });
+    expect(await call(OWNER_WITHOUT_RESTAURANT, "GET", "/restaurants/me")).toMatchObject({
+      status: 404,
+      body: { message: "Todavía no registraste tu local" },
+    });
+  });
+
+  it("lets a new owner register a restaurant once", async () => {
+    const body = {
+      name: " Café Nuevo ",
+      categoryId: 8,
+      addressText: "Chacabuco 100",
+      addressLat: -32.95,
+      addressLng: -60.64,
+      pickupEnabled: true,
+    };
+    const created = await call(OWNER_WITHOUT_RESTAURANT, "POST", "/restaurants/me", body);
+    expect(created).toMatchObject({ status: 201, body: { name: "Café Nuevo", cityId: 2, isOpen: false } });
+    expect((await call(OWNER_WITHOUT_RESTAURANT, "POST", "/restaurants/me", body)).status).toBe(409);
+  });
+});
