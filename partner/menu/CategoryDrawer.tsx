@@ -10,6 +10,7 @@ import { SidePanel } from "@/core/ui/SidePanel";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
+import { useGuardedCall } from "./formParts";
 import { MENU_KEYS } from "./menuKeys";
 
 export interface CategoryDrawerProps {
@@ -24,7 +25,7 @@ export interface CategoryDrawerProps {
 export function CategoryDrawer({ open, onClose, category, productCount, onDeleted }: CategoryDrawerProps) {
   const queryClient = useQueryClient();
   const [name, setName] = useState("");
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useGuardedCall();
 
   useEffect(() => {
     if (open) setName(category?.name ?? "");
@@ -36,41 +37,36 @@ export function CategoryDrawer({ open, onClose, category, productCount, onDelete
       toast.info("Poné un nombre");
       return;
     }
-    setBusy(true);
-    try {
-      if (category) await updateMenuCategory(category.id, { name: trimmed });
-      else await createMenuCategory({ name: trimmed });
-      void queryClient.invalidateQueries({ queryKey: MENU_KEYS.categories });
-      toast.ok(category ? "Categoría actualizada" : "Categoría creada");
-      onClose();
-    } catch {
-      toast.error("No se pudo guardar");
-    } finally {
-      setBusy(false);
-    }
+    await run(
+      async () => {
+        if (category) await updateMenuCategory(category.id, { name: trimmed });
+        else await createMenuCategory({ name: trimmed });
+        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.categories });
+        toast.ok(category ? "Categoría actualizada" : "Categoría creada");
+        onClose();
+      },
+      () => "No se pudo guardar",
+    );
   }
 
   async function remove() {
     if (!category) return;
-    const yes = await confirmDialog({
-      title: "Eliminar categoría",
-      message: `¿Eliminar la categoría "${category.name}"? No se puede deshacer.`,
-      confirmLabel: "Eliminar",
-      danger: true,
-    });
-    if (!yes) return;
-    setBusy(true);
-    try {
-      await deleteMenuCategory(category.id);
-      void queryClient.invalidateQueries({ queryKey: MENU_KEYS.categories });
-      toast.ok("Categoría eliminada");
-      onDeleted(category.id);
-      onClose();
-    } catch {
-      toast.error("No se pudo eliminar");
-    } finally {
-      setBusy(false);
-    }
+    const { id } = category;
+    const message = `¿Eliminar la categoría "${category.name}"? No se puede deshacer.`;
+    if (
+      !(await confirmDialog({ title: "Eliminar categoría", message, confirmLabel: "Eliminar", danger: true }))
+    )
+      return;
+    await run(
+      async () => {
+        await deleteMenuCategory(id);
+        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.categories });
+        toast.ok("Categoría eliminada");
+        onDeleted(id);
+        onClose();
+      },
+      () => "No se pudo eliminar",
+    );
   }
 
   return (

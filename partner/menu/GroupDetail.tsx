@@ -12,7 +12,7 @@ import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { Toggle } from "@/core/ui/Toggle";
 import { toast } from "@/core/ui/toast";
-import { BinIcon, PencilIcon } from "./icons";
+import { BinIcon, IconButton, PencilIcon } from "./icons";
 import { MENU_KEYS } from "./menuKeys";
 import { adjustmentText } from "./optionPrice";
 import { QuickOptionAdd } from "./QuickOptionAdd";
@@ -64,14 +64,9 @@ export function GroupDetail({ group, products, onEditGroup }: GroupDetailProps) 
       <div className="flex flex-wrap items-center justify-between gap-2">
         <div className="flex flex-wrap items-center gap-2">
           <h2 className="text-base font-semibold text-neutral-900">{group.name}</h2>
-          <button
-            type="button"
-            aria-label="Editar grupo"
-            onClick={onEditGroup}
-            className="inline-flex h-7 w-7 items-center justify-center rounded-full text-neutral-500 hover:bg-neutral-100"
-          >
+          <IconButton label="Editar grupo" onClick={onEditGroup}>
             <PencilIcon />
-          </button>
+          </IconButton>
           {group.isRequired ? <Badge cls="bg-brand/10 text-brand-dark">Obligatorio</Badge> : null}
           <span className="text-sm text-neutral-500">
             · elegir {groupMinSelections(group)}–{groupMaxSelections(group)}
@@ -107,14 +102,14 @@ export function GroupDetail({ group, products, onEditGroup }: GroupDetailProps) 
                   onChange={() => void toggle(m.id, !available)}
                   aria-label={`Disponible: ${m.name}`}
                 />
-                <button
-                  type="button"
-                  aria-label="Eliminar opción"
+                <IconButton
+                  label="Eliminar opción"
+                  danger
                   onClick={() => void remove(m.id)}
-                  className="inline-flex h-8 w-8 items-center justify-center rounded-full text-red-600 hover:bg-red-50 md:opacity-0 md:focus-visible:opacity-100 md:group-hover:opacity-100"
+                  className="md:opacity-0 md:focus-visible:opacity-100 md:group-hover:opacity-100"
                 >
                   <BinIcon />
-                </button>
+                </IconButton>
               </li>
             );
           })}

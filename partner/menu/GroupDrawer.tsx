@@ -11,8 +11,8 @@ import { Field } from "@/core/ui/Field";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
-import { Toggle } from "@/core/ui/Toggle";
 import { toast } from "@/core/ui/toast";
+import { BoundsFields, ToggleRow, useGuardedCall } from "./formParts";
 import { buildGroupBody, type GroupForm, groupFormFor, groupFormProblem } from "./groupForm";
 import { MENU_KEYS, matchesSearch } from "./menuKeys";
 import { ProductPhoto } from "./ProductPhoto";
@@ -30,7 +30,7 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
   const queryClient = useQueryClient();
   const [form, setForm] = useState<GroupForm>(() => groupFormFor(group));
   const [productSearch, setProductSearch] = useState("");
-  const [busy, setBusy] = useState(false);
+  const [busy, run] = useGuardedCall();
 
   useEffect(() => {
     if (!open) return;
@@ -46,42 +46,35 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
       toast.info(problem);
       return;
     }
-    setBusy(true);
-    try {
-      const body = buildGroupBody(form);
-      if (group) await updateModifierGroup(group.id, body);
-      else await createModifierGroup(body);
-      void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
-      toast.ok(group ? "Grupo actualizado" : "Grupo creado");
-      onClose();
-    } catch (err) {
-      toast.error(errorMessage(err, "No se pudo guardar"));
-    } finally {
-      setBusy(false);
-    }
+    const body = buildGroupBody(form);
+    await run(
+      async () => {
+        if (group) await updateModifierGroup(group.id, body);
+        else await createModifierGroup(body);
+        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
+        toast.ok(group ? "Grupo actualizado" : "Grupo creado");
+        onClose();
+      },
+      (err) => errorMessage(err, "No se pudo guardar"),
+    );
   }
 
   async function remove() {
     if (!group) return;
-    const yes = await confirmDialog({
-      title: "Eliminar grupo",
-      message: `¿Eliminar el grupo "${group.name}"?`,
-      confirmLabel: "Eliminar",
-      danger: true,
-    });
-    if (!yes) return;
-    setBusy(true);
-    try {
-      await deleteModifierGroup(group.id);
-      void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
-      toast.ok("Grupo eliminado");
-      onDeleted(group.id);
-      onClose();
-    } catch {
-      toast.error("No se pudo eliminar");
-    } finally {
-      setBusy(false);
-    }
+    const { id } = group;
+    const message = `¿Eliminar el grupo "${group.name}"?`;
+    if (!(await confirmDialog({ title: "Eliminar grupo", message, confirmLabel: "Eliminar", danger: true })))
+      return;
+    await run(
+      async () => {
+        await deleteModifierGroup(id);
+        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
+        toast.ok("Grupo eliminado");
+        onDeleted(id);
+        onClose();
+      },
+      () => "No se pudo eliminar",
+    );
   }
 
   const shown = products.filter((p) => matchesSearch(productSearch, p.name));
@@ -113,30 +106,12 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
 
         <section className="flex flex-col gap-3">
           <h3 className="text-sm font-semibold text-neutral-900">Reglas</h3>
-          <div className="grid grid-cols-2 gap-3">
-            <Field label="Mínimo a elegir">
-              <TextInput
-                type="number"
-                value={form.minText}
-                onChange={(e) => set({ minText: e.target.value })}
-              />
-            </Field>
-            <Field label="Máximo a elegir">
-              <TextInput
-                type="number"
-                value={form.maxText}
-                onChange={(e) => set({ maxText: e.target.value })}
-              />
-            </Field>
-          </div>
-          <div className="flex items-center justify-between gap-3">
-            <span className="text-sm text-neutral-700">Obligatorio (el cliente debe elegir)</span>
-            <Toggle
-              checked={form.isRequired}
-              onChange={(isRequired) => set({ isRequired })}
-              aria-label="Obligatorio (el cliente debe elegir)"
-            />
-          </div>
+          <BoundsFields minText={form.minText} maxText={form.maxText} onChange={set} />
+          <ToggleRow
+            label="Obligatorio (el cliente debe elegir)"
+            checked={form.isRequired}
+            onChange={(isRequired) => set({ isRequired })}
+          />
         </section>
 
         <section className="flex flex-col gap-3">

@@ -3,12 +3,10 @@ import { useState } from "react";
 import { createModifierGroup, updateModifierGroup } from "@/core/api/partnerApi";
 import { errorMessage } from "@/core/http/errorMessage";
 import { groupMaxSelections, groupMinSelections, type ModifierGroup } from "@/core/records/stores";
-import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
-import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
-import { Toggle } from "@/core/ui/Toggle";
+import { BoundsFields, DialogSubmit, ToggleRow } from "./formParts";
 import { type GroupModalFields, groupModalBody, minTextAfterRequired } from "./groupPageForms";
 
 export const SAVE_FAILED = "No se pudo guardar";
@@ -59,41 +57,15 @@ export function GroupModal({ group, onClose, onSaved }: GroupModalProps) {
         <Field label="Nombre (ej. Tamaño, Extras)">
           <TextInput value={fields.name} onChange={(e) => set({ name: e.target.value })} autoFocus />
         </Field>
-        <div className="flex items-center justify-between gap-3">
-          <span className="text-sm text-neutral-700">Obligatorio (el cliente debe elegir)</span>
-          <Toggle
-            checked={fields.isRequired}
-            aria-label="Obligatorio (el cliente debe elegir)"
-            onChange={(on) =>
-              setFields((f) => ({ ...f, isRequired: on, minText: minTextAfterRequired(on, f.minText) }))
-            }
-          />
-        </div>
-        <div className="grid grid-cols-2 gap-3">
-          <Field label="Mínimo a elegir">
-            <TextInput
-              type="number"
-              value={fields.minText}
-              onChange={(e) => set({ minText: e.target.value })}
-            />
-          </Field>
-          <Field label="Máximo a elegir">
-            <TextInput
-              type="number"
-              value={fields.maxText}
-              onChange={(e) => set({ maxText: e.target.value })}
-            />
-          </Field>
-        </div>
-        {error ? (
-          <p role="alert" className="text-sm text-red-600">
-            {error}
-          </p>
-        ) : null}
-        <Button type="submit" disabled={!canSave}>
-          {busy ? <Spinner size={16} /> : null}
-          Guardar
-        </Button>
+        <ToggleRow
+          label="Obligatorio (el cliente debe elegir)"
+          checked={fields.isRequired}
+          onChange={(on) =>
+            setFields((f) => ({ ...f, isRequired: on, minText: minTextAfterRequired(on, f.minText) }))
+          }
+        />
+        <BoundsFields minText={fields.minText} maxText={fields.maxText} onChange={set} />
+        <DialogSubmit error={error} busy={busy} disabled={!canSave} />
       </form>
     </Modal>
   );

@@ -14,16 +14,13 @@ import { confirmDialog } from "@/core/ui/confirmDialog";
 import { Spinner } from "@/core/ui/Spinner";
 import { GroupModal } from "./GroupModal";
 import { groupCardLine } from "./groupPageForms";
-import { BinIcon, LinkIcon, PencilIcon } from "./icons";
+import { BackIcon, BinIcon, ICON_BUTTON, IconButton, LinkIcon, PencilIcon } from "./icons";
 import { LinkProductsModal } from "./LinkProductsModal";
 import { GROUP_PAGE_KEYS } from "./menuKeys";
 import { OptionModal } from "./OptionModal";
 import { pageAdjustmentText } from "./optionPrice";
 
 const EMPTY: never[] = [];
-
-const iconButton =
-  "inline-flex h-8 w-8 items-center justify-center rounded-full text-neutral-500 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand";
 
 export function OptionGroupsPage() {
   const queryClient = useQueryClient();
@@ -71,18 +68,8 @@ export function OptionGroupsPage() {
   return (
     <main className="mx-auto flex w-full max-w-4xl flex-col gap-4 p-4 md:p-6">
       <div className="flex items-center gap-3">
-        <Link href="/partner/menu" aria-label="Volver al menú" className={iconButton}>
-          <svg
-            viewBox="0 0 24 24"
-            width="20"
-            height="20"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            aria-hidden="true"
-          >
-            <path d="M15 5l-7 7 7 7" strokeLinecap="round" strokeLinejoin="round" />
-          </svg>
+        <Link href="/partner/menu" aria-label="Volver al menú" className={ICON_BUTTON}>
+          <BackIcon />
         </Link>
         <h1 className="flex-1 text-2xl font-bold text-neutral-900">Opcionales del menú</h1>
         <Button onClick={() => setGroupDialog("new")}>Nuevo grupo</Button>
@@ -114,33 +101,19 @@ export function OptionGroupsPage() {
                   <p className="text-sm text-neutral-500">{groupCardLine(g)}</p>
                 </div>
                 <div className="flex gap-1">
-                  <button
-                    type="button"
+                  <IconButton
                     title="Productos vinculados"
-                    aria-label="Productos vinculados"
-                    className={iconButton}
+                    label="Productos vinculados"
                     onClick={() => setLinkDialog(g.id)}
                   >
                     <LinkIcon />
-                  </button>
-                  <button
-                    type="button"
-                    title="Editar grupo"
-                    aria-label="Editar grupo"
-                    className={iconButton}
-                    onClick={() => setGroupDialog(g.id)}
-                  >
+                  </IconButton>
+                  <IconButton title="Editar grupo" label="Editar grupo" onClick={() => setGroupDialog(g.id)}>
                     <PencilIcon />
-                  </button>
-                  <button
-                    type="button"
-                    title="Eliminar"
-                    aria-label="Eliminar"
-                    className={`${iconButton} text-red-600`}
-                    onClick={() => void removeGroup(g)}
-                  >
+                  </IconButton>
+                  <IconButton title="Eliminar" label="Eliminar" onClick={() => void removeGroup(g)} danger>
                     <BinIcon />
-                  </button>
+                  </IconButton>
                 </div>
               </div>
               <ul className="mt-3 flex flex-col divide-y divide-neutral-100">
@@ -153,22 +126,15 @@ export function OptionGroupsPage() {
                       {m.isDefault ? <span className="ml-2 text-xs text-brand">predeterminado</span> : null}
                     </span>
                     <span className="text-neutral-500">{pageAdjustmentText(modifierPrice(m))}</span>
-                    <button
-                      type="button"
-                      aria-label={`Editar ${m.name}`}
-                      className={iconButton}
+                    <IconButton
+                      label={`Editar ${m.name}`}
                       onClick={() => setOptionDialog({ groupId: g.id, optionId: m.id })}
                     >
                       <PencilIcon />
-                    </button>
-                    <button
-                      type="button"
-                      aria-label={`Eliminar ${m.name}`}
-                      className={`${iconButton} text-red-600`}
-                      onClick={() => void removeOption(m)}
-                    >
+                    </IconButton>
+                    <IconButton label={`Eliminar ${m.name}`} onClick={() => void removeOption(m)} danger>
                       <BinIcon />
-                    </button>
+                    </IconButton>
                   </li>
                 ))}
               </ul>

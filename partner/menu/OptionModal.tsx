@@ -3,12 +3,10 @@ import { useState } from "react";
 import { createModifier, updateModifier } from "@/core/api/partnerApi";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { Modifier, ModifierGroup } from "@/core/records/stores";
-import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
-import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
-import { Toggle } from "@/core/ui/Toggle";
+import { DialogSubmit, ToggleRow } from "./formParts";
 import { SAVE_FAILED } from "./GroupModal";
 import { type OptionModalFields, optionModalBody, optionModalFields } from "./groupPageForms";
 
@@ -61,31 +59,17 @@ export function OptionModal({ group, option, onClose, onSaved }: OptionModalProp
             onChange={(e) => set({ priceText: e.target.value })}
           />
         </Field>
-        <div className="flex items-center justify-between gap-3">
-          <span className="text-sm text-neutral-700">Preseleccionado</span>
-          <Toggle
-            checked={fields.isDefault}
-            aria-label="Preseleccionado"
-            onChange={(isDefault) => set({ isDefault })}
-          />
-        </div>
-        <div className="flex items-center justify-between gap-3">
-          <span className="text-sm text-neutral-700">Disponible</span>
-          <Toggle
-            checked={fields.isAvailable}
-            aria-label="Disponible"
-            onChange={(isAvailable) => set({ isAvailable })}
-          />
-        </div>
-        {error ? (
-          <p role="alert" className="text-sm text-red-600">
-            {error}
-          </p>
-        ) : null}
-        <Button type="submit" disabled={!canSave}>
-          {busy ? <Spinner size={16} /> : null}
-          Guardar
-        </Button>
+        <ToggleRow
+          label="Preseleccionado"
+          checked={fields.isDefault}
+          onChange={(isDefault) => set({ isDefault })}
+        />
+        <ToggleRow
+          label="Disponible"
+          checked={fields.isAvailable}
+          onChange={(isAvailable) => set({ isAvailable })}
+        />
+        <DialogSubmit error={error} busy={busy} disabled={!canSave} />
       </form>
     </Modal>
   );

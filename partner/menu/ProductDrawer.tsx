@@ -18,8 +18,8 @@ import { Select } from "@/core/ui/Select";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { Spinner } from "@/core/ui/Spinner";
 import { INPUT_CLASS, TextInput } from "@/core/ui/TextInput";
-import { Toggle } from "@/core/ui/Toggle";
 import { toast } from "@/core/ui/toast";
+import { ToggleRow } from "./formParts";
 import { LinkedGroupSummary } from "./LinkedGroupSummary";
 import { MENU_KEYS } from "./menuKeys";
 import { ProductPhoto } from "./ProductPhoto";
@@ -239,14 +239,11 @@ export function ProductDrawer({
               />
             </Field>
           </div>
-          <div className="flex items-center justify-between gap-3">
-            <span className="text-sm text-neutral-700">Disponible para la venta</span>
-            <Toggle
-              checked={form.isAvailable}
-              onChange={(isAvailable) => set({ isAvailable })}
-              aria-label="Disponible para la venta"
-            />
-          </div>
+          <ToggleRow
+            label="Disponible para la venta"
+            checked={form.isAvailable}
+            onChange={(isAvailable) => set({ isAvailable })}
+          />
         </Section>
 
         <Section title="Etiquetas">

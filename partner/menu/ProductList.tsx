@@ -14,7 +14,7 @@ import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { Toggle } from "@/core/ui/Toggle";
 import { toast } from "@/core/ui/toast";
-import { BinIcon, PencilIcon } from "./icons";
+import { BinIcon, IconButton, PencilIcon } from "./icons";
 import { countText, MENU_KEYS, matchesSearch } from "./menuKeys";
 import { ProductDrawer } from "./ProductDrawer";
 import { ProductPhoto } from "./ProductPhoto";
@@ -99,14 +99,9 @@ export function ProductList({
           {selectedCategory ? (
             <>
               <span>{selectedCategory.name}</span>
-              <button
-                type="button"
-                aria-label="Editar categoría"
-                onClick={onEditCategory}
-                className="inline-flex h-7 w-7 items-center justify-center rounded-full text-neutral-500 hover:bg-neutral-100"
-              >
+              <IconButton label="Editar categoría" onClick={onEditCategory}>
                 <PencilIcon />
-              </button>
+              </IconButton>
               <span className="font-normal text-neutral-500">· {count}</span>
             </>
           ) : (
