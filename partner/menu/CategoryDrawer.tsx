@@ -7,10 +7,9 @@ import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { Field } from "@/core/ui/Field";
 import { SidePanel } from "@/core/ui/SidePanel";
-import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { useGuardedCall } from "./formParts";
+import { DrawerFooter, useGuardedCall } from "./formParts";
 import { MENU_KEYS } from "./menuKeys";
 
 export interface CategoryDrawerProps {
@@ -74,17 +73,7 @@ export function CategoryDrawer({ open, onClose, category, productCount, onDelete
       open={open}
       onClose={onClose}
       title={category ? "Editar categoría" : "Agregar sección"}
-      footer={
-        <>
-          <Button variant="ghost" onClick={onClose}>
-            Cancelar
-          </Button>
-          <Button onClick={save} disabled={busy}>
-            {busy ? <Spinner size={16} /> : null}
-            Confirmar
-          </Button>
-        </>
-      }
+      footer={<DrawerFooter onCancel={onClose} onSave={save} busy={busy} saveLabel="Confirmar" />}
     >
       <form
         onSubmit={(e) => {

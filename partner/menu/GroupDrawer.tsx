@@ -9,10 +9,9 @@ import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";
 import { Field } from "@/core/ui/Field";
 import { SidePanel } from "@/core/ui/SidePanel";
-import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { BoundsFields, ToggleRow, useGuardedCall } from "./formParts";
+import { BoundsFields, DrawerFooter, ToggleRow, useGuardedCall } from "./formParts";
 import { buildGroupBody, type GroupForm, groupFormFor, groupFormProblem } from "./groupForm";
 import { MENU_KEYS, matchesSearch } from "./menuKeys";
 import { ProductPhoto } from "./ProductPhoto";
@@ -87,17 +86,7 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
       onClose={onClose}
       wide
       title={group ? "Editar grupo de opcionales" : "Nuevo grupo de opcionales"}
-      footer={
-        <>
-          <Button variant="ghost" onClick={onClose}>
-            Cancelar
-          </Button>
-          <Button onClick={save} disabled={busy}>
-            {busy ? <Spinner size={16} /> : null}
-            Guardar
-          </Button>
-        </>
-      }
+      footer={<DrawerFooter onCancel={onClose} onSave={save} busy={busy} />}
     >
       <div className="flex flex-col gap-6">
         <Field label="Nombre del grupo" hint="Ej: Tamaño, Aderezos, Punto de cocción">

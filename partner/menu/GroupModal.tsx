@@ -1,15 +1,12 @@
 "use client";
 import { useState } from "react";
 import { createModifierGroup, updateModifierGroup } from "@/core/api/partnerApi";
-import { errorMessage } from "@/core/http/errorMessage";
 import { groupMaxSelections, groupMinSelections, type ModifierGroup } from "@/core/records/stores";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
 import { TextInput } from "@/core/ui/TextInput";
-import { BoundsFields, DialogSubmit, ToggleRow } from "./formParts";
+import { BoundsFields, DialogSubmit, ToggleRow, useDialogSave } from "./formParts";
 import { type GroupModalFields, groupModalBody, minTextAfterRequired } from "./groupPageForms";
-
-export const SAVE_FAILED = "No se pudo guardar";
 
 export interface GroupModalProps {
   group: ModifierGroup | null;
@@ -25,24 +22,16 @@ export function GroupModal({ group, onClose, onSaved }: GroupModalProps) {
     minText: group ? String(groupMinSelections(group)) : "0",
     maxText: group ? String(groupMaxSelections(group)) : "1",
   }));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
+  const { busy, error, run } = useDialogSave();
   const set = (changes: Partial<GroupModalFields>) => setFields((f) => ({ ...f, ...changes }));
 
-  async function save() {
-    setBusy(true);
-    setError("");
-    try {
+  const save = () =>
+    run(async () => {
       const body = groupModalBody(fields);
       if (group) await updateModifierGroup(group.id, body);
       else await createModifierGroup(body);
       onSaved();
-    } catch (err) {
-      setError(errorMessage(err, SAVE_FAILED, "first"));
-    } finally {
-      setBusy(false);
-    }
-  }
+    });
 
   const canSave = !busy && fields.name.trim() !== "";
   return (

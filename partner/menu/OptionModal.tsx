@@ -1,13 +1,11 @@
 "use client";
 import { useState } from "react";
 import { createModifier, updateModifier } from "@/core/api/partnerApi";
-import { errorMessage } from "@/core/http/errorMessage";
 import type { Modifier, ModifierGroup } from "@/core/records/stores";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
 import { TextInput } from "@/core/ui/TextInput";
-import { DialogSubmit, ToggleRow } from "./formParts";
-import { SAVE_FAILED } from "./GroupModal";
+import { DialogSubmit, ToggleRow, useDialogSave } from "./formParts";
 import { type OptionModalFields, optionModalBody, optionModalFields } from "./groupPageForms";
 
 export interface OptionModalProps {
@@ -19,24 +17,16 @@ export interface OptionModalProps {
 
 export function OptionModal({ group, option, onClose, onSaved }: OptionModalProps) {
   const [fields, setFields] = useState<OptionModalFields>(() => optionModalFields(option));
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
+  const { busy, error, run } = useDialogSave();
   const set = (changes: Partial<OptionModalFields>) => setFields((f) => ({ ...f, ...changes }));
 
-  async function save() {
-    setBusy(true);
-    setError("");
-    try {
+  const save = () =>
+    run(async () => {
       const body = optionModalBody(fields);
       if (option) await updateModifier(option.id, body);
       else await createModifier({ groupId: group.id, ...body });
       onSaved();
-    } catch (err) {
-      setError(errorMessage(err, SAVE_FAILED, "first"));
-    } finally {
-      setBusy(false);
-    }
-  }
+    });
 
   const canSave = !busy && fields.name.trim() !== "";
   return (

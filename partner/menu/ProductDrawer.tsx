@@ -12,14 +12,13 @@ import type {
   ProductTag,
 } from "@/core/records/stores";
 import { Badge } from "@/core/ui/Badge";
-import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Select } from "@/core/ui/Select";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { Spinner } from "@/core/ui/Spinner";
 import { INPUT_CLASS, TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { ToggleRow } from "./formParts";
+import { DrawerFooter, ToggleRow } from "./formParts";
 import { LinkedGroupSummary } from "./LinkedGroupSummary";
 import { MENU_KEYS } from "./menuKeys";
 import { ProductPhoto } from "./ProductPhoto";
@@ -127,17 +126,7 @@ export function ProductDrawer({
       onClose={onClose}
       wide
       title={product ? "Editar producto" : "Nuevo producto"}
-      footer={
-        <>
-          <Button variant="ghost" onClick={onClose}>
-            Cancelar
-          </Button>
-          <Button onClick={save} disabled={saving || uploading}>
-            {saving ? <Spinner size={16} /> : null}
-            Guardar
-          </Button>
-        </>
-      }
+      footer={<DrawerFooter onCancel={onClose} onSave={save} busy={saving} disabled={saving || uploading} />}
     >
       <div className="flex flex-col gap-6">
         <div>

@@ -1,5 +1,6 @@
 "use client";
 import { useState } from "react";
+import { errorMessage } from "@/core/http/errorMessage";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Spinner } from "@/core/ui/Spinner";
@@ -78,4 +79,52 @@ export function useGuardedCall() {
     }
   }
   return [busy, run] as const;
+}
+
+/** A drawer's footer: "Cancelar" closes, the save button shows a spinner while its call runs. */
+export function DrawerFooter({
+  onCancel,
+  onSave,
+  busy,
+  disabled = busy,
+  saveLabel = "Guardar",
+}: {
+  onCancel: () => void;
+  onSave: () => void;
+  busy: boolean;
+  disabled?: boolean;
+  saveLabel?: string;
+}) {
+  return (
+    <>
+      <Button variant="ghost" onClick={onCancel}>
+        Cancelar
+      </Button>
+      <Button onClick={onSave} disabled={disabled}>
+        {busy ? <Spinner size={16} /> : null}
+        {saveLabel}
+      </Button>
+    </>
+  );
+}
+
+/**
+ * A dialog's save: busy while the call runs; a failure becomes the dialog's error line (the server's
+ * message, its first entry when it is a list, else the fixed text).
+ */
+export function useDialogSave() {
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState("");
+  async function run(call: () => Promise<void>) {
+    setBusy(true);
+    setError("");
+    try {
+      await call();
+    } catch (err) {
+      setError(errorMessage(err, "No se pudo guardar", "first"));
+    } finally {
+      setBusy(false);
+    }
+  }
+  return { busy, error, run };
 }
