@@ -1,7 +1,7 @@
 "use client";
 import { useEffect, useId, useRef, useState } from "react";
 import { useDialogFocus } from "./dialogFocus";
-import { DialogContent, type DialogProps } from "./dialogParts";
+import { CloseButton, DialogContent, type DialogProps } from "./dialogParts";
 import { Layer, upperLayerIsOpen } from "./Layer";
 import { useEscapeKey } from "./useEscapeKey";
 
@@ -53,22 +53,7 @@ export function SidePanel({ open, onClose, title, children, footer, wide }: Side
             <h2 id={titleId} className="min-w-0 flex-1 truncate text-base font-semibold text-neutral-900">
               {title}
             </h2>
-            <button
-              type="button"
-              aria-label="Cerrar"
-              onClick={onClose}
-              className="-mr-2 inline-flex h-9 w-9 items-center justify-center rounded-full text-neutral-500 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand"
-            >
-              <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                <path
-                  d="M6 6l12 12M18 6L6 18"
-                  stroke="currentColor"
-                  strokeWidth="2"
-                  strokeLinecap="round"
-                  fill="none"
-                />
-              </svg>
-            </button>
+            <CloseButton onClick={onClose} />
           </div>
           <DialogContent footer={footer}>{children}</DialogContent>
         </div>

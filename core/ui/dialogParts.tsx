@@ -23,3 +23,25 @@ export function DialogContent({ children, footer }: { children?: ReactNode; foot
     </>
   );
 }
+
+/** The round "Cerrar" cross of the side panel and the storefront's bottom sheets. */
+export function CloseButton({ onClick }: { onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      aria-label="Cerrar"
+      onClick={onClick}
+      className="-mr-2 inline-flex h-9 w-9 items-center justify-center rounded-full text-neutral-500 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand"
+    >
+      <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+        <path
+          d="M6 6l12 12M18 6L6 18"
+          stroke="currentColor"
+          strokeWidth="2"
+          strokeLinecap="round"
+          fill="none"
+        />
+      </svg>
+    </button>
+  );
+}

@@ -1,9 +1,41 @@
 "use client";
-// PLACEHOLDER: the storefront-state work replaces this with the real cart (state, storage, sheet flag).
-import { createContext, type ReactNode, useContext } from "react";
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+} from "react";
+import {
+  type CartLine,
+  type CartLineInput,
+  cartCount,
+  cartTotal,
+  type Expedition,
+  heldCartReducer,
+  INITIAL_HELD_CART,
+  readStoredCart,
+  writeStoredCart,
+} from "./cartState";
 
-interface CartValue {
+export interface CartValue {
+  restaurantId: number | null;
+  restaurantName: string | null;
+  items: CartLine[];
+  expedition: Expedition;
+  /** False until the stored cart has been read: an empty cart means nothing before that. */
+  ready: boolean;
+  add(restaurantId: number, restaurantName: string, line: CartLineInput, quantity?: number): void;
+  inc(lineId: string): void;
+  dec(lineId: string): void;
+  remove(lineId: string): void;
+  clear(): void;
+  setExpedition(expedition: Expedition): void;
   count: number;
+  total: number;
   sheetOpen: boolean;
   openSheet(): void;
   closeSheet(): void;
@@ -12,7 +44,54 @@ interface CartValue {
 const CartContext = createContext<CartValue | null>(null);
 
 export function CartProvider({ children }: { children: ReactNode }) {
-  const value: CartValue = { count: 0, sheetOpen: false, openSheet() {}, closeSheet() {} };
+  const [held, dispatch] = useReducer(heldCartReducer, INITIAL_HELD_CART);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const { cart, ready } = held;
+
+  // Storage is read after mount so the first render matches the prerendered page.
+  useEffect(() => {
+    dispatch({ type: "restore", stored: readStoredCart() });
+  }, []);
+
+  useEffect(() => {
+    if (ready) writeStoredCart(cart);
+  }, [cart, ready]);
+
+  const add = useCallback(
+    (restaurantId: number, restaurantName: string, line: CartLineInput, quantity = 1) =>
+      dispatch({ type: "add", restaurantId, restaurantName, line, quantity }),
+    [],
+  );
+  const inc = useCallback((lineId: string) => dispatch({ type: "inc", lineId }), []);
+  const dec = useCallback((lineId: string) => dispatch({ type: "dec", lineId }), []);
+  const remove = useCallback((lineId: string) => dispatch({ type: "remove", lineId }), []);
+  const clear = useCallback(() => dispatch({ type: "clear" }), []);
+  const setExpedition = useCallback(
+    (expedition: Expedition) => dispatch({ type: "setExpedition", expedition }),
+    [],
+  );
+  const openSheet = useCallback(() => setSheetOpen(true), []);
+  const closeSheet = useCallback(() => setSheetOpen(false), []);
+
+  const value = useMemo<CartValue>(
+    () => ({
+      ...cart,
+      ready,
+      add,
+      inc,
+      dec,
+      remove,
+      clear,
+      setExpedition,
+      count: cartCount(cart.items),
+      total: cartTotal(cart.items),
+      sheetOpen,
+      openSheet,
+      closeSheet,
+    }),
+    [cart, ready, add, inc, dec, remove, clear, setExpedition, sheetOpen, openSheet, closeSheet],
+  );
+
   return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
 }
 

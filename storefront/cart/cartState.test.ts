@@ -1,0 +1,156 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import {
+  CART_KEY,
+  type CartAction,
+  type CartLineInput,
+  type CartState,
+  cartCount,
+  cartReducer,
+  cartTotal,
+  EMPTY_CART,
+  heldCartReducer,
+  INITIAL_HELD_CART,
+  lineId,
+  readStoredCart,
+} from "./cartState";
+
+const line = (
+  productId: number,
+  modifierIds: number[] = [],
+  extra: Partial<CartLineInput> = {},
+): CartLineInput => ({
+  productId,
+  name: `Producto ${productId}`,
+  unitPrice: 1000,
+  modifierIds,
+  imageUrl: null,
+  ...extra,
+});
+
+const add = (restaurantId: number, l: CartLineInput, quantity = 1): CartAction => ({
+  type: "add",
+  restaurantId,
+  restaurantName: `Local ${restaurantId}`,
+  line: l,
+  quantity,
+});
+
+const run = (actions: CartAction[], from: CartState = EMPTY_CART) => actions.reduce(cartReducer, from);
+
+describe("lineId", () => {
+  it.each([
+    [12, [7, 3, 7], "12:3-7-7"],
+    [12, [], "12:"],
+    [1, [10, 9, 9], "1:9-9-10"],
+  ])("product %i with options %j is %s", (product, options, expected) => {
+    const given = [...options];
+    expect(lineId(product, given)).toBe(expected);
+    expect(given).toEqual(options);
+  });
+});
+
+describe("cartReducer", () => {
+  it("options in another order merge into one line", () => {
+    const s = run([add(1, line(5, [9, 2])), add(1, line(5, [2, 9]))]);
+    expect(s.items).toHaveLength(1);
+    expect(s.items[0]).toMatchObject({ lineId: "5:2-9", quantity: 2, modifierIds: [9, 2] });
+  });
+
+  it.each([
+    ["a new note replaces the old one", "sin sal", "sin sal"],
+    ["no note keeps the first one", undefined, "con hielo"],
+  ])("merging: %s; the first price holds", (_label, secondNote, expected) => {
+    const s = run([
+      add(1, line(5, [], { notes: "con hielo" })),
+      add(1, line(5, [], { notes: secondNote, unitPrice: 9999, name: "Otro nombre" })),
+    ]);
+    expect(s.items).toEqual([
+      expect.objectContaining({ notes: expected, unitPrice: 1000, name: "Producto 5" }),
+    ]);
+  });
+
+  it("a line of another restaurant starts over and keeps the expedition; the name refreshes", () => {
+    const s = run([
+      add(1, line(5)),
+      { type: "setExpedition", expedition: "PICKUP" },
+      add(2, line(7), 3),
+      { ...add(2, line(8)), restaurantName: "Nuevo nombre" } as CartAction,
+    ]);
+    expect(s).toMatchObject({ restaurantId: 2, restaurantName: "Nuevo nombre", expedition: "PICKUP" });
+    expect(s.items.map((l) => [l.lineId, l.quantity])).toEqual([
+      ["7:", 3],
+      ["8:", 1],
+    ]);
+  });
+
+  it("dec at 1 removes the line and, when last, clears the restaurant but not the expedition", () => {
+    const s = run([
+      add(1, line(5)),
+      { type: "setExpedition", expedition: "PICKUP" },
+      { type: "dec", lineId: "5:" },
+    ]);
+    expect(s).toEqual({ ...EMPTY_CART, expedition: "PICKUP" });
+  });
+
+  it("inc, dec and remove act on one line; an unknown id changes nothing", () => {
+    const start = run([add(1, line(5), 2), add(1, line(6))]);
+    expect(run([{ type: "inc", lineId: "5:" }], start).items[0].quantity).toBe(3);
+    expect(run([{ type: "dec", lineId: "5:" }], start).items[0].quantity).toBe(1);
+    expect(run([{ type: "remove", lineId: "5:" }], start).items.map((l) => l.lineId)).toEqual(["6:"]);
+    expect(run([{ type: "inc", lineId: "99:" }], start)).toEqual(start);
+  });
+
+  it("clear keeps only the expedition", () => {
+    const s = run([add(1, line(5)), { type: "setExpedition", expedition: "PICKUP" }, { type: "clear" }]);
+    expect(s).toEqual({ ...EMPTY_CART, expedition: "PICKUP" });
+  });
+
+  it("count and total", () => {
+    const s = run([add(1, line(1, [], { unitPrice: 100 }), 2), add(1, line(2, [], { unitPrice: 50 }))]);
+    expect(cartTotal(s.items)).toBe(250);
+    expect(cartCount(run([add(1, line(1), 2), add(1, line(2), 3)]).items)).toBe(5);
+  });
+});
+
+describe("restoring the stored cart", () => {
+  beforeEach(() => localStorage.clear());
+
+  const stored: CartState = {
+    restaurantId: 3,
+    restaurantName: "Pizzería",
+    items: [{ ...line(4), lineId: "4:", quantity: 2 }],
+    expedition: "PICKUP",
+  };
+
+  it.each([
+    ["absent", null, null],
+    ["not JSON", "{roto", null],
+    ["a list", "[1,2]", null],
+    ["items not a list", JSON.stringify({ ...stored, items: "x" }), null],
+    [
+      "a line without quantity",
+      JSON.stringify({ ...stored, items: [{ ...stored.items[0], quantity: undefined }] }),
+      null,
+    ],
+    [
+      "without expedition",
+      JSON.stringify({ ...stored, expedition: undefined }),
+      { ...stored, expedition: "DELIVERY" },
+    ],
+    ["whole", JSON.stringify(stored), stored],
+  ])("%s", (_label, text, expected) => {
+    if (text !== null) localStorage.setItem(CART_KEY, text);
+    expect(readStoredCart()).toEqual(expected);
+  });
+
+  it("changes made before the read are replayed over the stored cart, and later reads change nothing", () => {
+    let held = heldCartReducer(INITIAL_HELD_CART, add(3, line(9)));
+    held = heldCartReducer(held, { type: "restore", stored });
+    expect(held.ready).toBe(true);
+    expect(held.cart.items.map((l) => [l.lineId, l.quantity])).toEqual([
+      ["4:", 2],
+      ["9:", 1],
+    ]);
+    expect(heldCartReducer(held, { type: "restore", stored: null })).toBe(held);
+  });
+});
