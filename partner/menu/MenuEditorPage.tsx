@@ -81,7 +81,7 @@ export function MenuEditorPage() {
     categoriesQuery.isLoading || productsQuery.isLoading || (tab === "opcionales" && groupsQuery.isLoading);
 
   return (
-    <main className="mx-auto flex w-full max-w-6xl flex-col gap-4 p-4 md:p-6">
+    <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 p-4 md:p-6">
       <h1 className="text-2xl font-bold text-neutral-900">Menú</h1>
       <div role="tablist" aria-label="Secciones del menú" className="flex gap-1 border-b border-neutral-200">
         {(
@@ -179,6 +179,6 @@ export function MenuEditorPage() {
         products={products}
         onDeleted={groupDeleted}
       />
-    </main>
+    </div>
   );
 }

@@ -66,7 +66,7 @@ export function OptionGroupsPage() {
   const linkGroup = groupById(linkDialog);
 
   return (
-    <main className="mx-auto flex w-full max-w-4xl flex-col gap-4 p-4 md:p-6">
+    <div className="mx-auto flex w-full max-w-4xl flex-col gap-4 p-4 md:p-6">
       <div className="flex items-center gap-3">
         <Link href="/partner/menu" aria-label="Volver al menú" className={ICON_BUTTON}>
           <BackIcon />
@@ -180,6 +180,6 @@ export function OptionGroupsPage() {
           onChanged={refresh}
         />
       ) : null}
-    </main>
+    </div>
   );
 }
