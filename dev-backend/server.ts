@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { type BackendOptions, createDb, type Db } from "./db";
 import { type Ctx, HttpError, isReply, Router } from "./http";
+import { attachRealtime, type Realtime } from "./realtime";
 import { AREAS } from "./routes/index";
 
 export const DEMO_TOTP_CODE = "123456";
@@ -78,10 +79,12 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
     origin: `http://${host}:${port}`,
   });
   let port = opts.port ?? 0;
+  let realtime: Realtime | null = null;
   const reset = () => {
     db = createDb(options());
+    realtime?.restart();
   };
-  for (const register of AREAS) register(router, () => db, { reset });
+  for (const register of AREAS) register(router, () => db, { reset, realtime: () => realtime });
 
   const server = createServer(async (req, res) => {
     cors(req, res);
@@ -124,6 +127,9 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
         if (!opts.quiet) console.error(e);
         send(res, 500, { statusCode: 500, message: "Error interno del servidor" });
       }
+    } finally {
+      // announce on the event socket whatever this call changed in the orders
+      realtime?.sync();
     }
   });
 
@@ -132,6 +138,7 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
     server.listen(port, host, () => resolve());
   });
   port = (server.address() as AddressInfo).port;
+  realtime = attachRealtime(server, () => db);
   reset();
   const url = `http://${host}:${port}`;
   return {
@@ -141,10 +148,12 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
     server,
     db: () => db,
     reset,
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await realtime?.close();
+      await new Promise<void>((resolve) => {
         server.closeAllConnections?.();
         server.close(() => resolve());
-      }),
+      });
+    },
   };
 }

@@ -1,14 +1,5 @@
-import type { Locator } from "@playwright/test";
 import { expect, test } from "./harness/fixtures";
-
-/** Whether the element itself (or a child) is what the page hits at the element's centre. */
-function topmostAtCentre(locator: Locator) {
-  return locator.evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-    return hit !== null && el.contains(hit);
-  });
-}
+import { topmostAtCentre } from "./harness/layers";
 
 test("a confirmation opened from inside an open side panel is on top and its buttons work", async ({
   page,

@@ -1,6 +1,7 @@
 // Every area of the backend, each registering its own calls.
 import type { Db } from "../db";
 import type { Router } from "../http";
+import type { Realtime } from "../realtime";
 import { registerAccount } from "./account";
 import { registerAnalytics } from "./analytics";
 import { registerAuth } from "./auth";
@@ -17,9 +18,16 @@ import { registerPartnerStore } from "./partnerStore";
 import { registerPromotions } from "./promotions";
 import { registerPush } from "./push";
 import { registerRatings } from "./ratings";
+import { registerRiderDev } from "./riderDev";
 import { registerStorage } from "./storage";
 
-export type Register = (router: Router, db: () => Db, controls: { reset(): void }) => void;
+export interface Controls {
+  reset(): void;
+  /** The event socket (null before the server listens). */
+  realtime(): Realtime | null;
+}
+
+export type Register = (router: Router, db: () => Db, controls: Controls) => void;
 
 // The first route that matches wins: the owner's /restaurants/me comes before the storefront's /restaurants/:id.
 // biome-ignore format: one area a line keeps merges simple
@@ -41,4 +49,5 @@ export const AREAS: Register[] = [
   registerDisputes,
   registerMoney,
   registerAnalytics,
+  registerRiderDev,
 ];

@@ -1,7 +1,5 @@
-export default function PartnerHomePage() {
-  return (
-    <main className="p-6">
-      <h1 className="text-xl font-bold">Pedidos</h1>
-    </main>
-  );
+import { OrdersPage } from "@/partner/orders/OrdersPage";
+
+export default function PartnerOrdersRoute() {
+  return <OrdersPage />;
 }

@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { io, type Socket } from "socket.io-client";
+import { afterEach, describe, expect, it } from "vitest";
+import { issueTokens } from "./auth";
+import { backendForTests, CUSTOMER, OWNER, OWNER_WITHOUT_RESTAURANT } from "./testing";
+
+const { ctx, call, db } = backendForTests();
+const open: Socket[] = [];
+afterEach(() => {
+  for (const s of open.splice(0)) s.disconnect();
+});
+
+function connect(userId: number | null): Socket {
+  const token = userId === null ? "no-es-un-token" : issueTokens(db(), userId, "test").accessToken;
+  const socket = io(ctx.backend.url, { transports: ["websocket"], reconnection: false, auth: { token } });
+  open.push(socket);
+  return socket;
+}
+
+const connected = (s: Socket) =>
+  new Promise<void>((resolve, reject) => {
+    s.once("connect", () => resolve());
+    s.once("connect_error", reject);
+  });
+
+/** Every event the socket receives, in order. */
+function record(s: Socket) {
+  const seen: [string, unknown][] = [];
+  s.onAny((name: string, payload: unknown) => seen.push([name, payload]));
+  return seen;
+}
+
+async function until(check: () => boolean, what: string) {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
+  if (!check()) throw new Error(`never saw ${what}`);
+}
+
+/** A new cash delivery order of the demo customer at the demo restaurant, as the storefront sends it. */
+async function newOrder(): Promise<number> {
+  const restaurant = (await call(OWNER, "GET", "/restaurants/me")).body;
+  const groups = (await call(OWNER, "GET", "/menu/modifier-groups")).body as {
+    isRequired: boolean;
+    productIds?: number[];
+  }[];
+  const withChoice = new Set(groups.filter((g) => g.isRequired).flatMap((g) => g.productIds ?? []));
+  const products = (await call(OWNER, "GET", "/menu/products")).body as {
+    id: number;
+    price: number;
+    isAvailable: boolean;
+  }[];
+  const product = products.find((p) => p.isAvailable && !withChoice.has(p.id) && p.price > 0);
+  const address = (await call(CUSTOMER, "GET", "/addresses")).body[0];
+  const quantity = Math.max(1, Math.ceil((restaurant.minimumOrderAmount ?? 0) / (product?.price ?? 1)));
+  const res = await call(CUSTOMER, "POST", "/orders", {
+    restaurantId: restaurant.id,
+    expeditionType: "DELIVERY",
+    paymentMethod: "CASH",
+    addressId: address.id,
+    items: [{ productId: product?.id, quantity, modifierIds: [] }],
+  });
+  expect(res.status, JSON.stringify(res.body)).toBeLessThan(300);
+  return res.body.id;
+}
+
+describe("event socket", () => {
+  it("refuses a handshake without a valid token", async () => {
+    await expect(connected(connect(null))).rejects.toThrow("Sesión vencida o inválida");
+  });
+
+  it("announces each change of a subscribed order, and the rider's positions once one is assigned", async () => {
+    const id = await newOrder();
+    const owner = connect(OWNER);
+    const stranger = connect(OWNER_WITHOUT_RESTAURANT);
+    await Promise.all([connected(owner), connected(stranger)]);
+    const seen = record(owner);
+    const strangerSaw = record(stranger);
+    owner.emit("order:subscribe", { orderId: id });
+    stranger.emit("order:subscribe", { orderId: id });
+    // the server handles the subscription before the next call's answer
+    await new Promise((r) => setTimeout(r, 50));
+
+    expect((await call(OWNER, "PATCH", `/orders/restaurant/${id}/confirm`)).status).toBe(200);
+    await until(() => seen.some(([n]) => n === "order:confirmed"), "order:confirmed");
+    expect(seen.slice(0, 2)).toEqual([
+      ["order:status_changed", { orderId: id, status: "CONFIRMED" }],
+      ["order:confirmed", { orderId: id }],
+    ]);
+
+    await call(OWNER, "PATCH", `/orders/restaurant/${id}/preparing`);
+    await call(OWNER, "PATCH", `/orders/restaurant/${id}/ready`);
+    await until(() => seen.some(([n]) => n === "driver:location_update"), "a rider position");
+    const names = seen.map(([n]) => n);
+    expect(names).toContain("order:driver_assigned");
+    expect(names).toContain("order:ready");
+    const position = seen.find(([n]) => n === "driver:location_update")?.[1] as { lat: number; lng: number };
+    expect(position).toEqual({ lat: expect.any(Number), lng: expect.any(Number) });
+    expect(strangerSaw).toEqual([]);
+  });
+
+  it("a refused call announces nothing", async () => {
+    const id = await newOrder();
+    const owner = connect(OWNER);
+    await connected(owner);
+    const seen = record(owner);
+    owner.emit("order:subscribe", { orderId: id });
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await call(OWNER, "PATCH", `/orders/restaurant/${id}/ready`)).status).toBe(409);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(seen).toEqual([]);
+  });
+});
+
+describe("rider stand-in controls", () => {
+  it("picks up and delivers a platform rider's order", async () => {
+    const id = await newOrder();
+    for (const step of ["confirm", "preparing", "ready"])
+      await call(OWNER, "PATCH", `/orders/restaurant/${id}/${step}`);
+    const post = (path: string) => fetch(`${ctx.backend.url}${path}`, { method: "POST" });
+    expect((await post(`/__dev/orders/${id}/rider/deliver`)).status).toBe(409);
+    expect((await post(`/__dev/orders/${id}/rider/pickup`)).status).toBe(200);
+    expect((await post(`/__dev/orders/${id}/rider/deliver`)).status).toBe(200);
+    const order = (await call(OWNER, "GET", `/orders/restaurant/${id}`)).body;
+    expect(order.status).toBe("DELIVERED");
+    expect(order.pickedUpAt).toEqual(expect.any(String));
+    expect(order.timeline.at(-1)).toMatchObject({ status: "DELIVERED", by: "DRIVER" });
+  });
+});

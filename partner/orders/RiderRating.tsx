@@ -1,0 +1,36 @@
+"use client";
+import type { Order } from "@/core/records/orders";
+
+export interface RiderRatingProps {
+  order: Order;
+  busy: boolean;
+  onRate: (stars: number) => void;
+}
+
+/** The restaurant's rating of the platform rider at pickup; locked once given. */
+export function RiderRating({ order, busy, onRate }: RiderRatingProps) {
+  if (order.driverId == null || !order.pickedUpAt) return null;
+  const rating = order.driverPickupRating ?? 0;
+  const rated = order.driverPickupRating != null;
+  return (
+    <section className="rounded-xl border border-neutral-200 p-3 text-sm">
+      <p className="font-semibold text-neutral-900">
+        {rated ? "Calificaste al cadete" : "Calificá al cadete"}
+      </p>
+      <div className="mt-1 flex gap-1">
+        {[1, 2, 3, 4, 5].map((n) => (
+          <button
+            key={n}
+            type="button"
+            aria-label={`${n} estrellas`}
+            disabled={rated || busy}
+            onClick={() => onRate(n)}
+            className={`text-2xl leading-none disabled:cursor-default ${n <= rating ? "text-amber-400" : "text-neutral-300"} enabled:hover:text-amber-300`}
+          >
+            ★
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,151 @@
+"use client";
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useState } from "react";
+import { proposeItemModification } from "@/core/api/partnerApi";
+import { errorMessage } from "@/core/http/errorMessage";
+import type { ItemModificationAction, ItemModificationProposal, OrderItem } from "@/core/records/orders";
+import { Field } from "@/core/ui/Field";
+import { Modal } from "@/core/ui/Modal";
+import { Select } from "@/core/ui/Select";
+import { TextInput } from "@/core/ui/TextInput";
+import { toast } from "@/core/ui/toast";
+import { DialogButtons } from "./DialogButtons";
+import { ORDERS_KEY } from "./orderQueries";
+import { useSingleRun } from "./useSingleRun";
+
+export const STOCK_CHANGE_ACTIONS: readonly { action: ItemModificationAction; label: string }[] = [
+  { action: "REMOVE", label: "Quitar el ítem" },
+  { action: "REDUCE_QUANTITY", label: "Reducir la cantidad" },
+  { action: "CALL_CUSTOMER_AND_REPLACE", label: "Llamar y reemplazar" },
+  { action: "CANCEL_ORDER", label: "Cancelar el pedido" },
+];
+
+export interface StockChangeProposalDialogProps {
+  orderId: number;
+  items: readonly Pick<OrderItem, "id" | "quantity" | "productName">[];
+  open: boolean;
+  onClose: () => void;
+}
+
+interface StockForm {
+  action: ItemModificationAction;
+  itemId: string;
+  quantity: string;
+  reason: string;
+}
+
+const freshForm = (items: StockChangeProposalDialogProps["items"]): StockForm => ({
+  action: "REMOVE",
+  itemId: items.length ? String(items[0].id) : "",
+  quantity: "1",
+  reason: "",
+});
+
+/** The body sent for a form; the server judges the quantity. */
+export function stockProposal(form: StockForm): ItemModificationProposal {
+  const proposal: ItemModificationProposal = { action: form.action };
+  if (form.action !== "CANCEL_ORDER") proposal.orderItemId = Number(form.itemId);
+  if (form.action === "REDUCE_QUANTITY") proposal.newQuantity = Number(form.quantity);
+  if (form.reason) proposal.reason = form.reason;
+  return proposal;
+}
+
+/** A change offered to the customer when something ran out. */
+export function StockChangeProposalDialog({ orderId, items, open, onClose }: StockChangeProposalDialogProps) {
+  const queryClient = useQueryClient();
+  const { running, run } = useSingleRun<"send">();
+  const [form, setForm] = useState(() => freshForm(items));
+  // a refetch that brings the same lines must not wipe what the owner is typing
+  const itemsKey = JSON.stringify(items.map((i) => [i.id, i.quantity, i.productName]));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form resets on opening and when the lines change, by content
+  useEffect(() => {
+    if (open) setForm(freshForm(items));
+  }, [open, itemsKey]);
+
+  const sending = running !== null;
+  const set = (changes: Partial<StockForm>) => setForm((f) => ({ ...f, ...changes }));
+
+  const send = () => {
+    if (form.action !== "CANCEL_ORDER" && !form.itemId) {
+      toast.info("Elegí un ítem");
+      return;
+    }
+    void run("send", async () => {
+      try {
+        await proposeItemModification(orderId, stockProposal(form));
+      } catch (err) {
+        toast.error(errorMessage(err, "No se pudo enviar"));
+        return;
+      }
+      void queryClient.invalidateQueries({ queryKey: ORDERS_KEY });
+      toast.ok("Propuesta enviada al cliente (5 min para responder)");
+      onClose();
+    });
+  };
+
+  return (
+    <Modal
+      open={open}
+      onClose={() => {
+        if (!sending) onClose();
+      }}
+      title="Falta de stock"
+      footer={
+        <DialogButtons
+          busy={sending}
+          cancelLabel="Cancelar"
+          confirmLabel="Enviar al cliente"
+          onCancel={onClose}
+          onConfirm={send}
+        />
+      }
+    >
+      <div className="space-y-3">
+        <p className="text-sm text-neutral-600">
+          Proponé un cambio por falta de stock. El cliente tiene 5 minutos para aceptarlo; si no responde, se
+          aplica automáticamente.
+        </p>
+        <Field label="Acción">
+          <Select
+            value={form.action}
+            onChange={(e) => set({ action: e.target.value as ItemModificationAction })}
+          >
+            {STOCK_CHANGE_ACTIONS.map((a) => (
+              <option key={a.action} value={a.action}>
+                {a.label}
+              </option>
+            ))}
+          </Select>
+        </Field>
+        {form.action !== "CANCEL_ORDER" ? (
+          <Field label="Ítem">
+            <Select value={form.itemId} onChange={(e) => set({ itemId: e.target.value })}>
+              {items.map((item) => (
+                <option key={item.id} value={String(item.id)}>
+                  {item.quantity}× {item.productName}
+                </option>
+              ))}
+            </Select>
+          </Field>
+        ) : null}
+        {form.action === "REDUCE_QUANTITY" ? (
+          <Field label="Nueva cantidad">
+            <TextInput
+              type="number"
+              min={0}
+              value={form.quantity}
+              onChange={(e) => set({ quantity: e.target.value })}
+            />
+          </Field>
+        ) : null}
+        <Field label="Motivo (opcional)">
+          <TextInput
+            value={form.reason}
+            onChange={(e) => set({ reason: e.target.value })}
+            placeholder="Ej: se agotó la muzzarella"
+          />
+        </Field>
+      </div>
+    </Modal>
+  );
+}
