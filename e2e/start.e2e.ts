@@ -1,12 +1,14 @@
 import { expect, SERVER_KINDS, test } from "./harness/fixtures";
+import { signInPanel } from "./harness/session";
 
 for (const kind of SERVER_KINDS) {
   test.describe(`cold start (${kind} server)`, () => {
-    test("the root with a query lands on the panel without it", async ({ page, sites }) => {
+    test("the root with a query lands on the panel without it", async ({ page, sites, request }) => {
+      await signInPanel(page, request, sites.apiBase);
       await page.goto(`${sites.siteUrl(kind)}/?from=push`);
       await page.waitForURL((u) => u.pathname === "/partner/index.html");
       expect(new URL(page.url()).search).toBe("");
-      await expect(page.getByRole("heading", { name: "Pedidos" })).toBeVisible();
+      await expect(page.getByRole("link", { name: "Pedidos" })).toHaveAttribute("aria-current", "page");
       expect(await page.evaluate(() => window.__TAVRO_NATIVE__?.apiBase)).toBe(sites.apiBase);
     });
 
@@ -51,7 +53,8 @@ test("the ordinary server serves a deep link's own page with its query", async (
   expect(new URL(page.url()).search).toBe("?id=7");
 });
 
-test("pages hydrate without errors under the configuration script", async ({ page, sites }) => {
+test("pages hydrate without errors under the configuration script", async ({ page, sites, request }) => {
+  await signInPanel(page, request, sites.apiBase);
   const errors: string[] = [];
   page.on("console", (m) => {
     if (m.type() === "error") errors.push(m.text());

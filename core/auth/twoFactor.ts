@@ -6,7 +6,8 @@ import { refused, unexpected, WRONG_CODE } from "./messages";
 import { beginSession, sessionOf, userOf } from "./sessions";
 import type { TwoFactorVerify } from "./types";
 
-const compact = (code: string) => code.replace(/\s/g, "");
+/** A code as typed, with every blank and line break removed ("123 456" → "123456"). */
+export const compactCode = (code: string) => code.replace(/\s/g, "");
 
 /** Native: the backend's answer opens the app's session. A network failure reaches the caller as it is. */
 export function createNativeTwoFactorVerifier(
@@ -17,7 +18,7 @@ export function createNativeTwoFactorVerifier(
   return async (code) => {
     const reply = await postApart(`${getApiBase()}/auth/2fa/verify`, {
       challenge,
-      code: compact(code),
+      code: compactCode(code),
       deviceId,
     });
     if (!reply.ok) throw refused(reply, WRONG_CODE);
@@ -32,7 +33,7 @@ export function createNativeTwoFactorVerifier(
 /** Browser: the web server keeps the session in its cookies; nothing is saved here. */
 export function createWebTwoFactorVerifier(route: string, challenge: string): TwoFactorVerify {
   return async (code) => {
-    const reply = await postApart(route, { challenge, code: compact(code) });
+    const reply = await postApart(route, { challenge, code: compactCode(code) });
     if (!reply.ok) throw refused(reply, WRONG_CODE);
     const user = userOf(reply.body);
     if (!user) throw unexpected(reply);

@@ -4,6 +4,7 @@ import type { Db } from "../db";
 import { bad, conflict, HttpError, obj, optStr, reply, str } from "../http";
 import { ROLES, type Role, type UserRecord } from "../seed/auth";
 import type { Register } from "./index";
+import { acceptSecondFactor } from "./twoFactor";
 
 export const MAX_FAILED_LOGINS = 5;
 const FAILURE_WINDOW_MS = 60_000;
@@ -31,6 +32,34 @@ function recentFailures(db: Db, email: string): number[] {
   return recent;
 }
 
+/** The answer of a sign-in that needs the second factor (password or Google). */
+export function twoFactorChallenge(db: Db, userId: number, deviceId: string | null) {
+  const challenge = newToken("ch");
+  db.auth.challenges.set(challenge, { userId, deviceId, expiresAt: Date.now() + CHALLENGE_TTL_MS, tries: 0 });
+  return { twoFactorRequired: true, challenge };
+}
+
+/** A new account with the defaults of a first sign-up, added to the store. */
+export function addAccount(
+  db: Db,
+  fields: Pick<
+    UserRecord,
+    "email" | "password" | "role" | "firstName" | "lastName" | "phone" | "cuit" | "emailVerified"
+  >,
+): UserRecord {
+  const user: UserRecord = {
+    id: db.nextId(),
+    ...fields,
+    avatarUrl: null,
+    showAvatarInReviews: true,
+    showAvatarToDriver: true,
+    totpEnabled: false,
+    isPreviewer: false,
+  };
+  db.auth.users.push(user);
+  return user;
+}
+
 const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -52,14 +81,7 @@ export const registerAuth: Register = (r, db) => {
     if (user.role !== wanted) throw new HttpError(403, "Esta cuenta no tiene acceso a esta app");
     db().auth.loginFailures.delete(email);
     if (user.totpEnabled) {
-      const challenge = newToken("ch");
-      db().auth.challenges.set(challenge, {
-        userId: user.id,
-        deviceId,
-        expiresAt: Date.now() + CHALLENGE_TTL_MS,
-        tries: 0,
-      });
-      return { twoFactorRequired: true, challenge };
+      return twoFactorChallenge(db(), user.id, deviceId);
     }
     return { ...issueTokens(db(), user.id, deviceId), user: publicUser(user) };
   });
@@ -73,7 +95,7 @@ export const registerAuth: Register = (r, db) => {
       db().auth.challenges.delete(challenge);
       throw new HttpError(401, "La verificación venció. Ingresá de nuevo.");
     }
-    if (code !== db().opts.totpCode) {
+    if (!acceptSecondFactor(db(), pending.userId, code)) {
       pending.tries += 1;
       if (pending.tries >= MAX_CODE_TRIES) db().auth.challenges.delete(challenge);
       throw new HttpError(401, "Código incorrecto");
@@ -103,8 +125,7 @@ export const registerAuth: Register = (r, db) => {
     const deviceId = optStr(body, "deviceId") ?? null;
     if (db().auth.users.some((u) => u.email.toLowerCase() === email))
       conflict("Ya existe una cuenta con ese email");
-    const user: UserRecord = {
-      id: db().nextId(),
+    const user = addAccount(db(), {
       email,
       password: pass,
       role: newRole,
@@ -112,14 +133,8 @@ export const registerAuth: Register = (r, db) => {
       lastName,
       phone,
       cuit,
-      avatarUrl: null,
-      showAvatarInReviews: true,
-      showAvatarToDriver: true,
-      totpEnabled: false,
-      isPreviewer: false,
       emailVerified: false,
-    };
-    db().auth.users.push(user);
+    });
     return reply(201, { ...issueTokens(db(), user.id, deviceId), user: publicUser(user) });
   });
 

@@ -9,6 +9,7 @@ import { registerBranding } from "./branding";
 import { registerCatalog } from "./catalog";
 import { registerDev } from "./dev";
 import { registerDisputes } from "./disputes";
+import { registerGoogle } from "./google";
 import { registerMenu } from "./menu";
 import { registerMoney } from "./money";
 import { registerOrders } from "./orders";
@@ -20,6 +21,7 @@ import { registerPush } from "./push";
 import { registerRatings } from "./ratings";
 import { registerRiderDev } from "./riderDev";
 import { registerStorage } from "./storage";
+import { registerTwoFactor } from "./twoFactor";
 
 export interface Controls {
   reset(): void;
@@ -50,4 +52,6 @@ export const AREAS: Register[] = [
   registerMoney,
   registerAnalytics,
   registerRiderDev,
+  registerTwoFactor,
+  registerGoogle,
 ];

@@ -1,7 +1,8 @@
-export default function PartnerLoginPage() {
-  return (
-    <main className="p-6">
-      <h1 className="text-xl font-bold">Ingresar</h1>
-    </main>
-  );
+import type { Metadata } from "next";
+import { PartnerLoginPage } from "@/partner/PartnerLoginPage";
+
+export const metadata: Metadata = { title: "Tavro · Local" };
+
+export default function Page() {
+  return <PartnerLoginPage />;
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it } from "vitest";
+import { cleanPath } from "@/core/runtime/paths";
+import { isNavActive, PARTNER_NAV_ITEMS } from "./navItems";
+
+const active = (raw: string) =>
+  PARTNER_NAV_ITEMS.filter((item) => isNavActive(item, cleanPath(raw))).map((item) => item.label);
+
+describe("panel navigation", () => {
+  it("has the eleven entries in order, only the first exact", () => {
+    expect(PARTNER_NAV_ITEMS.map((i) => i.label)).toEqual([
+      "Pedidos",
+      "Menú",
+      "Estadísticas",
+      "Promociones",
+      "Reseñas",
+      "Disputas",
+      "Reembolsos",
+      "Perfil del local",
+      "Efectivo",
+      "Liquidaciones",
+      "Depósito",
+    ]);
+    expect(PARTNER_NAV_ITEMS.filter((i) => i.exact).map((i) => i.href)).toEqual(["/partner"]);
+  });
+
+  it.each([
+    ["/partner", ["Pedidos"]],
+    ["/partner/", ["Pedidos"]],
+    ["/partner/index.html", ["Pedidos"]],
+    ["/partner/menu/opcionales/index.html", ["Menú"]],
+    ["/partner/menu/", ["Menú"]],
+    ["/partner/perfil", ["Perfil del local"]],
+    ["/partner/menus", []],
+    ["/partner/login", []],
+  ])("%s highlights %j", (path, labels) => {
+    expect(active(path)).toEqual(labels);
+  });
+});
