@@ -1,5 +1,5 @@
-import { MenuEditorPage } from "@/partner/menu/MenuEditorPage";
+import { LazyMenuEditorPage } from "@/partner/menu/lazyPages";
 
 export default function MenuPage() {
-  return <MenuEditorPage />;
+  return <LazyMenuEditorPage />;
 }

@@ -1,5 +1,5 @@
-import { OptionGroupsPage } from "@/partner/menu/OptionGroupsPage";
+import { LazyOptionGroupsPage } from "@/partner/menu/lazyPages";
 
 export default function OptionGroupsRoute() {
-  return <OptionGroupsPage />;
+  return <LazyOptionGroupsPage />;
 }
