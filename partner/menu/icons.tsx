@@ -1,29 +1,15 @@
 // Small line icons of the menu pages and the round button that carries them.
 import type { ButtonHTMLAttributes } from "react";
 import { cx } from "@/core/ui/cx";
+import { LineIcon } from "@/partner/LineIcon";
 
-function LineIcon({ d, size = 16 }: { d: string; size?: number }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d={d} />
-    </svg>
-  );
-}
-
-export const PencilIcon = () => <LineIcon d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" />;
-export const BinIcon = () => <LineIcon d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />;
+export const PencilIcon = () => <LineIcon size={16} d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" />;
+export const BinIcon = () => <LineIcon size={16} d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />;
 export const LinkIcon = () => (
-  <LineIcon d="M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1" />
+  <LineIcon
+    size={16}
+    d="M10 14a4 4 0 005.7 0l3-3a4 4 0 00-5.7-5.7l-1 1M14 10a4 4 0 00-5.7 0l-3 3a4 4 0 005.7 5.7l1-1"
+  />
 );
 export const BackIcon = () => <LineIcon d="M15 5l-7 7 7 7" size={20} />;
 
