@@ -1,9 +1,19 @@
+// biome-ignore-all assist/source/organizeImports: the layout imports its pieces in start-up order
 import type { Metadata, Viewport } from "next";
 import type { ReactNode } from "react";
+import { Providers } from "@/core/layout/Providers";
 import { BrandingProvider } from "@/core/branding/BrandingProvider";
 import { NO_BRANDING } from "@/core/branding/fetchBranding";
+import { NativeBoot } from "@/core/boot/NativeBoot";
+import { NativeUpdateBanner } from "@/core/update/NativeUpdateBanner";
+import { RouteLoader } from "@/core/boot/RouteLoader";
+import { CartProvider } from "@/storefront/cart/CartProvider";
+import { CartSheet } from "@/storefront/cart/CartSheet";
+import { LocationProvider } from "@/storefront/location/LocationProvider";
+import { LocationSheet } from "@/storefront/location/LocationSheet";
+import { UpdateWatcher } from "@/core/update/UpdateWatcher";
 import { FileViewerHost } from "@/core/files/FileViewerHost";
-import { Providers } from "@/core/layout/Providers";
+import { PushBoot } from "@/core/boot/PushBoot";
 import { Toaster } from "@/core/ui/Toaster";
 import "./globals.css";
 
@@ -26,8 +36,19 @@ export default function RootLayout({ children }: { children: ReactNode }) {
       <body>
         <Providers>
           <BrandingProvider initial={NO_BRANDING}>
-            {children}
+            <NativeBoot />
+            <NativeUpdateBanner />
+            <RouteLoader />
+            <CartProvider>
+              <LocationProvider>
+                {children}
+                <CartSheet />
+                <LocationSheet />
+              </LocationProvider>
+            </CartProvider>
+            <UpdateWatcher />
             <FileViewerHost />
+            <PushBoot />
             <Toaster />
           </BrandingProvider>
         </Providers>

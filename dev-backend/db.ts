@@ -1,4 +1,5 @@
 // The in-memory store. Each area keeps its own slice, made fresh from its seed by `createDb`.
+import { type AppVersionSlice, seedAppVersion } from "./seed/appVersion";
 import { type AuthSlice, seedAuth } from "./seed/auth";
 import { type CatalogSlice, seedCatalog } from "./seed/catalog";
 import { type CustomerSlice, DEMO_CUSTOMER_ID, seedCustomers } from "./seed/customers";
@@ -35,6 +36,7 @@ export interface Db {
   reviews: ReviewSlice;
   disputes: DisputeSlice;
   money: MoneySlice;
+  appVersion: AppVersionSlice;
 }
 
 export function createDb(opts: BackendOptions): Db {
@@ -57,5 +59,6 @@ export function createDb(opts: BackendOptions): Db {
     reviews: seedReviews(shop.catalog, orders.orders, DEMO_CUSTOMER_ID, now),
     disputes: seedDisputes(orders.orders, DEMO_CUSTOMER_ID),
     money: seedMoney(orders.orders, now),
+    appVersion: seedAppVersion(),
   };
 }

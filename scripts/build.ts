@@ -4,8 +4,10 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { config } from "../core/config";
 import { injectNativeConfig } from "../core/runtime/NativeConfig";
 import { startPageHtml } from "../core/runtime/startScript";
+import { writePushWorker } from "./pushWorker";
 
 const root = path.resolve(import.meta.dirname, "..");
 
@@ -18,6 +20,7 @@ export function build(opts: { apiBase: string; outDir: string }) {
   });
   if (r.status !== 0) throw new Error(`next build failed (${r.status})`);
   const out = path.join(root, "out");
+  writePushWorker(out, config.serviceConfig);
   if (opts.apiBase) {
     for (const file of htmlFiles(out)) {
       writeFileSync(file, injectNativeConfig(readFileSync(file, "utf8"), opts.apiBase));

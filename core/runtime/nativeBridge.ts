@@ -42,3 +42,19 @@ export async function hideSplash(fadeOutDuration?: number): Promise<void> {
   const { SplashScreen } = await import("@capacitor/splash-screen");
   await SplashScreen.hide(fadeOutDuration === undefined ? undefined : { fadeOutDuration });
 }
+
+/**
+ * A plain object over some of a plugin's methods. A plugin is a proxy that answers every name, `then` too,
+ * so handing the plugin itself out of an async function would leave the caller's `await` hanging forever.
+ */
+export function pluginMethods<T extends object, K extends keyof T>(
+  plugin: T,
+  names: readonly K[],
+): Pick<T, K> {
+  const out = {} as Pick<T, K>;
+  for (const name of names) {
+    const method = plugin[name];
+    out[name] = (typeof method === "function" ? method.bind(plugin) : method) as T[K];
+  }
+  return out;
+}

@@ -4,6 +4,7 @@ import type { Router } from "../http";
 import type { Realtime } from "../realtime";
 import { registerAccount } from "./account";
 import { registerAnalytics } from "./analytics";
+import { registerAppVersion } from "./appVersion";
 import { registerAuth } from "./auth";
 import { registerBranding } from "./branding";
 import { registerCatalog } from "./catalog";
@@ -38,6 +39,7 @@ export const AREAS: Register[] = [
   registerBranding,
   registerAuth,
   registerPush,
+  registerAppVersion,
   registerOsm,
   registerStorage,
   registerPartnerStore,

@@ -1,0 +1,6 @@
+import { BrandSplash } from "@/core/branding/BrandSplash";
+
+/** While a route's screen is still loading. */
+export default function Loading() {
+  return <BrandSplash />;
+}
