@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { LineIcon as Icon } from "./LineIcon";
 
 export interface PartnerNavItem {
   href: string;
@@ -6,24 +7,6 @@ export interface PartnerNavItem {
   icon: ReactNode;
   /** active only on the path itself, not below it */
   exact?: boolean;
-}
-
-function Icon({ d }: { d: string }) {
-  return (
-    <svg
-      width="18"
-      height="18"
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="2"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-    >
-      <path d={d} />
-    </svg>
-  );
 }
 
 export const PARTNER_NAV_ITEMS: readonly PartnerNavItem[] = [

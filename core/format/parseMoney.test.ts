@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parsePercentToBasisPoints, parsePesosToCents } from "./parseMoney";
+import { parsePercentToBasisPoints, parsePesosToCents, parseSignedPesosToCents } from "./parseMoney";
 
 describe("parsePesosToCents", () => {
   it.each([
@@ -25,5 +25,22 @@ describe("parsePesosToCents", () => {
   it("percent to basis points by the same rule", () => {
     expect(parsePercentToBasisPoints("15")).toBe(1500);
     expect(parsePercentToBasisPoints("12,5")).toBe(1250);
+  });
+});
+
+describe("parseSignedPesosToCents", () => {
+  it.each([
+    ["-50", -5000],
+    ["-2", -200],
+    ["-1,5", -150],
+    ["-12.555", -1256],
+    ["1.5", 150],
+    ["-0", 0],
+    ["-", null],
+    ["--2", null],
+    ["- 2", null],
+    ["", null],
+  ])("%j → %s", (text, cents) => {
+    expect(parseSignedPesosToCents(text)).toBe(cents);
   });
 });

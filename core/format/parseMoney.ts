@@ -22,3 +22,15 @@ export const parsePesosToCents = parseHundredths;
 
 /** "15" → 1500 basis points. */
 export const parsePercentToBasisPoints = parseHundredths;
+
+/**
+ * Like `parsePesosToCents`, for amounts that may be negative (an option's price adjustment):
+ * a leading "-" negates the parsed amount, halves rounded away from zero. "-50" → -5000.
+ */
+export function parseSignedPesosToCents(text: string | null | undefined): number | null {
+  const t = (text ?? "").trim();
+  if (!t.startsWith("-")) return parseHundredths(t);
+  if (!/^-[\d.,]/.test(t)) return null;
+  const cents = parseHundredths(t.slice(1));
+  return cents === null ? null : cents === 0 ? 0 : -cents;
+}

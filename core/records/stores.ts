@@ -260,9 +260,10 @@ export interface MenuProductInput {
   description?: string | null;
   imageUrl?: string | null;
   price: number;
-  stock: number | null;
-  dailyLimit: number | null;
-  preparationMinutes: number | null;
+  /** each left out when absent */
+  stock?: number | null;
+  dailyLimit?: number | null;
+  preparationMinutes?: number | null;
   isAvailable: boolean;
   tagIds: number[];
 }

@@ -49,8 +49,8 @@ function readGroup(db: Db, r: RestaurantRow, body: unknown, current?: GroupRow) 
   const isRequired = bool(b, "isRequired", "obligatorio");
   const minSelections = int(b, "minSelections", "mínimo");
   const maxSelections = int(b, "maxSelections", "máximo");
-  if (minSelections < 0 || maxSelections < 1 || minSelections > maxSelections)
-    bad("El mínimo y el máximo de opciones no son válidos");
+  if (minSelections > maxSelections) bad("El mínimo no puede ser mayor que el máximo");
+  if (minSelections < 0 || maxSelections < 1) bad("El mínimo y el máximo de opciones no son válidos");
   if (isRequired && minSelections < 1) bad("Un grupo obligatorio pide al menos una opción");
   let productIds = current?.productIds ?? [];
   if (b.productIds !== undefined) {

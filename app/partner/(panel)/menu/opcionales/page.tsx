@@ -1,0 +1,5 @@
+import { LazyOptionGroupsPage } from "@/partner/menu/lazyPages";
+
+export default function OptionGroupsRoute() {
+  return <LazyOptionGroupsPage />;
+}

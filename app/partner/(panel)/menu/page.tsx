@@ -1,0 +1,5 @@
+import { LazyMenuEditorPage } from "@/partner/menu/lazyPages";
+
+export default function MenuPage() {
+  return <LazyMenuEditorPage />;
+}

@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createModifierGroup, updateModifierGroup } from "@/core/api/partnerApi";
+import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
+import { toast } from "@/core/ui/toast";
+import { GroupDrawer } from "./GroupDrawer";
+import { renderWithQueries } from "./testing";
+
+vi.mock("@/core/api/partnerApi", () => ({
+  createModifierGroup: vi.fn(),
+  updateModifierGroup: vi.fn(),
+  deleteModifierGroup: vi.fn(),
+}));
+
+const products: MenuProduct[] = [
+  { id: 1, name: "Muzza", price: 1 },
+  { id: 2, name: "Fugazzeta", price: 1 },
+  { id: 3, name: "Flan", price: 1 },
+];
+const group: ModifierGroup = {
+  id: 8,
+  name: "Tamaño",
+  isRequired: false,
+  minSelections: 0,
+  maxSelections: 1,
+  productIds: [3],
+  modifiers: [],
+};
+
+const spin = (name: string) => screen.getByRole("spinbutton", { name });
+const save = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "Guardar" })));
+
+describe("group drawer", () => {
+  beforeEach(() => {
+    vi.mocked(createModifierGroup).mockReset().mockResolvedValue(group);
+    vi.mocked(updateModifierGroup).mockReset().mockResolvedValue(group);
+  });
+
+  it("checks in order and sends nothing until the group is valid", async () => {
+    const info = vi.spyOn(toast, "info");
+    renderWithQueries(
+      <GroupDrawer open onClose={() => {}} group={null} products={products} onDeleted={() => {}} />,
+    );
+    fireEvent.change(spin("Mínimo a elegir"), { target: { value: "2" } });
+    await save();
+    expect(info).toHaveBeenLastCalledWith("Poné un nombre al grupo");
+    fireEvent.change(screen.getByRole("textbox", { name: /Nombre del grupo/ }), {
+      target: { value: " Salsas " },
+    });
+    await save();
+    expect(info).toHaveBeenLastCalledWith("El mínimo no puede ser mayor que el máximo");
+    fireEvent.change(spin("Mínimo a elegir"), { target: { value: "0" } });
+    fireEvent.click(screen.getByRole("switch", { name: "Obligatorio (el cliente debe elegir)" }));
+    await save();
+    expect(info).toHaveBeenLastCalledWith("Un grupo obligatorio necesita mínimo ≥ 1");
+    expect(createModifierGroup).not.toHaveBeenCalled();
+
+    fireEvent.change(spin("Mínimo a elegir"), { target: { value: "1" } });
+    fireEvent.click(screen.getByRole("checkbox", { name: "Flan" }));
+    fireEvent.click(screen.getByRole("checkbox", { name: "Muzza" }));
+    await save();
+    expect(createModifierGroup).toHaveBeenCalledExactlyOnceWith({
+      name: "Salsas",
+      isRequired: true,
+      minSelections: 1,
+      maxSelections: 1,
+      productIds: [3, 1],
+    });
+  });
+
+  it("sends the whole choice; emptied with Limpiar it is an empty list", async () => {
+    renderWithQueries(
+      <GroupDrawer open onClose={() => {}} group={group} products={products} onDeleted={() => {}} />,
+    );
+    expect(
+      screen.getByText("1 de 3 productos · un grupo se reutiliza en varios productos."),
+    ).toBeInTheDocument();
+    fireEvent.change(screen.getByPlaceholderText("Buscar producto…"), { target: { value: "xyz" } });
+    expect(screen.getByText("Ningún producto coincide.")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Limpiar" }));
+    expect(screen.queryByRole("button", { name: "Limpiar" })).not.toBeInTheDocument();
+    await save();
+    expect(updateModifierGroup).toHaveBeenCalledExactlyOnceWith(8, {
+      name: "Tamaño",
+      isRequired: false,
+      minSelections: 0,
+      maxSelections: 1,
+      productIds: [],
+    });
+  });
+
+  it("without products it points to the products tab", () => {
+    renderWithQueries(
+      <GroupDrawer open onClose={() => {}} group={null} products={[]} onDeleted={() => {}} />,
+    );
+    expect(screen.getByText("Primero creá productos en la pestaña Productos.")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,173 @@
+"use client";
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useState } from "react";
+import { createModifierGroup, deleteModifierGroup, updateModifierGroup } from "@/core/api/partnerApi";
+import { errorMessage } from "@/core/http/errorMessage";
+import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
+import { Button } from "@/core/ui/Button";
+import { confirmDialog } from "@/core/ui/confirmDialog";
+import { cx } from "@/core/ui/cx";
+import { Field } from "@/core/ui/Field";
+import { SidePanel } from "@/core/ui/SidePanel";
+import { TextInput } from "@/core/ui/TextInput";
+import { toast } from "@/core/ui/toast";
+import { BoundsFields, DrawerFooter, ToggleRow, useGuardedCall } from "./formParts";
+import { buildGroupBody, type GroupForm, groupFormFor, groupFormProblem } from "./groupForm";
+import { MENU_KEYS, matchesSearch } from "./menuKeys";
+import { ProductPhoto } from "./ProductPhoto";
+import { toggleId } from "./productForm";
+
+export interface GroupDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  group: ModifierGroup | null;
+  products: readonly MenuProduct[];
+  onDeleted: (id: number) => void;
+}
+
+export function GroupDrawer({ open, onClose, group, products, onDeleted }: GroupDrawerProps) {
+  const queryClient = useQueryClient();
+  const [form, setForm] = useState<GroupForm>(() => groupFormFor(group));
+  const [productSearch, setProductSearch] = useState("");
+  const [busy, run] = useGuardedCall();
+
+  useEffect(() => {
+    if (!open) return;
+    setForm(groupFormFor(group));
+    setProductSearch("");
+  }, [open, group]);
+
+  const set = (changes: Partial<GroupForm>) => setForm((f) => ({ ...f, ...changes }));
+
+  async function save() {
+    const problem = groupFormProblem(form);
+    if (problem) {
+      toast.info(problem);
+      return;
+    }
+    const body = buildGroupBody(form);
+    await run(
+      async () => {
+        if (group) await updateModifierGroup(group.id, body);
+        else await createModifierGroup(body);
+        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
+        toast.ok(group ? "Grupo actualizado" : "Grupo creado");
+        onClose();
+      },
+      (err) => errorMessage(err, "No se pudo guardar"),
+    );
+  }
+
+  async function remove() {
+    if (!group) return;
+    const { id } = group;
+    const message = `¿Eliminar el grupo "${group.name}"?`;
+    if (!(await confirmDialog({ title: "Eliminar grupo", message, confirmLabel: "Eliminar", danger: true })))
+      return;
+    await run(
+      async () => {
+        await deleteModifierGroup(id);
+        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
+        toast.ok("Grupo eliminado");
+        onDeleted(id);
+        onClose();
+      },
+      () => "No se pudo eliminar",
+    );
+  }
+
+  const shown = products.filter((p) => matchesSearch(productSearch, p.name));
+  const k = form.productIds.length;
+  const n = products.length;
+
+  return (
+    <SidePanel
+      open={open}
+      onClose={onClose}
+      wide
+      title={group ? "Editar grupo de opcionales" : "Nuevo grupo de opcionales"}
+      footer={<DrawerFooter onCancel={onClose} onSave={save} busy={busy} />}
+    >
+      <div className="flex flex-col gap-6">
+        <Field label="Nombre del grupo" hint="Ej: Tamaño, Aderezos, Punto de cocción">
+          <TextInput value={form.name} onChange={(e) => set({ name: e.target.value })} autoFocus />
+        </Field>
+
+        <section className="flex flex-col gap-3">
+          <h3 className="text-sm font-semibold text-neutral-900">Reglas</h3>
+          <BoundsFields minText={form.minText} maxText={form.maxText} onChange={set} />
+          <ToggleRow
+            label="Obligatorio (el cliente debe elegir)"
+            checked={form.isRequired}
+            onChange={(isRequired) => set({ isRequired })}
+          />
+        </section>
+
+        <section className="flex flex-col gap-3">
+          <h3 className="text-sm font-semibold text-neutral-900">Aplicar a productos</h3>
+          {n === 0 ? (
+            <p className="text-sm text-neutral-500">Primero creá productos en la pestaña Productos.</p>
+          ) : (
+            <>
+              <p className="text-sm text-neutral-600">
+                {k} de {n} {n === 1 ? "producto" : "productos"} · un grupo se reutiliza en varios productos.
+              </p>
+              <div className="flex gap-2">
+                <TextInput
+                  value={productSearch}
+                  onChange={(e) => setProductSearch(e.target.value)}
+                  placeholder="Buscar producto…"
+                  aria-label="Buscar producto"
+                />
+                {k > 0 ? (
+                  <Button variant="ghost" onClick={() => set({ productIds: [] })}>
+                    Limpiar
+                  </Button>
+                ) : null}
+              </div>
+              {shown.length === 0 ? (
+                <p className="text-sm text-neutral-500">Ningún producto coincide.</p>
+              ) : (
+                <ul className="flex flex-col gap-1">
+                  {shown.map((p) => {
+                    const chosen = form.productIds.includes(p.id);
+                    return (
+                      <li key={p.id}>
+                        <label
+                          className={cx(
+                            "flex w-full cursor-pointer items-center gap-3 rounded-lg border px-3 py-2 text-sm",
+                            "focus-within:ring-2 focus-within:ring-brand",
+                            chosen ? "border-brand bg-brand/5" : "border-neutral-200 hover:bg-neutral-50",
+                          )}
+                        >
+                          <ProductPhoto url={p.imageUrl} className="h-9 w-9" />
+                          <span className="flex-1 text-neutral-800">{p.name}</span>
+                          <input
+                            type="checkbox"
+                            checked={chosen}
+                            onChange={() =>
+                              setForm((f) => ({ ...f, productIds: toggleId(f.productIds, p.id) }))
+                            }
+                            className="h-5 w-5 accent-[#F97316]"
+                          />
+                        </label>
+                      </li>
+                    );
+                  })}
+                </ul>
+              )}
+            </>
+          )}
+        </section>
+
+        {group ? (
+          <div>
+            <Button variant="outline" onClick={remove} disabled={busy} className="text-red-600">
+              Eliminar grupo
+            </Button>
+          </div>
+        ) : null}
+      </div>
+    </SidePanel>
+  );
+}

@@ -1,0 +1,281 @@
+"use client";
+import { useQueryClient } from "@tanstack/react-query";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { createMenuProduct, updateMenuProduct, uploadPartnerFile } from "@/core/api/partnerApi";
+import { promotionLabel } from "@/core/api/partnerApi2";
+import { errorMessage } from "@/core/http/errorMessage";
+import type {
+  MenuCategory,
+  MenuProduct,
+  MenuPromotion,
+  ModifierGroup,
+  ProductTag,
+} from "@/core/records/stores";
+import { Badge } from "@/core/ui/Badge";
+import { Field } from "@/core/ui/Field";
+import { Select } from "@/core/ui/Select";
+import { SidePanel } from "@/core/ui/SidePanel";
+import { Spinner } from "@/core/ui/Spinner";
+import { INPUT_CLASS, TextInput } from "@/core/ui/TextInput";
+import { toast } from "@/core/ui/toast";
+import { DrawerFooter, ToggleRow } from "./formParts";
+import { LinkedGroupSummary } from "./LinkedGroupSummary";
+import { MENU_KEYS } from "./menuKeys";
+import { ProductPhoto } from "./ProductPhoto";
+import { buildProductBody, type ProductForm, productFormFor, productFormProblem } from "./productForm";
+import { TagChipPicker } from "./TagChipPicker";
+
+export interface ProductDrawerProps {
+  open: boolean;
+  onClose: () => void;
+  product: MenuProduct | null;
+  categories: readonly MenuCategory[];
+  tags: readonly ProductTag[];
+  groups: readonly ModifierGroup[];
+  promotions: readonly MenuPromotion[];
+  defaultCategoryId: number | null;
+}
+
+function Section({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
+  return (
+    <section className="flex flex-col gap-3">
+      <h3 className="text-sm font-semibold text-neutral-900">
+        {title}
+        {note ? <span className="ml-2 text-xs font-normal text-neutral-500">{note}</span> : null}
+      </h3>
+      {children}
+    </section>
+  );
+}
+
+export function ProductDrawer({
+  open,
+  onClose,
+  product,
+  categories,
+  tags,
+  groups,
+  promotions,
+  defaultCategoryId,
+}: ProductDrawerProps) {
+  const queryClient = useQueryClient();
+  const [form, setForm] = useState<ProductForm>(() => productFormFor(product, defaultCategoryId, categories));
+  const [uploading, setUploading] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const fileInput = useRef<HTMLInputElement>(null);
+  // Each opening, and each other product, starts a new session; an upload lands only in the session it began in.
+  const session = useRef(0);
+  const productId = product?.id;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new session whenever the drawer opens, closes or moves
+  useEffect(() => {
+    session.current += 1;
+    setUploading(false);
+    setSaving(false);
+  }, [open, productId]);
+
+  useEffect(() => {
+    if (open) setForm(productFormFor(product, defaultCategoryId, categories));
+  }, [open, product, defaultCategoryId, categories]);
+
+  const set = (changes: Partial<ProductForm>) => setForm((f) => ({ ...f, ...changes }));
+
+  async function upload(file: File) {
+    const started = session.current;
+    setUploading(true);
+    try {
+      const url = await uploadPartnerFile(file);
+      if (session.current === started) set({ imageUrl: url });
+    } catch {
+      if (session.current === started) toast.error("No se pudo subir la imagen");
+    } finally {
+      if (session.current === started) setUploading(false);
+    }
+  }
+
+  async function save() {
+    const problem = productFormProblem(form);
+    if (problem) {
+      toast.info(problem);
+      return;
+    }
+    const started = session.current;
+    setSaving(true);
+    try {
+      const body = buildProductBody(form);
+      if (product) await updateMenuProduct(product.id, body);
+      else await createMenuProduct(body);
+      void queryClient.invalidateQueries({ queryKey: MENU_KEYS.products });
+      toast.ok(product ? "Producto actualizado" : "Producto creado");
+      if (session.current === started) onClose();
+    } catch (err) {
+      toast.error(errorMessage(err, "No se pudo guardar"));
+    } finally {
+      if (session.current === started) setSaving(false);
+    }
+  }
+
+  const linked = product ? groups.filter((g) => (g.productIds ?? []).includes(product.id)) : [];
+  const discounts = product
+    ? promotions.filter((p) => p.scope === "SELECTED_PRODUCTS" && (p.productIds ?? []).includes(product.id))
+    : [];
+
+  return (
+    <SidePanel
+      open={open}
+      onClose={onClose}
+      wide
+      title={product ? "Editar producto" : "Nuevo producto"}
+      footer={<DrawerFooter onCancel={onClose} onSave={save} busy={saving} disabled={saving || uploading} />}
+    >
+      <div className="flex flex-col gap-6">
+        <div>
+          <input
+            ref={fileInput}
+            type="file"
+            accept="image/*"
+            aria-label="Foto del producto"
+            className="hidden"
+            onChange={(e) => {
+              const file = e.target.files?.[0];
+              e.target.value = "";
+              if (file) void upload(file);
+            }}
+          />
+          <button
+            type="button"
+            disabled={uploading}
+            onClick={() => fileInput.current?.click()}
+            className="group relative flex h-48 w-full items-center justify-center overflow-hidden rounded-xl border-2 border-dashed border-neutral-300 bg-neutral-50 text-neutral-500 hover:border-brand disabled:cursor-wait"
+          >
+            {uploading ? (
+              <Spinner size={28} />
+            ) : form.imageUrl ? (
+              <>
+                <ProductPhoto url={form.imageUrl} className="h-full w-full rounded-none" />
+                <span className="absolute inset-0 flex items-center justify-center bg-black/40 font-medium text-white opacity-0 transition-opacity group-hover:opacity-100 group-focus-visible:opacity-100">
+                  Cambiar foto
+                </span>
+              </>
+            ) : (
+              <span className="flex flex-col items-center gap-1 text-sm">
+                <span className="font-medium text-neutral-700">Subí una foto del plato</span>
+                <span className="text-xs">PNG o JPG · mínimo 720×540 px</span>
+              </span>
+            )}
+          </button>
+        </div>
+
+        <Section title="Información">
+          <Field label="Nombre">
+            <TextInput value={form.name} onChange={(e) => set({ name: e.target.value })} />
+          </Field>
+          <Field label="Categoría">
+            <Select
+              value={String(form.categoryId)}
+              onChange={(e) => set({ categoryId: Number(e.target.value) })}
+            >
+              {form.categoryId === 0 ? <option value="0">Elegí una categoría</option> : null}
+              {categories.map((c) => (
+                <option key={c.id} value={String(c.id)}>
+                  {c.name}
+                </option>
+              ))}
+            </Select>
+          </Field>
+          <Field label="Descripción">
+            <textarea
+              rows={3}
+              value={form.description}
+              onChange={(e) => set({ description: e.target.value })}
+              placeholder="Ej: Doble medallón, cheddar y panceta"
+              className={`${INPUT_CLASS} h-auto py-2`}
+            />
+          </Field>
+        </Section>
+
+        <Section title="Precio y disponibilidad">
+          <div className="grid grid-cols-2 gap-3">
+            <Field label="Precio ($)">
+              <TextInput
+                inputMode="decimal"
+                value={form.priceText}
+                onChange={(e) => set({ priceText: e.target.value })}
+              />
+            </Field>
+            <Field label="Minutos de preparación">
+              <TextInput
+                type="number"
+                min={0}
+                value={form.preparationText}
+                onChange={(e) => set({ preparationText: e.target.value })}
+              />
+            </Field>
+            <Field label="Stock (opcional)">
+              <TextInput
+                type="number"
+                min={0}
+                value={form.stockText}
+                onChange={(e) => set({ stockText: e.target.value })}
+              />
+            </Field>
+            <Field label="Límite diario (opcional)">
+              <TextInput
+                type="number"
+                min={0}
+                value={form.dailyLimitText}
+                onChange={(e) => set({ dailyLimitText: e.target.value })}
+              />
+            </Field>
+          </div>
+          <ToggleRow
+            label="Disponible para la venta"
+            checked={form.isAvailable}
+            onChange={(isAvailable) => set({ isAvailable })}
+          />
+        </Section>
+
+        <Section title="Etiquetas">
+          <TagChipPicker
+            options={tags}
+            chosen={form.tagIds}
+            onChange={(tagIds) => set({ tagIds })}
+            emptyText="No hay etiquetas en el catálogo"
+          />
+        </Section>
+
+        <Section title="Opcionales y promociones">
+          <div className="flex flex-col gap-2">
+            <p className="text-sm font-medium text-neutral-800">
+              Grupos de opcionales{" "}
+              <span className="text-xs font-normal text-neutral-500">se vinculan desde Opcionales</span>
+            </p>
+            {linked.length === 0 ? (
+              <p className="text-sm text-neutral-500">Sin grupos vinculados.</p>
+            ) : (
+              linked.map((g) => <LinkedGroupSummary key={g.id} group={g} />)
+            )}
+          </div>
+          <div className="flex flex-col gap-2">
+            <p className="text-sm font-medium text-neutral-800">
+              Descuentos por producto{" "}
+              <span className="text-xs font-normal text-neutral-500">se gestionan en Promociones</span>
+            </p>
+            {discounts.length === 0 ? (
+              <p className="text-sm text-neutral-500">Sin descuentos por producto.</p>
+            ) : (
+              <ul className="flex flex-col gap-1">
+                {discounts.map((d) => (
+                  <li key={d.id} className="flex items-center justify-between gap-2 text-sm">
+                    <span className="text-neutral-700">{d.name}</span>
+                    <Badge cls="bg-green-100 text-green-800">{promotionLabel(d)}</Badge>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        </Section>
+      </div>
+    </SidePanel>
+  );
+}
