@@ -3,9 +3,14 @@ import { memo } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
 import { type Order, paymentMethodLabel } from "@/core/records/orders";
 import { Badge } from "@/core/ui/Badge";
+import { LineIcon } from "../LineIcon";
 import { OrderActions } from "./OrderActions";
 import { OrderAge } from "./OrderAge";
 import { statusLabel, statusToneClass } from "./statusTables";
+
+const BAG_ICON = "M6 7h12l-1 13H7L6 7zM9 7a3 3 0 0 1 6 0";
+const SCOOTER_ICON = "M5 17a2 2 0 1 0 0 .01M19 17a2 2 0 1 0 0 .01M7 17h8l2-6h-4M13 7h3l3 10";
+const CLOCK_ICON = "M12 3a9 9 0 1 0 0 18a9 9 0 1 0 0-18M12 7v5l3 2";
 
 export interface OrderCardProps {
   order: Order;
@@ -28,13 +33,13 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
         <Badge cls={statusToneClass(order.status)}>{statusLabel(order.status)}</Badge>
       </div>
       <div className="mt-1 flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-neutral-600">
-        <span>
-          <span aria-hidden="true">{pickup ? "🛍️ " : "🛵 "}</span>
+        <span className="inline-flex items-center gap-1">
+          <LineIcon size={14} d={pickup ? BAG_ICON : SCOOTER_ICON} />
           {pickup ? "Retiro" : "Envío"}
         </span>
         <span>{paymentMethodLabel(order.paymentMethod)}</span>
-        <span>
-          <span aria-hidden="true">🕒 </span>
+        <span className="inline-flex items-center gap-1">
+          <LineIcon size={14} d={CLOCK_ICON} />
           <OrderAge createdAt={order.createdAt} />
         </span>
       </div>

@@ -41,7 +41,7 @@ export function OrdersPage() {
   }, []);
 
   return (
-    <div className="space-y-4">
+    <div className="mx-auto w-full max-w-7xl space-y-4 p-4 md:p-6">
       <header className="flex flex-wrap items-center gap-3">
         <h1 className="text-2xl font-bold text-neutral-900">Pedidos</h1>
         <span className="flex items-center gap-2 text-sm text-green-700">
