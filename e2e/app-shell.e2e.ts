@@ -1,6 +1,7 @@
 // The root layout and what it mounts, in the packaged export against the local backend.
 import path from "node:path";
 import { htmlFiles } from "../scripts/build";
+import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, test } from "./harness/fixtures";
 
 const out = path.resolve(import.meta.dirname, "..", process.env.E2E_OUT ?? "out");
@@ -166,13 +167,7 @@ test.describe("delivery-point sheet", () => {
 
 test.describe("with a chosen delivery point", () => {
   test.beforeEach(async ({ page }) => {
-    // a chosen point keeps the delivery-point sheet away
-    await page.addInitScript(() => {
-      localStorage.setItem(
-        "tavro-location",
-        JSON.stringify({ lat: -31.4201, lng: -64.1888, label: "Casa", cityId: 1 }),
-      );
-    });
+    await presetDeliveryPoint(page);
   });
 
   test("the cart sheet opens through its provider and shows the empty cart", async ({ page, sites }) => {

@@ -1,5 +1,11 @@
+import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, test } from "./harness/fixtures";
 import { topmostAtCentre } from "./harness/layers";
+
+// the kit page is a storefront path: without a chosen point the delivery-point sheet would cover it
+test.beforeEach(async ({ page }) => {
+  await presetDeliveryPoint(page);
+});
 
 test("a confirmation opened from inside an open side panel is on top and its buttons work", async ({
   page,
