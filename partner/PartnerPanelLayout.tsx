@@ -12,6 +12,7 @@ import type { Restaurant } from "@/core/records/stores";
 import { cleanPath } from "@/core/runtime/paths";
 import { cx } from "@/core/ui/cx";
 import { toast } from "@/core/ui/toast";
+import { LineIcon } from "./LineIcon";
 import { isNavActive, PARTNER_NAV_ITEMS } from "./navItems";
 import { OpenStatusToggle } from "./OpenStatusToggle";
 import { PanelLoader as FullLoader } from "./PanelLoader";
@@ -126,16 +127,7 @@ function PanelFrame({
           onClick={() => setDrawer(true)}
           className="rounded-lg p-2 text-neutral-700 hover:bg-neutral-100"
         >
-          <svg
-            width="20"
-            height="20"
-            viewBox="0 0 24 24"
-            stroke="currentColor"
-            strokeWidth="2"
-            aria-hidden="true"
-          >
-            <path d="M3 6h18M3 12h18M3 18h18" />
-          </svg>
+          <LineIcon size={20} d="M3 6h18M3 12h18M3 18h18" />
         </button>
         <BrandLogo size={28} />
         <span className="flex-1 truncate font-semibold text-neutral-900">Tavro · Local</span>
@@ -174,16 +166,7 @@ function PanelFrame({
             onClick={() => setDrawer(false)}
             className="rounded-lg p-1.5 text-neutral-500 hover:bg-neutral-100 lg:hidden"
           >
-            <svg
-              width="18"
-              height="18"
-              viewBox="0 0 24 24"
-              stroke="currentColor"
-              strokeWidth="2"
-              aria-hidden="true"
-            >
-              <path d="M6 6l12 12M18 6L6 18" />
-            </svg>
+            <LineIcon d="M6 6l12 12M18 6L6 18" />
           </button>
         </div>
         <div className="hidden px-4 pt-4 lg:block">{toggle(true)}</div>
