@@ -13,7 +13,7 @@ import type {
   SalesSeries,
   SecurityDeposit,
   Settlement,
-} from "../records/claims";
+} from "../records/money";
 import type {
   ItemModificationProposal,
   Order,

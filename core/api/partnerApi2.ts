@@ -1,14 +1,8 @@
 // The panel's calls for reviews, refunds, promotions, disputes and campaigns, on the panel's client, with
 // the panel's label tables and the menu-discount pricing rules.
 import { partner } from "@/core/http/clients";
-import type {
-  DisputeProposal,
-  ProposalType,
-  Refund,
-  RefundCreateRequest,
-  RestaurantRatings,
-  ReviewFilter,
-} from "../records/claims";
+import type { DisputeProposal, ProposalType, RestaurantRatings, ReviewFilter } from "../records/claims";
+import type { Refund, RefundCreateRequest } from "../records/money";
 import type {
   Campaign,
   CashbackSettings,
@@ -21,12 +15,8 @@ import type {
 import { bodyOf, compact, type Id, pathId } from "./request";
 import { disputeCalls } from "./sharedCalls";
 
-export {
-  PARTNER_DISPUTE_STATUS_LABELS,
-  PARTNER_DISPUTE_TYPES,
-  PROPOSAL_TYPES,
-  REFUND_REASONS,
-} from "../records/claims";
+export { PARTNER_DISPUTE_STATUS_LABELS, PARTNER_DISPUTE_TYPES, PROPOSAL_TYPES } from "../records/claims";
+export { REFUND_REASONS } from "../records/money";
 export { bestPromotion, priceAfterPromotion, promotionLabel } from "./promotionPricing";
 
 const client = () => partner.api;

@@ -3,17 +3,14 @@
 import { api } from "@/core/http/clients";
 import {
   CLAIM_REASONS,
-  type Credit,
-  type DeliveryAvailability,
   DISPUTE_STATUS_LABELS,
-  type KycConsent,
-  type KycDocument,
-  type KycDocumentType,
   type RatingCreateRequest,
   type RatingTag,
   type RestaurantRatings,
-  type StoreNotification,
 } from "../records/claims";
+import type { DeliveryAvailability, KycConsent, KycDocument, KycDocumentType } from "../records/identity";
+import type { Credit } from "../records/money";
+import type { StoreNotification } from "../records/notifications";
 import {
   ORDER_STATUS_BADGES,
   type Order,

@@ -1,7 +1,8 @@
 // The order as both apps read and write it. Money in integer cents, times ISO 8601 texts.
 import type { UserRole } from "../runtime/appKeys";
-import type { DisputeStatus, DisputeType, RefundReason, RefundStatus } from "./claims";
+import type { DisputeStatus, DisputeType } from "./claims";
 import { labelOf } from "./labels";
+import type { RefundReason, RefundStatus } from "./money";
 
 /** In the order of the restaurant side's status tables. */
 export const ORDER_STATUSES = [

@@ -1,18 +1,16 @@
 import { describe, expect, it } from "vitest";
 import {
-  availableCredit,
   canAnswerProposal,
   canOpenClaim,
   claimReasonLabel,
   customerSenderLabel,
-  depositTransactionSign,
   disputeStatusLabel,
   evidenceFileType,
   isDisputeActive,
   partnerDisputeTypeLabel,
-  refundReasonLabel,
   starCount,
 } from "./claims";
+import { availableCredit, depositTransactionSign, refundReasonLabel } from "./money";
 import {
   estimatedMinutes,
   isFinalOrderStatus,

@@ -1,5 +1,5 @@
 // The restaurant's money: refunds it owes, settlements, the security deposit and cash held by riders.
-import type { RefundReason } from "../../core/records/claims";
+import type { RefundReason } from "../../core/records/money";
 import type { Db } from "../db";
 import { bad, type Ctx, conflict, HttpError, idParam, int, obj, optStr, reply, str } from "../http";
 import { myRestaurant, myRestaurantOrder, ownedRow } from "../lib/access";

@@ -1,5 +1,8 @@
 // The demo customer's saved addresses, credits, notifications and identity documents.
-import type { Credit, KycDocument, StoreNotification } from "../../core/records/claims";
+
+import type { KycDocument } from "../../core/records/identity";
+import type { Credit } from "../../core/records/money";
+import type { StoreNotification } from "../../core/records/notifications";
 import type { Address } from "../../core/records/stores";
 
 export interface CustomerSlice {

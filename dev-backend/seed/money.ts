@@ -6,7 +6,7 @@ import type {
   RefundReason,
   SecurityDeposit,
   Settlement,
-} from "../../core/records/claims";
+} from "../../core/records/money";
 import type { OrderRow } from "./orders";
 
 export interface RefundRow {

@@ -1,7 +1,7 @@
 "use client";
 import type { ReactNode } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
-import { refundReasonLabel } from "@/core/records/claims";
+import { refundReasonLabel } from "@/core/records/money";
 import type { Order } from "@/core/records/orders";
 import { storeNet } from "./orderMoney";
 

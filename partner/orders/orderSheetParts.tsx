@@ -1,7 +1,8 @@
 "use client";
 // The read-only sections of the order sheet.
 import { formatMoney } from "@/core/format/formatMoney";
-import { partnerDisputeStatusLabel, partnerDisputeTypeLabel, refundReasonLabel } from "@/core/records/claims";
+import { partnerDisputeStatusLabel, partnerDisputeTypeLabel } from "@/core/records/claims";
+import { refundReasonLabel } from "@/core/records/money";
 import {
   lineHadPromotion,
   type Order,
