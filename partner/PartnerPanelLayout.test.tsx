@@ -26,7 +26,7 @@ vi.mock("@/core/http/clients", () => ({
     logout: calls.logout,
   },
 }));
-vi.mock("@/core/api/partnerApi", () => ({
+vi.mock("@/core/api/partner/restaurant", () => ({
   getMyRestaurant: calls.getMyRestaurant,
   createMyRestaurant: calls.createMyRestaurant,
   sendHeartbeat: calls.sendHeartbeat,

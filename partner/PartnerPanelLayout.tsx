@@ -4,7 +4,7 @@ import Link from "next/link";
 import { usePathname, useRouter } from "next/navigation";
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { flushSync } from "react-dom";
-import { getMyRestaurant, sendHeartbeat } from "@/core/api/partnerApi";
+import { getMyRestaurant, sendHeartbeat } from "@/core/api/partner/restaurant";
 import { BrandLogo } from "@/core/branding/BrandLogo";
 import { partner } from "@/core/http/clients";
 import { errorMessage } from "@/core/http/errorMessage";

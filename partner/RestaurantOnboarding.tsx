@@ -1,7 +1,7 @@
 "use client";
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { createMyRestaurant, listRestaurantCategories } from "@/core/api/partnerApi";
+import { createMyRestaurant, listRestaurantCategories } from "@/core/api/partner/restaurant";
 import { BrandLogo } from "@/core/branding/BrandLogo";
 import { parseLatitude, parseLongitude } from "@/core/format/parseCoordinate";
 import { searchAddresses } from "@/core/geo/nominatim";

@@ -1,13 +1,29 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as partnerApi from "./partnerApi";
-import * as partnerApi2 from "./partnerApi2";
-import * as storeApi from "./storeApi";
-import { answerNext, recorded, resetRecording } from "./testing/recordingClient";
+import { answerNext, recorded, resetRecording } from "@/core/testing/recordingClient";
+import * as analytics from "./partner/analytics";
+import * as campaigns from "./partner/campaigns";
+import * as partnerDisputes from "./partner/disputes";
+import * as menu from "./partner/menu";
+import * as money from "./partner/money";
+import * as partnerOrders from "./partner/orders";
+import * as promotions from "./partner/promotions";
+import * as refunds from "./partner/refunds";
+import * as restaurant from "./partner/restaurant";
+import * as reviews from "./partner/reviews";
+import * as account from "./store/account";
+import * as catalog from "./store/catalog";
+import * as storeDisputes from "./store/disputes";
+import * as storeOrders from "./store/orders";
 
 vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("./testing/recordingClient");
+  const { recordingClient } = await import("@/core/testing/recordingClient");
   return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
 });
+
+// The calls as one record per app, as the screens' data modules see them.
+const partnerApi = { ...partnerOrders, ...restaurant, ...menu, ...money, ...analytics };
+const partnerApi2 = { ...reviews, ...refunds, ...promotions, ...partnerDisputes, ...campaigns };
+const storeApi = { ...catalog, ...account, ...storeOrders, ...storeDisputes };
 
 beforeEach(resetRecording);
 

@@ -1,9 +1,5 @@
 // A customer's order reaches the restaurant's board and moves through the kitchen, over loopback.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { issueTokens } from "@/dev-backend/auth";
-import { type Backend, startBackend } from "@/dev-backend/server";
-import { errorMessage, errorStatus } from "../http/errorMessage";
-import { resetSessionCacheForTests, saveSession } from "../runtime/session";
 import {
   confirmOrder,
   getRestaurantOrder,
@@ -11,8 +7,12 @@ import {
   markOrderDelivered,
   markOrderPreparing,
   markOrderReady,
-} from "./partnerApi";
-import { createOrder, getOrder } from "./storeApi";
+} from "@/core/api/partner/orders";
+import { createOrder, getOrder } from "@/core/api/store/orders";
+import { issueTokens } from "@/dev-backend/auth";
+import { type Backend, startBackend } from "@/dev-backend/server";
+import { errorMessage, errorStatus } from "../http/errorMessage";
+import { resetSessionCacheForTests, saveSession } from "../runtime/session";
 
 let backend: Backend;
 

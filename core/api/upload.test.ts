@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { uploadPartnerFile } from "./partnerApi";
-import { uploadKycDocument, uploadUserImage } from "./storeApi";
-import { answerNext, recorded, resetRecording } from "./testing/recordingClient";
+import { uploadPartnerFile } from "@/core/api/partner/restaurant";
+import { uploadKycDocument, uploadUserImage } from "@/core/api/store/account";
+import { answerNext, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { fileExtension } from "./upload";
 
 vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("./testing/recordingClient");
+  const { recordingClient } = await import("@/core/testing/recordingClient");
   return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
 });
 

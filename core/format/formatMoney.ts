@@ -14,3 +14,15 @@ export function formatMoney(cents: number | null | undefined): string {
   const pesos = Math.sign(value) * Math.floor((Math.abs(value) + 50) / 100) || 0;
   return PESOS.format(pesos);
 }
+
+const PESOS_WITH_CENTS = new Intl.NumberFormat("es-AR", {
+  style: "currency",
+  currency: "ARS",
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** Integer cents with their cents: "$ 1,25". For showing what a typed amount will save. */
+export function formatMoneyExact(cents: number): string {
+  return PESOS_WITH_CENTS.format(cents / 100 || 0);
+}

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { parsePercentToBasisPoints, parsePesosToCents, parseSignedPesosToCents } from "./parseMoney";
+import {
+  parsePercentToBasisPoints,
+  parsePesosToCents,
+  parseSignedPesosToCents,
+  readMoneyText,
+} from "./parseMoney";
 
 describe("parsePesosToCents", () => {
   it.each([
@@ -18,6 +23,12 @@ describe("parsePesosToCents", () => {
     ["1.2.3", null],
     ["1e3", null],
     [".", null],
+    ["1.234,56", 123456],
+    ["12.345.678,9", 1234567890],
+    ["1.234,", 123400],
+    ["1,234.56", null],
+    ["12.34,5", null],
+    ["1.250", 125],
   ])("%j → %s", (text, cents) => {
     expect(parsePesosToCents(text)).toBe(cents);
   });
@@ -42,5 +53,18 @@ describe("parseSignedPesosToCents", () => {
     ["", null],
   ])("%j → %s", (text, cents) => {
     expect(parseSignedPesosToCents(text)).toBe(cents);
+  });
+});
+
+describe("readMoneyText", () => {
+  it.each([
+    ["", false, { kind: "empty" }],
+    ["  ", false, { kind: "empty" }],
+    ["1.234,56", false, { kind: "amount", cents: 123456 }],
+    ["abc", false, { kind: "invalid" }],
+    ["-5", false, { kind: "invalid" }],
+    ["-5", true, { kind: "amount", cents: -500 }],
+  ])("%j (signed %s) reads as %j", (text, signed, reading) => {
+    expect(readMoneyText(text, { signed })).toEqual(reading);
   });
 });

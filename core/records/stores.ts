@@ -427,3 +427,8 @@ export interface AddressInput {
   notes?: string;
   isDefault: boolean;
 }
+
+/** Free delivery with the restaurant's own riders. */
+export function isFreeOwnDelivery(r: Pick<Restaurant, "deliveryBaseFee" | "deliveryMode">): boolean {
+  return r.deliveryBaseFee === 0 && r.deliveryMode === "OWN_RIDERS";
+}

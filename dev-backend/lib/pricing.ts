@@ -1,5 +1,5 @@
 // The backend prices orders from ids and quantities; the request carries no amounts.
-import { bestPromotion, priceAfterPromotion, promotionDiscount } from "../../core/api/promotionPricing";
+import { bestPromotion, priceAfterPromotion, promotionDiscount } from "../../core/records/promotionPricing";
 import type { AppliedPromotion } from "../../core/records/stores";
 import { bad, conflict, HttpError } from "../http";
 import type { CatalogSlice, RestaurantRow } from "../seed/catalog";

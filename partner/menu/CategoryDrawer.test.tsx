@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createMenuCategory, updateMenuCategory } from "@/core/api/partnerApi";
+import { createMenuCategory, updateMenuCategory } from "@/core/api/partner/menu";
+import { refusal, renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { CategoryDrawer } from "./CategoryDrawer";
-import { refusal, renderWithQueries } from "./testing";
 
-vi.mock("@/core/api/partnerApi", () => ({
+vi.mock("@/core/api/partner/menu", () => ({
   createMenuCategory: vi.fn(),
   updateMenuCategory: vi.fn(),
   deleteMenuCategory: vi.fn(),

@@ -1,7 +1,7 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { createMenuCategory, deleteMenuCategory, updateMenuCategory } from "@/core/api/partnerApi";
+import { createMenuCategory, deleteMenuCategory, updateMenuCategory } from "@/core/api/partner/menu";
 import type { MenuCategory } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";

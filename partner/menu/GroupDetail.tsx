@@ -1,6 +1,6 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
-import { deleteModifier, updateModifier } from "@/core/api/partnerApi";
+import { deleteModifier, updateModifier } from "@/core/api/partner/menu";
 import {
   groupMaxSelections,
   groupMinSelections,
@@ -67,7 +67,7 @@ export function GroupDetail({ group, products, onEditGroup }: GroupDetailProps) 
           <IconButton label="Editar grupo" onClick={onEditGroup}>
             <PencilIcon />
           </IconButton>
-          {group.isRequired ? <Badge cls="bg-brand/10 text-brand-dark">Obligatorio</Badge> : null}
+          {group.isRequired ? <Badge tone="orange">Obligatorio</Badge> : null}
           <span className="text-sm text-neutral-500">
             · elegir {groupMinSelections(group)}–{groupMaxSelections(group)}
           </span>

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createModifierGroup, updateModifierGroup } from "@/core/api/partnerApi";
+import { createModifierGroup, updateModifierGroup } from "@/core/api/partner/menu";
 import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
+import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { GroupDrawer } from "./GroupDrawer";
-import { renderWithQueries } from "./testing";
 
-vi.mock("@/core/api/partnerApi", () => ({
+vi.mock("@/core/api/partner/menu", () => ({
   createModifierGroup: vi.fn(),
   updateModifierGroup: vi.fn(),
   deleteModifierGroup: vi.fn(),

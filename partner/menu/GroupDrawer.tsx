@@ -1,7 +1,7 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { createModifierGroup, deleteModifierGroup, updateModifierGroup } from "@/core/api/partnerApi";
+import { createModifierGroup, deleteModifierGroup, updateModifierGroup } from "@/core/api/partner/menu";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";

@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import { createModifierGroup, updateModifierGroup } from "@/core/api/partnerApi";
+import { createModifierGroup, updateModifierGroup } from "@/core/api/partner/menu";
 import { groupMaxSelections, groupMinSelections, type ModifierGroup } from "@/core/records/stores";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { linkGroupProduct, unlinkGroupProduct } from "@/core/api/partnerApi";
+import { linkGroupProduct, unlinkGroupProduct } from "@/core/api/partner/menu";
 import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
+import { deferred, renderWithQueries } from "@/core/testing/render";
 import { LinkProductsModal } from "./LinkProductsModal";
-import { deferred, renderWithQueries } from "./testing";
 
-vi.mock("@/core/api/partnerApi", () => ({ linkGroupProduct: vi.fn(), unlinkGroupProduct: vi.fn() }));
+vi.mock("@/core/api/partner/menu", () => ({
+  linkGroupProduct: vi.fn(),
+  unlinkGroupProduct: vi.fn(),
+}));
 
 const group: ModifierGroup = {
   id: 9,

@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import { linkGroupProduct, unlinkGroupProduct } from "@/core/api/partnerApi";
+import { linkGroupProduct, unlinkGroupProduct } from "@/core/api/partner/menu";
 import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
 import { Modal } from "@/core/ui/Modal";
 import { Spinner } from "@/core/ui/Spinner";

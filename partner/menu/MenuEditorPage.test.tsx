@@ -1,13 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as partnerApi from "@/core/api/partnerApi";
-import { listMenuPromotions } from "@/core/api/partnerApi2";
+import * as menuApi from "@/core/api/partner/menu";
+import { listMenuPromotions } from "@/core/api/partner/promotions";
 import type { MenuCategory, MenuProduct, ModifierGroup } from "@/core/records/stores";
+import { renderWithQueries } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { MenuEditorPage } from "./MenuEditorPage";
-import { renderWithQueries } from "./testing";
 
-vi.mock("@/core/api/partnerApi", () => ({
+const partnerApi = { ...menuApi };
+
+vi.mock("@/core/api/partner/menu", () => ({
   listMenuCategories: vi.fn(),
   listMenuProducts: vi.fn(),
   listModifierGroups: vi.fn(),
@@ -18,10 +20,7 @@ vi.mock("@/core/api/partnerApi", () => ({
   updateModifier: vi.fn(),
   createModifier: vi.fn(),
 }));
-vi.mock("@/core/api/partnerApi2", async (original) => ({
-  ...(await original<typeof import("@/core/api/partnerApi2")>()),
-  listMenuPromotions: vi.fn(),
-}));
+vi.mock("@/core/api/partner/promotions", () => ({ listMenuPromotions: vi.fn() }));
 vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 const api = vi.mocked(partnerApi);

@@ -6,8 +6,8 @@ import {
   listMenuProducts,
   listModifierGroups,
   listProductTags,
-} from "@/core/api/partnerApi";
-import { listMenuPromotions } from "@/core/api/partnerApi2";
+} from "@/core/api/partner/menu";
+import { listMenuPromotions } from "@/core/api/partner/promotions";
 import { cx } from "@/core/ui/cx";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";

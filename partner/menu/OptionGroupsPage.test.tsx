@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as partnerApi from "@/core/api/partnerApi";
+import * as menuApi from "@/core/api/partner/menu";
 import type { ModifierGroup } from "@/core/records/stores";
+import { refusal, renderWithQueries } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { OptionGroupsPage } from "./OptionGroupsPage";
-import { refusal, renderWithQueries } from "./testing";
 
-vi.mock("@/core/api/partnerApi", () => ({
+const partnerApi = { ...menuApi };
+
+vi.mock("@/core/api/partner/menu", () => ({
   listModifierGroups: vi.fn(),
   listMenuProducts: vi.fn(),
   createModifierGroup: vi.fn(),

@@ -7,7 +7,7 @@ import {
   deleteModifierGroup,
   listMenuProducts,
   listModifierGroups,
-} from "@/core/api/partnerApi";
+} from "@/core/api/partner/menu";
 import { type Modifier, type ModifierGroup, modifierPrice } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";

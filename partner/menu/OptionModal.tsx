@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import { createModifier, updateModifier } from "@/core/api/partnerApi";
+import { createModifier, updateModifier } from "@/core/api/partner/menu";
 import type { Modifier, ModifierGroup } from "@/core/records/stores";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";

@@ -1,14 +1,17 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createMenuProduct, updateMenuProduct, uploadPartnerFile } from "@/core/api/partnerApi";
+import { createMenuProduct, updateMenuProduct } from "@/core/api/partner/menu";
+import { uploadPartnerFile } from "@/core/api/partner/restaurant";
 import type { MenuCategory, MenuProduct, MenuPromotion, ModifierGroup } from "@/core/records/stores";
+import { deferred, refusal, renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { ProductDrawer, type ProductDrawerProps } from "./ProductDrawer";
-import { deferred, refusal, renderWithQueries } from "./testing";
 
-vi.mock("@/core/api/partnerApi", () => ({
+vi.mock("@/core/api/partner/menu", () => ({
   createMenuProduct: vi.fn(),
   updateMenuProduct: vi.fn(),
+}));
+vi.mock("@/core/api/partner/restaurant", () => ({
   uploadPartnerFile: vi.fn(),
 }));
 

@@ -1,9 +1,10 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { createMenuProduct, updateMenuProduct, uploadPartnerFile } from "@/core/api/partnerApi";
-import { promotionLabel } from "@/core/api/partnerApi2";
+import { createMenuProduct, updateMenuProduct } from "@/core/api/partner/menu";
+import { uploadPartnerFile } from "@/core/api/partner/restaurant";
 import { errorMessage } from "@/core/http/errorMessage";
+import { promotionLabel } from "@/core/records/promotionPricing";
 import type {
   MenuCategory,
   MenuProduct,
@@ -268,7 +269,7 @@ export function ProductDrawer({
                 {discounts.map((d) => (
                   <li key={d.id} className="flex items-center justify-between gap-2 text-sm">
                     <span className="text-neutral-700">{d.name}</span>
-                    <Badge cls="bg-green-100 text-green-800">{promotionLabel(d)}</Badge>
+                    <Badge tone="green">{promotionLabel(d)}</Badge>
                   </li>
                 ))}
               </ul>

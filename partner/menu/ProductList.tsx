@@ -1,7 +1,7 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { deleteMenuProduct, setProductAvailability } from "@/core/api/partnerApi";
+import { deleteMenuProduct, setProductAvailability } from "@/core/api/partner/menu";
 import type {
   MenuCategory,
   MenuProduct,
@@ -135,7 +135,7 @@ export function ProductList({
                   <div className="min-w-0 flex-1">
                     <p className="flex items-center gap-2 font-medium text-neutral-900">
                       <span className="truncate">{p.name}</span>
-                      {available ? null : <Badge cls="bg-neutral-200 text-neutral-700">Pausado</Badge>}
+                      {available ? null : <Badge>Pausado</Badge>}
                     </p>
                     {p.description ? (
                       <p className="truncate text-sm text-neutral-500">{p.description}</p>

@@ -1,5 +1,5 @@
-import { bestPromotion, priceAfterPromotion, promotionLabel } from "@/core/api/partnerApi2";
 import { formatMoney } from "@/core/format/formatMoney";
+import { bestPromotion, priceAfterPromotion, promotionLabel } from "@/core/records/promotionPricing";
 import type { MenuPromotion } from "@/core/records/stores";
 import { Badge } from "@/core/ui/Badge";
 
@@ -18,7 +18,7 @@ export function ProductPrice({
   return (
     <span className="flex flex-col items-end gap-0.5">
       <span className="flex items-center gap-2">
-        <Badge cls="bg-green-100 text-green-800">{promotionLabel(best)}</Badge>
+        <Badge tone="green">{promotionLabel(best)}</Badge>
         <span className="font-semibold text-neutral-900">
           {formatMoney(priceAfterPromotion(price, best))}
         </span>

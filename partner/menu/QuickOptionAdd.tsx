@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import { createModifier } from "@/core/api/partnerApi";
+import { createModifier } from "@/core/api/partner/menu";
 import { Button } from "@/core/ui/Button";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";

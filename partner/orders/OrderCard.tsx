@@ -6,7 +6,7 @@ import { Badge } from "@/core/ui/Badge";
 import { LineIcon } from "../LineIcon";
 import { OrderActions } from "./OrderActions";
 import { OrderAge } from "./OrderAge";
-import { statusLabel, statusToneClass } from "./statusTables";
+import { statusLabel, statusTone } from "./statusTables";
 
 const BAG_ICON = "M6 7h12l-1 13H7L6 7zM9 7a3 3 0 0 1 6 0";
 const SCOOTER_ICON = "M5 17a2 2 0 1 0 0 .01M19 17a2 2 0 1 0 0 .01M7 17h8l2-6h-4M13 7h3l3 10";
@@ -30,7 +30,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
         >
           Pedido #{order.id}
         </button>
-        <Badge cls={statusToneClass(order.status)}>{statusLabel(order.status)}</Badge>
+        <Badge tone={statusTone(order.status)}>{statusLabel(order.status)}</Badge>
       </div>
       <div className="mt-1 flex flex-wrap items-center gap-x-3 gap-y-1 text-xs text-neutral-600">
         <span className="inline-flex items-center gap-1">

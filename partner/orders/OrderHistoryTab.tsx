@@ -18,7 +18,7 @@ import { TextInput } from "@/core/ui/TextInput";
 import { estimateOrderIncome } from "./orderMoney";
 import { useOrderHistory } from "./orderQueries";
 import { relativeDayLabel, timeOfDay } from "./orderTime";
-import { statusLabel, statusToneClass } from "./statusTables";
+import { statusLabel, statusTone } from "./statusTables";
 
 const PAGE_SIZE = 20;
 
@@ -59,9 +59,9 @@ function dateText(createdAt: string): string {
 function Badges({ row }: { row: Order }) {
   return (
     <span className="flex flex-wrap gap-1">
-      <Badge cls={statusToneClass(row.status)}>{statusLabel(row.status)}</Badge>
-      {row.hasDispute ? <Badge cls="bg-red-100 text-red-700">Reclamo</Badge> : null}
-      {row.hasRefund ? <Badge cls="bg-amber-100 text-amber-800">Deducción</Badge> : null}
+      <Badge tone={statusTone(row.status)}>{statusLabel(row.status)}</Badge>
+      {row.hasDispute ? <Badge tone="red">Reclamo</Badge> : null}
+      {row.hasRefund ? <Badge tone="amber">Deducción</Badge> : null}
     </span>
   );
 }

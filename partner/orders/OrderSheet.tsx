@@ -2,7 +2,8 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { resolveImageUrl } from "@/core/api/images";
-import { getMyRestaurant, rateDriverPickup, recordCashPayment } from "@/core/api/partnerApi";
+import { rateDriverPickup, recordCashPayment } from "@/core/api/partner/orders";
+import { getMyRestaurant } from "@/core/api/partner/restaurant";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { GeoPoint } from "@/core/map/geo";
 import { LazyLiveMap } from "@/core/map/LazyLiveMap";
@@ -24,7 +25,7 @@ import {
 import { RiderRating } from "./RiderRating";
 import { StockChangeProposalDialog } from "./StockChangeProposalDialog";
 import { OrderSummary } from "./StoreNetBreakdown";
-import { statusLabel, statusToneClass } from "./statusTables";
+import { statusLabel, statusTone } from "./statusTables";
 import { orderOnItsWay, riderComingToStore, useRiderPosition } from "./useRiderPosition";
 import { useSingleRun } from "./useSingleRun";
 
@@ -148,7 +149,7 @@ function OrderSheetBody({ order, position, onClose }: BodyProps) {
   return (
     <div className="space-y-5">
       <div className="flex flex-wrap gap-2">
-        <Badge cls={statusToneClass(order.status)}>{statusLabel(order.status)}</Badge>
+        <Badge tone={statusTone(order.status)}>{statusLabel(order.status)}</Badge>
         <Badge>{order.expeditionType === "PICKUP" ? "Retiro en local" : "Envío"}</Badge>
         <Badge>
           {paymentMethodLabel(order.paymentMethod)} · {isPaid(order) ? "pagado" : "pendiente"}

@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import { setOwnRiderName } from "@/core/api/partnerApi";
+import { setOwnRiderName } from "@/core/api/partner/orders";
 import { errorMessage } from "@/core/http/errorMessage";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";

@@ -1,7 +1,7 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
-import { markOwnRiderDelivered, markOwnRiderPickup } from "@/core/api/partnerApi";
+import { markOwnRiderDelivered, markOwnRiderPickup } from "@/core/api/partner/orders";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { Order } from "@/core/records/orders";
 import { Button } from "@/core/ui/Button";

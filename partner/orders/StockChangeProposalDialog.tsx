@@ -1,7 +1,7 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { proposeItemModification } from "@/core/api/partnerApi";
+import { proposeItemModification } from "@/core/api/partner/orders";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { ItemModificationAction, ItemModificationProposal, OrderItem } from "@/core/records/orders";
 import { Field } from "@/core/ui/Field";

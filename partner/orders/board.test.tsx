@@ -2,13 +2,16 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as partnerApi from "@/core/api/partnerApi";
+import * as ordersApi from "@/core/api/partner/orders";
 import type { Order, OrderStatus } from "@/core/records/orders";
+import { anOrder } from "@/core/testing/builders";
+import { renderWithQueries } from "@/core/testing/render";
 import { OrderHistoryTab } from "./OrderHistoryTab";
 import { OrdersBoard } from "./OrdersBoard";
-import { anOrder, renderWithQueries } from "./testSupport";
 
-vi.mock("@/core/api/partnerApi", () => ({
+const partnerApi = { ...ordersApi };
+
+vi.mock("@/core/api/partner/orders", () => ({
   listIncomingOrders: vi.fn(),
   listOrderHistory: vi.fn(),
 }));

@@ -1,14 +1,17 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as partnerApi from "@/core/api/partnerApi";
+import * as ordersApi from "@/core/api/partner/orders";
+import { anOrder } from "@/core/testing/builders";
+import { httpError, renderWithQueries, testQueryClient } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { CashHandoffDialog } from "./CashHandoffDialog";
 import { OrderActions } from "./OrderActions";
 import { runOrderCall } from "./orderCall";
-import { anOrder, httpError, renderWithQueries, testQueryClient } from "./testSupport";
 
-vi.mock("@/core/api/partnerApi", () => ({
+const partnerApi = { ...ordersApi };
+
+vi.mock("@/core/api/partner/orders", () => ({
   confirmOrder: vi.fn(),
   rejectOrder: vi.fn(),
   markOrderPreparing: vi.fn(),

@@ -1,23 +1,29 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as partnerApi from "@/core/api/partnerApi";
+import * as ordersApi from "@/core/api/partner/orders";
+import * as restaurantApi from "@/core/api/partner/restaurant";
 import type { LiveMapProps } from "@/core/map/LiveMap";
 import type { RealtimeOptions } from "@/core/realtime/useRealtime";
 import type { Order } from "@/core/records/orders";
+import { anOrder } from "@/core/testing/builders";
+import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { OrderSheet } from "./OrderSheet";
 import { isSeedMarker, OrderTimelineRow, telHref } from "./orderSheetParts";
 import { StoreNetBreakdown } from "./StoreNetBreakdown";
-import { anOrder, renderWithQueries } from "./testSupport";
 
-vi.mock("@/core/api/partnerApi", () => ({
+const partnerApi = { ...ordersApi, ...restaurantApi };
+
+vi.mock("@/core/api/partner/orders", () => ({
   getRestaurantOrder: vi.fn(),
-  getMyRestaurant: vi.fn(),
   rateDriverPickup: vi.fn(),
   recordCashPayment: vi.fn(),
   markOwnRiderPickup: vi.fn(),
   markOwnRiderDelivered: vi.fn(),
+}));
+vi.mock("@/core/api/partner/restaurant", () => ({
+  getMyRestaurant: vi.fn(),
 }));
 const api = vi.mocked(partnerApi);
 

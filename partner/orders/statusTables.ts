@@ -1,6 +1,7 @@
 // Store-side status tables: the board, the history and the order sheet all read these.
 import { labelOf } from "@/core/records/labels";
 import type { OrderStatus } from "@/core/records/orders";
+import type { Tone } from "@/core/ui/Badge";
 
 export const PARTNER_STATUS_LABELS: Readonly<Record<OrderStatus, string>> = {
   PAYMENT_PENDING: "Esperando pago",
@@ -16,18 +17,7 @@ export const PARTNER_STATUS_LABELS: Readonly<Record<OrderStatus, string>> = {
   REJECTED: "Rechazado",
 };
 
-/** Badge colour classes, by tone. */
-export const TONE_CLASSES = {
-  amber: "bg-amber-100 text-amber-800",
-  neutral: "bg-stone-100 text-stone-700",
-  orange: "bg-orange-100 text-orange-800",
-  green: "bg-green-100 text-green-800",
-  red: "bg-red-100 text-red-700",
-} as const;
-
-export type StatusTone = keyof typeof TONE_CLASSES;
-
-export const PARTNER_STATUS_TONES: Readonly<Record<OrderStatus, StatusTone>> = {
+export const PARTNER_STATUS_TONES: Readonly<Record<OrderStatus, Tone>> = {
   PAYMENT_PENDING: "amber",
   SCHEDULED: "neutral",
   PENDING: "orange",
@@ -83,6 +73,8 @@ export function actorLabel(by: string): string {
   return labelOf(TIMELINE_ACTOR_LABELS, by);
 }
 
-export function statusToneClass(status: string): string {
-  return TONE_CLASSES[PARTNER_STATUS_TONES[status as OrderStatus] ?? "neutral"];
+export function statusTone(status: string): Tone {
+  return (
+    (Object.hasOwn(PARTNER_STATUS_TONES, status) && PARTNER_STATUS_TONES[status as OrderStatus]) || "neutral"
+  );
 }

@@ -1,13 +1,16 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as partnerApi from "@/core/api/partnerApi";
+import * as ordersApi from "@/core/api/partner/orders";
+import { anOrder } from "@/core/testing/builders";
+import { httpError, renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { OwnRiderPanel } from "./OwnRiderPanel";
 import { StockChangeProposalDialog } from "./StockChangeProposalDialog";
-import { anOrder, httpError, renderWithQueries } from "./testSupport";
 
-vi.mock("@/core/api/partnerApi", () => ({
+const partnerApi = { ...ordersApi };
+
+vi.mock("@/core/api/partner/orders", () => ({
   proposeItemModification: vi.fn(),
   setOwnRiderName: vi.fn(),
   markOwnRiderPickup: vi.fn(),

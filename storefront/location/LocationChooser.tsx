@@ -2,7 +2,8 @@
 import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { useRef, useState } from "react";
-import { getCities, listAddresses } from "@/core/api/storeApi";
+import { listAddresses } from "@/core/api/store/account";
+import { getCities } from "@/core/api/store/catalog";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { locateDevice } from "@/core/geo/locateDevice";
 import type { Address, City } from "@/core/records/stores";

@@ -1,7 +1,8 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { getCities, listAddresses } from "@/core/api/storeApi";
+import { listAddresses } from "@/core/api/store/account";
+import { getCities } from "@/core/api/store/catalog";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { locateDevice } from "@/core/geo/locateDevice";
 import { toast } from "@/core/ui/toast";
@@ -13,11 +14,8 @@ let path = "/";
 const push = vi.fn();
 vi.mock("next/navigation", () => ({ usePathname: () => path, useRouter: () => ({ push }) }));
 vi.mock("@/core/auth/useCustomerMe", () => ({ useCustomerMe: vi.fn() }));
-vi.mock("@/core/api/storeApi", () => ({
-  getCities: vi.fn(),
-  listAddresses: vi.fn(),
-  createAddress: vi.fn(),
-}));
+vi.mock("@/core/api/store/catalog", () => ({ getCities: vi.fn() }));
+vi.mock("@/core/api/store/account", () => ({ listAddresses: vi.fn(), createAddress: vi.fn() }));
 vi.mock("@/core/geo/locateDevice", () => ({ locateDevice: vi.fn() }));
 vi.mock("@/core/geo/nominatim", () => ({ searchAddresses: vi.fn(), reverseGeocode: vi.fn() }));
 vi.mock("@/core/ui/toast", () => ({ toast: { ok: vi.fn(), error: vi.fn(), info: vi.fn() } }));

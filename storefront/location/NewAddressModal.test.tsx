@@ -1,14 +1,14 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createAddress } from "@/core/api/storeApi";
+import { createAddress } from "@/core/api/store/account";
 import { locateDevice } from "@/core/geo/locateDevice";
 import { reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
 import { NewAddressModal } from "./NewAddressModal";
 
 vi.mock("@/core/geo/nominatim", () => ({ searchAddresses: vi.fn(), reverseGeocode: vi.fn() }));
 vi.mock("@/core/geo/locateDevice", () => ({ locateDevice: vi.fn() }));
-vi.mock("@/core/api/storeApi", () => ({ createAddress: vi.fn() }));
+vi.mock("@/core/api/store/account", () => ({ createAddress: vi.fn() }));
 
 const DEVICE = { lat: -34.6, lng: -58.4 };
 const HIT = { label: "Av. Siempre Viva 742, Springfield", lat: -31.4, lng: -64.2 };

@@ -1,7 +1,7 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import { createAddress } from "@/core/api/storeApi";
+import { createAddress } from "@/core/api/store/account";
 import { locateDevice } from "@/core/geo/locateDevice";
 import { type AddressSuggestion, reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
 import { errorMessage } from "@/core/http/errorMessage";

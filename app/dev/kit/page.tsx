@@ -81,7 +81,7 @@ export default function KitPage() {
         </Field>
         <div className="flex items-center gap-3">
           <Toggle checked={on} onChange={setOn} aria-label="Local abierto" />
-          <Badge cls={on ? "bg-green-100 text-green-800" : undefined}>{on ? "Abierto" : "Cerrado"}</Badge>
+          <Badge tone={on ? "green" : "neutral"}>{on ? "Abierto" : "Cerrado"}</Badge>
         </div>
         <p className="text-sm text-neutral-600">
           {formatMoney(123456)} · {formatDateTime("2024-01-05T12:07:00Z")}

@@ -1,4 +1,6 @@
-// Test double for the HTTP clients: records every request and answers from a queue (200 {} by default).
+// Test double for the HTTP clients: records every request and answers from a queue, else from the routes
+// a test set with `answerWith`, else 200 {}. Screens' tests mock `@/core/http/clients` with it, so they
+// test through the real API functions whatever module holds them.
 import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from "axios";
 
 export interface RecordedCall {
@@ -16,20 +18,30 @@ export interface RecordedCall {
 export const recorded: RecordedCall[] = [];
 const answers: { status: number; data: unknown }[] = [];
 
+export type Answer = { status: number; data: unknown };
+type Responder = (call: RecordedCall) => Answer | Promise<Answer> | undefined;
+let responder: Responder | null = null;
+
 /** The next call answers with this status and body. */
 export function answerNext(status: number, data: unknown) {
   answers.push({ status, data });
 }
 
+/** Answers every call the queue does not, by method and path; undefined falls back to 200 {}. */
+export function answerWith(answer: Responder) {
+  responder = answer;
+}
+
 export function resetRecording() {
   recorded.length = 0;
   answers.length = 0;
+  responder = null;
 }
 
 export function recordingClient(name: string): AxiosInstance {
   const client = axios.create({ headers: { "Content-Type": "application/json" } });
   client.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    recorded.push({
+    const call: RecordedCall = {
       client: name,
       method: (config.method ?? "get").toUpperCase(),
       uri: client.getUri(config),
@@ -37,8 +49,9 @@ export function recordingClient(name: string): AxiosInstance {
       params: config.params,
       body: typeof config.data === "string" ? JSON.parse(config.data) : config.data,
       headers: config.headers.toJSON(),
-    });
-    const { status, data } = answers.shift() ?? { status: 200, data: {} };
+    };
+    recorded.push(call);
+    const { status, data } = answers.shift() ?? (await responder?.(call)) ?? { status: 200, data: {} };
     const response = { status, data, statusText: String(status), headers: {}, config };
     if (status >= 400)
       throw new AxiosError(
