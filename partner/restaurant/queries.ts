@@ -1,0 +1,11 @@
+"use client";
+// The owner's restaurant record: one entry that the panel layout, the order sheet and the store profile
+// share, so a change that refreshes it refreshes all three.
+import { queryOptions } from "@tanstack/react-query";
+import { getMyRestaurant } from "@/core/api/partner/restaurant";
+
+export const restaurantKeys = {
+  profile: ["partner", "profile"] as const,
+};
+
+export const profileQuery = () => queryOptions({ queryKey: restaurantKeys.profile, queryFn: getMyRestaurant });
