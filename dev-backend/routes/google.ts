@@ -67,7 +67,9 @@ export const registerGoogle: Register = (r, db) => {
 
   const linkUser = (token: unknown, prefix: string) => {
     const email = typeof token === "string" && token.startsWith(prefix) ? token.slice(prefix.length) : "";
-    const user = email ? db().auth.users.find((u) => u.email.toLowerCase() === email.toLowerCase()) : undefined;
+    const user = email
+      ? db().auth.users.find((u) => u.email.toLowerCase() === email.toLowerCase())
+      : undefined;
     if (!user) bad(LINK_EXPIRED);
     return user;
   };

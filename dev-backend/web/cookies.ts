@@ -55,7 +55,12 @@ export interface CookieOptions {
 }
 
 export function serializeCookie(name: string, value: string, o: CookieOptions): string {
-  const parts = [`${name}=${encodeURIComponent(value)}`, `Path=${o.path}`, `Max-Age=${o.maxAge}`, "SameSite=Lax"];
+  const parts = [
+    `${name}=${encodeURIComponent(value)}`,
+    `Path=${o.path}`,
+    `Max-Age=${o.maxAge}`,
+    "SameSite=Lax",
+  ];
   if (o.maxAge === 0) parts.push("Expires=Thu, 01 Jan 1970 00:00:00 GMT");
   if (o.httpOnly) parts.push("HttpOnly");
   if (o.secure) parts.push("Secure");
@@ -82,7 +87,9 @@ export function sessionCookies(app: WebApp, tokens: Tokens, role: string, secure
   const lines = [serializeCookie(c.access, tokens.accessToken, token)];
   if (tokens.refreshToken) lines.push(serializeCookie(c.refresh, tokens.refreshToken, token));
   if (role) {
-    lines.push(serializeCookie(c.role, role, { httpOnly: false, path: "/", secure, maxAge: SESSION_MAX_AGE_S }));
+    lines.push(
+      serializeCookie(c.role, role, { httpOnly: false, path: "/", secure, maxAge: SESSION_MAX_AGE_S }),
+    );
   }
   return lines;
 }

@@ -38,7 +38,8 @@ export function exportBuildId(root: string): string {
   const dir = path.join(root, "_next", "static");
   try {
     for (const name of readdirSync(dir)) {
-      if (statSync(path.join(dir, name, "_buildManifest.js"), { throwIfNoEntry: false })?.isFile()) return name;
+      if (statSync(path.join(dir, name, "_buildManifest.js"), { throwIfNoEntry: false })?.isFile())
+        return name;
     }
   } catch {
     // no export yet
@@ -63,7 +64,8 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
   const sessions = new Sessions(restBase);
 
   async function plain(req: IncomingMessage, res: ServerResponse, name: string, raw: Buffer, search: string) {
-    if ((req.method ?? "GET").toUpperCase() !== PLAIN_METHODS[name]) throw new WebError(405, "Método no permitido");
+    if ((req.method ?? "GET").toUpperCase() !== PLAIN_METHODS[name])
+      throw new WebError(405, "Método no permitido");
     if (name === "version") return sendJson(res, 200, { version: buildId });
     if (name === "branding" || name === "deposit-info") {
       const up = await callUpstream(`${restBase}/settings/${name}`, { method: "GET" });
@@ -84,7 +86,8 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
     const rawPath = q < 0 ? target : target.slice(0, q);
     const search = q < 0 ? "" : target.slice(q);
     const route = routeOf(rawPath);
-    if (route.kind === "refused") return sendJson(res, route.status, { statusCode: route.status, message: route.message });
+    if (route.kind === "refused")
+      return sendJson(res, route.status, { statusCode: route.status, message: route.message });
     const method = (req.method ?? "GET").toUpperCase();
     if (route.kind === "static") {
       if (method !== "GET" && method !== "HEAD") throw new WebError(405, "Método no permitido");

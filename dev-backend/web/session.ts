@@ -1,7 +1,14 @@
 // Each app's sign-in state kept by the web server: the session routes, its own token renewal, and the
 // proxy that adds the app's bearer token to every REST call.
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { appCookies, clearedCookies, parseCookies, sessionCookies, type Tokens, type WebApp } from "./cookies";
+import {
+  appCookies,
+  clearedCookies,
+  parseCookies,
+  sessionCookies,
+  type Tokens,
+  type WebApp,
+} from "./cookies";
 import type { SessionAction } from "./paths";
 import {
   callUpstream,
@@ -55,7 +62,8 @@ export class Sessions {
       .then((up) => {
         const body = jsonOf(up);
         if (!ok(up) || typeof body.accessToken !== "string" || !body.accessToken) return null;
-        const next = typeof body.refreshToken === "string" && body.refreshToken ? body.refreshToken : refreshToken;
+        const next =
+          typeof body.refreshToken === "string" && body.refreshToken ? body.refreshToken : refreshToken;
         return { accessToken: body.accessToken, refreshToken: next };
       })
       .catch(() => null);
@@ -128,7 +136,10 @@ export class Sessions {
       login: () => ["auth/login", { email: body.email, password: body.password, role: wanted }],
       register: () => ["auth/register", { ...body, role, deviceId: undefined }],
       "2fa-verify": () => ["auth/2fa/verify", { challenge: body.challenge, code: body.code }],
-      google: () => ["auth/google", { idToken: body.idToken, cuit: body.cuit, phone: body.phone, role: wanted }],
+      google: () => [
+        "auth/google",
+        { idToken: body.idToken, cuit: body.cuit, phone: body.phone, role: wanted },
+      ],
     };
     const [path, upstreamBody] = calls[action]();
     const up = await postJson(`${this.restBase}/${path}`, upstreamBody);
@@ -160,14 +171,18 @@ export class Sessions {
   private async logout(ctx: SessionContext) {
     const refresh = parseCookies(ctx.req.headers.cookie).get(appCookies(ctx.app).refresh);
     // the refresh token is revoked when the backend can be reached; the cookies go in any case
-    if (refresh) await postJson(`${this.restBase}/auth/logout`, { refreshToken: refresh }).catch(() => undefined);
+    if (refresh)
+      await postJson(`${this.restBase}/auth/logout`, { refreshToken: refresh }).catch(() => undefined);
     sendJson(ctx.res, 204, undefined, clearedCookies(ctx.app, ctx.secure));
   }
 
   /** The socket's handshake needs a bearer token: a live one, checked (and renewed) against the API. */
   private async socketToken(ctx: SessionContext) {
     const done = await this.withToken(ctx, (token) =>
-      callUpstream(`${this.restBase}/users/me`, { method: "GET", headers: { Authorization: `Bearer ${token}` } }),
+      callUpstream(`${this.restBase}/users/me`, {
+        method: "GET",
+        headers: { Authorization: `Bearer ${token}` },
+      }),
     );
     if (!done) return;
     if (!ok(done.up)) {

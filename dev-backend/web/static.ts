@@ -91,7 +91,13 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
   }
 }
 
-export function serveStatic(req: IncomingMessage, res: ServerResponse, root: string, rawPath: string, search: string) {
+export function serveStatic(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  rawPath: string,
+  search: string,
+) {
   const hit = findStatic(root, rawPath);
   if (hit && "redirect" in hit) {
     res.statusCode = 301;

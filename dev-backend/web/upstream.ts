@@ -26,7 +26,8 @@ export async function callUpstream(
 ): Promise<Upstream> {
   let res: Response;
   try {
-    const body = typeof init.body === "string" || init.body === undefined ? init.body : new Uint8Array(init.body);
+    const body =
+      typeof init.body === "string" || init.body === undefined ? init.body : new Uint8Array(init.body);
     res = await fetch(url, { method: init.method, headers: init.headers, body, redirect: "manual" });
   } catch {
     throw new WebError(502, UNREACHABLE);
@@ -43,7 +44,9 @@ export function postJson(url: string, body: unknown, headers: Record<string, str
 }
 
 export function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === "object" && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+  return value && typeof value === "object" && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
 
 /** The JSON record of an answer; anything else counts as empty. */
@@ -104,7 +107,12 @@ export function sendJson(
 const PASSED_HEADERS = ["content-type", "cache-control", "content-disposition", "etag", "last-modified"];
 
 /** An answer of the REST API as it came, minus its cookies and transport headers. */
-export function sendUpstream(res: ServerResponse, up: Upstream, cookies: string[] = [], fallbackCache = "no-store") {
+export function sendUpstream(
+  res: ServerResponse,
+  up: Upstream,
+  cookies: string[] = [],
+  fallbackCache = "no-store",
+) {
   if (cookies.length) res.appendHeader("Set-Cookie", cookies);
   res.statusCode = up.status;
   for (const name of PASSED_HEADERS) {
