@@ -166,6 +166,9 @@ test.describe("proxy refusals", () => {
     context,
   }) => {
     await page.goto(`${web.url}/partner/login/`);
+    // the page's own branding request is not part of this
+    await page.waitForLoadState("networkidle");
+    seen.length = 0;
     await context.addCookies([{ name: "tavro_partner_at", value: "x", url: web.url }]);
     const asked = await page.evaluate(async () => {
       const status = async (p: string) => {

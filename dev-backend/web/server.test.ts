@@ -296,6 +296,14 @@ describe("against a recording backend", () => {
     expect(seen).toEqual(['PATCH /api/v1/menu/products/7?x=1&y=%20 Bearer tok undefined {"name":"Pizza"}']);
   });
 
+  it("sends the storefront's calls without a session on without a token", async () => {
+    const res = await raw(guarded.url, "/api/proxy/restaurants?cityId=1", {
+      headers: { Cookie: "tavro_partner_at=x" },
+    });
+    expect(res.status).toBe(200);
+    expect(seen).toEqual(["GET /api/v1/restaurants?cityId=1 undefined undefined "]);
+  });
+
   it("survives a request the HTTP parser cannot read", async () => {
     const res = await raw(guarded.url, "/", { headers: { "Content-Length": "abc" } }).catch(() => null);
     expect(res?.status ?? 400).toBe(400);

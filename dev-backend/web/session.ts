@@ -74,16 +74,19 @@ export class Sessions {
   /**
    * Runs `send` with the app's access token, renewing once on a 401. Answers null (after writing the 401)
    * when there is no session or the renewal failed; else the answer and the cookies to set with it.
+   * With `anonymous`, a request without a session is sent without a token instead.
    */
   async withToken(
     ctx: SessionContext,
-    send: (token: string) => Promise<Upstream>,
-  ): Promise<{ up: Upstream; cookies: string[]; token: string } | null> {
+    send: (token: string | null) => Promise<Upstream>,
+    anonymous = false,
+  ): Promise<{ up: Upstream; cookies: string[]; token: string | null } | null> {
     const c = appCookies(ctx.app);
     const jar = parseCookies(ctx.req.headers.cookie);
     const access = jar.get(c.access);
     const refresh = jar.get(c.refresh);
     if (!access && !refresh) {
+      if (anonymous) return { up: await send(null), cookies: [], token: null };
       sendJson(ctx.res, 401, { statusCode: 401, message: NO_SESSION });
       return null;
     }
@@ -114,12 +117,16 @@ export class Sessions {
       if (typeof v === "string") headers[name] = v;
     }
     const withBody = method !== "GET" && method !== "HEAD";
-    const done = await this.withToken(ctx, (token) =>
-      callUpstream(target, {
-        method,
-        headers: { ...headers, Authorization: `Bearer ${token}` },
-        body: withBody && ctx.raw.length ? ctx.raw : undefined,
-      }),
+    // the storefront is browsed before anyone signs in; the other apps have nothing to show without a session
+    const done = await this.withToken(
+      ctx,
+      (token) =>
+        callUpstream(target, {
+          method,
+          headers: token ? { ...headers, Authorization: `Bearer ${token}` } : headers,
+          body: withBody && ctx.raw.length ? ctx.raw : undefined,
+        }),
+      ctx.app === "store",
     );
     if (done) sendUpstream(ctx.res, done.up, done.cookies);
   }
@@ -181,7 +188,7 @@ export class Sessions {
     const done = await this.withToken(ctx, (token) =>
       callUpstream(`${this.restBase}/users/me`, {
         method: "GET",
-        headers: { Authorization: `Bearer ${token}` },
+        headers: token ? { Authorization: `Bearer ${token}` } : {},
       }),
     );
     if (!done) return;
