@@ -137,6 +137,36 @@ describe("session routes", () => {
     expect((await call(jar, "/api/partner/proxy/users/me")).status).toBe(401);
   });
 
+  it.each([
+    [
+      "Google",
+      "/api/partner/session/google",
+      { idToken: "test-google:local@tavro.test" },
+      200,
+      "tavro_partner_role",
+    ],
+    [
+      "sign-up",
+      "/api/session/register",
+      {
+        firstName: "Ana",
+        lastName: "Sosa",
+        email: "ana@tavro.test",
+        phone: "3511234567",
+        cuit: "27123456784",
+        password: "Clave#2024",
+      },
+      201,
+      "tavro_role",
+    ],
+  ])("%s opens the session in cookies", async (_c, route, body, status, roleCookie) => {
+    const jar = new Jar();
+    const res = await call(jar, route, { method: "POST", body: JSON.stringify(body) });
+    expect(res.status).toBe(status);
+    expect(JSON.stringify(await res.json())).not.toMatch(/accessToken|refreshToken/);
+    expect(jar.get(roleCookie)).toBeTruthy();
+  });
+
   it("two-factor sign-in is completed at 2fa-verify", async () => {
     const jar = new Jar();
     const first = await (await signIn(jar, "dosfactores@tavro.test")).json();
