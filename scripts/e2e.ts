@@ -1,5 +1,5 @@
 // Browser tests: builds the packaged export against a backend port chosen now, the browser export beside
-// it, then runs Playwright (which starts that backend and the static servers).
+// it, then runs Playwright (which starts that backend, the static servers and the browser build's web server).
 //   tsx scripts/e2e.ts [--no-build] [playwright args…]
 import { spawnSync } from "node:child_process";
 import path from "node:path";
@@ -14,6 +14,8 @@ const pwArgs = args.filter((a) => a !== "--no-build");
 const port = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
 const apiBase = `http://127.0.0.1:${port}/api/v1`;
 if (!noBuild) {
+  // the browser build's socket is the backend's own (the packaged one takes it from its REST base)
+  process.env.TAVRO_SOCKET_URL ||= `http://127.0.0.1:${port}`;
   build({ apiBase: "", outDir: "out-browser" });
   build({ apiBase, outDir: "out" });
 }

@@ -3,10 +3,12 @@
 import { issueTokens, publicUser } from "../auth";
 import { bad, conflict, HttpError, obj, optStr, reply, str } from "../http";
 import { ROLES, type Role } from "../seed/auth";
-import { addAccount, twoFactorChallenge } from "./auth";
+import { addAccount, STRONG_PASSWORD, twoFactorChallenge } from "./auth";
 import type { Register } from "./index";
 
 export const TEST_GOOGLE_PREFIX = "test-google:";
+// no mail leaves this backend: the links' tokens are "test-reset:<e-mail>" and "test-verify:<e-mail>"
+const LINK_EXPIRED = "El enlace venció o no es válido";
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function googleEmail(idToken: string): string {
@@ -61,5 +63,28 @@ export const registerGoogle: Register = (r, db) => {
     const email = str(body, "email", "email");
     if (!EMAIL.test(email)) bad("El email no es válido");
     return { message: "Si el email existe, te enviamos instrucciones." };
+  });
+
+  const linkUser = (token: unknown, prefix: string) => {
+    const email = typeof token === "string" && token.startsWith(prefix) ? token.slice(prefix.length) : "";
+    const user = email
+      ? db().auth.users.find((u) => u.email.toLowerCase() === email.toLowerCase())
+      : undefined;
+    if (!user) bad(LINK_EXPIRED);
+    return user;
+  };
+
+  r.post("/api/auth/reset-password", (ctx) => {
+    const body = obj(ctx.body);
+    const newPassword = str(body, "newPassword", "contraseña nueva");
+    if (!STRONG_PASSWORD.test(newPassword))
+      bad("La contraseña debe tener al menos 8 caracteres, una mayúscula, un número y un símbolo");
+    linkUser(body.token, "test-reset:").password = newPassword;
+    return { message: "Tu contraseña se actualizó. Ya podés ingresar." };
+  });
+
+  r.get("/api/auth/verify-email", (ctx) => {
+    linkUser(ctx.query.get("token"), "test-verify:").emailVerified = true;
+    return { message: "Tu email quedó verificado." };
   });
 };

@@ -1,4 +1,5 @@
-// The browser tests' fixtures: a fresh backend state per test and the two static servers' addresses.
+// The browser tests' fixtures: a fresh backend state per test, the packaged export's two static servers and
+// the browser export's web server.
 import { test as base, expect } from "@playwright/test";
 import type { ServerKind } from "./staticServer";
 
@@ -7,6 +8,8 @@ export interface Sites {
   apiBase: string;
   plainUrl: string;
   shellUrl: string;
+  /** The browser build behind its own web server (sessions in cookies, the REST API through its proxy). */
+  webUrl: string;
   siteUrl(kind: ServerKind): string;
 }
 
@@ -28,6 +31,7 @@ export const test = base.extend<{ sites: Sites }>({
       apiBase: `${backendUrl}/api/v1`,
       plainUrl,
       shellUrl,
+      webUrl: env("E2E_WEB_URL"),
       siteUrl: (kind) => (kind === "shell" ? shellUrl : plainUrl),
     });
   },

@@ -1,6 +1,8 @@
-// Starts the local backend and both static servers for the run; workers read their addresses from env.
+// Starts the local backend, both static servers of the packaged export and the browser export's web
+// server for the run; workers read their addresses from env.
 import path from "node:path";
 import { startBackend } from "../../dev-backend/server";
+import { startWebServer } from "../../dev-backend/web/server";
 import { startStaticServer } from "./staticServer";
 
 export default async function globalSetup() {
@@ -15,10 +17,16 @@ export default async function globalSetup() {
   });
   const plain = await startStaticServer(out, "plain");
   const shell = await startStaticServer(out, "shell");
+  const web = await startWebServer({
+    root: path.resolve(root, process.env.E2E_OUT_BROWSER ?? "out-browser"),
+    restBase: backend.apiBase,
+    quiet: true,
+  });
   process.env.E2E_BACKEND_URL = backend.url;
   process.env.E2E_PLAIN_URL = plain.url;
   process.env.E2E_SHELL_URL = shell.url;
+  process.env.E2E_WEB_URL = web.url;
   return async () => {
-    await Promise.all([backend.close(), plain.close(), shell.close()]);
+    await Promise.all([backend.close(), plain.close(), shell.close(), web.close()]);
   };
 }
