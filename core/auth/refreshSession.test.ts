@@ -271,40 +271,43 @@ describe("a renewal the server could not answer", () => {
     ["a 503", 503, 503, "Respuesta inesperada del servidor."],
     ["a 500", 500, 500, "Respuesta inesperada del servidor."],
     ["a 200 without a token", 200, 200, "Respuesta inesperada del servidor."],
-  ] as const)("%s: the calls fail with that failure, the session stays and the next call renews", async (_n, fault, status, text) => {
-    const before = await signInPartner();
-    localStorage.setItem(pushSentKey("partner"), "token-viejo");
-    expireAccessTokens();
-    gate.fault = fault;
-    const { release } = holdRefresh();
-    const both401 = backendAnswered401(2);
-    const calls = [partner.api.get("/users/me"), partner.api.get("/users/me")].map((c) =>
-      c.then(
-        () => null,
-        (e: HttpFailure) => e,
-      ),
-    );
-    await both401;
-    // let the client read the second 401 before the renewal settles
-    await new Promise((r) => setTimeout(r, 50));
-    release();
-    const failures = await Promise.all(calls);
-    for (const e of failures) {
-      expect(e).toBeInstanceOf(HttpFailure);
-      expect([e?.status, e?.message]).toEqual([status, text]);
-    }
-    expect(refreshCalls()).toBe(1);
-    expect(getSession("partner")).toEqual(before);
-    expect(JSON.parse(localStorage.getItem("tavro_native_partner")!)).toEqual(before);
-    expect(localStorage.getItem(pushSentKey("partner"))).toBe("token-viejo");
-    expect(loadPage).not.toHaveBeenCalled();
+  ] as const)(
+    "%s: the calls fail with that failure, the session stays and the next call renews",
+    async (_n, fault, status, text) => {
+      const before = await signInPartner();
+      localStorage.setItem(pushSentKey("partner"), "token-viejo");
+      expireAccessTokens();
+      gate.fault = fault;
+      const { release } = holdRefresh();
+      const both401 = backendAnswered401(2);
+      const calls = [partner.api.get("/users/me"), partner.api.get("/users/me")].map((c) =>
+        c.then(
+          () => null,
+          (e: HttpFailure) => e,
+        ),
+      );
+      await both401;
+      // let the client read the second 401 before the renewal settles
+      await new Promise((r) => setTimeout(r, 50));
+      release();
+      const failures = await Promise.all(calls);
+      for (const e of failures) {
+        expect(e).toBeInstanceOf(HttpFailure);
+        expect([e?.status, e?.message]).toEqual([status, text]);
+      }
+      expect(refreshCalls()).toBe(1);
+      expect(getSession("partner")).toEqual(before);
+      expect(JSON.parse(localStorage.getItem("tavro_native_partner")!)).toEqual(before);
+      expect(localStorage.getItem(pushSentKey("partner"))).toBe("token-viejo");
+      expect(loadPage).not.toHaveBeenCalled();
 
-    gate.fault = null;
-    gate.hold = null;
-    expect((await partner.api.get("/users/me")).data.email).toBe("local@tavro.test");
-    expect(refreshCalls()).toBe(2);
-    expect(getSession("partner")!.accessToken).not.toBe(before.accessToken);
-  });
+      gate.fault = null;
+      gate.hold = null;
+      expect((await partner.api.get("/users/me")).data.email).toBe("local@tavro.test");
+      expect(refreshCalls()).toBe(2);
+      expect(getSession("partner")!.accessToken).not.toBe(before.accessToken);
+    },
+  );
 
   it("a 403 ends the session like a 401", async () => {
     await signInPartner();

@@ -1,5 +1,5 @@
 // Native requests wait for the session store's fill before reading the token.
-import { AxiosError, type AxiosAdapter, isAxiosError } from "axios";
+import { type AxiosAdapter, AxiosError, isAxiosError } from "axios";
 import { beforeEach, expect, it, vi } from "vitest";
 import { resetSessionCacheForTests } from "../runtime/session";
 import { createAppClient } from "./appClient";
