@@ -28,7 +28,7 @@ vi.mock("../http/apart", async (importOriginal) => {
       const refresh = url.endsWith("/auth/refresh");
       const reply: Promise<ApartReply> =
         refresh && gate.fault === "unreachable"
-          ? real.postApart("http://127.0.0.1:9/api/v1/auth/refresh", body, headers)
+          ? Promise.reject(new AxiosError("Network Error", "ERR_NETWORK"))
           : refresh && typeof gate.fault === "number"
             ? Promise.resolve({ status: gate.fault, ok: gate.fault < 300, body: {} })
             : real.postApart(url, body, headers);
