@@ -13,6 +13,7 @@ export interface Backend {
   port: number;
   server: Server;
   db(): Db;
+  realtime(): Realtime | null;
   reset(): void;
   close(): Promise<void>;
 }
@@ -147,6 +148,7 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
     port,
     server,
     db: () => db,
+    realtime: () => realtime,
     reset,
     close: async () => {
       await realtime?.close();

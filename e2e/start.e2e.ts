@@ -29,13 +29,38 @@ test.describe("deep links (shell server)", () => {
     await expect(page.getByRole("heading", { name: "Tu pedido" })).toBeVisible();
   });
 
-  test("a second arrival within 8 s shows the loop message; later it navigates again", async ({
+  test("a second arrival within 8 s after the page loaded navigates again, also from the root", async ({
+    page,
+    sites,
+    request,
+  }) => {
+    await signInPanel(page, request, sites.apiBase);
+    for (const [from, to] of [
+      ["/pedido?id=7", "/pedido/index.html"],
+      ["/pedido?id=7", "/pedido/index.html"],
+      ["/", "/partner/index.html"],
+      ["/", "/partner/index.html"],
+    ]) {
+      await page.goto(`${sites.shellUrl}${from}`);
+      await page.waitForURL((u) => u.pathname === to);
+      // the loaded page takes its landing mark away
+      await page.waitForFunction(
+        () => !Object.keys(sessionStorage).some((k) => k.startsWith("tavro_landed:")),
+      );
+    }
+  });
+
+  test("a target that never loaded shows the loop message within 8 s; later it navigates again", async ({
     page,
     sites,
   }) => {
     await page.clock.install();
     await page.goto(`${sites.shellUrl}/pedido?id=7`);
     await page.waitForURL((u) => u.pathname === "/pedido/index.html");
+    const mark = "tavro_landed:/pedido/index.html?id=7";
+    await page.waitForFunction((key) => sessionStorage.getItem(key) === null, mark);
+    // as if the page had failed before its code ran: the start page's mark is still there
+    await page.evaluate((key) => sessionStorage.setItem(key, String(Date.now())), mark);
     await page.goto(`${sites.shellUrl}/pedido?id=7`);
     await expect(page.getByRole("alert")).toHaveText(
       "Tavro: loop de navegación en /pedido/index.html?id=7. Cerrá y volvé a abrir la app; si sigue, reinstalá.",

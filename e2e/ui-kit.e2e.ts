@@ -1,3 +1,4 @@
+import type { Page } from "@playwright/test";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, test } from "./harness/fixtures";
 import { topmostAtCentre } from "./harness/layers";
@@ -7,13 +8,17 @@ test.beforeEach(async ({ page }) => {
   await presetDeliveryPoint(page);
 });
 
+async function openKitDrawer(page: Page, site: string) {
+  await page.goto(`${site}/dev/kit/`);
+  await page.getByRole("button", { name: "Abrir panel" }).click();
+  return page.getByRole("dialog", { name: "Editar producto" });
+}
+
 test("a confirmation opened from inside an open side panel is on top and its buttons work", async ({
   page,
   sites,
 }) => {
-  await page.goto(`${sites.plainUrl}/dev/kit/`);
-  await page.getByRole("button", { name: "Abrir panel" }).click();
-  const panel = page.getByRole("dialog", { name: "Editar producto" });
+  const panel = await openKitDrawer(page, sites.plainUrl);
   await expect(panel).toBeVisible();
   const result = page.getByRole("status", { name: "Resultado" });
 
@@ -63,4 +68,41 @@ test("the map loads its kit on mount, shows the stand-in tiles and draws the rid
   await expect(page.getByText(/^\d+ m · ~6 min$|^\d+\.\d km · ~6 min$/)).toBeVisible();
   await expect(map.locator("path.leaflet-interactive")).toHaveCount(1);
   await expect(page.getByText("Esperando la ubicación del repartidor…")).toBeHidden();
+});
+
+test.describe("on a phone", () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test("a toast leaves the drawer's bottom actions visible and pressable", async ({ page, sites }) => {
+    const panel = await openKitDrawer(page, sites.plainUrl);
+    await panel.getByRole("button", { name: "Eliminar producto" }).click();
+    await page
+      .getByRole("dialog", { name: "¿Eliminar el producto?" })
+      .getByRole("button", { name: "Eliminar" })
+      .click();
+    const toastLine = page.getByRole("status").filter({ hasText: "Producto eliminado" });
+    await expect(toastLine).toBeVisible();
+
+    const done = panel.getByRole("button", { name: "Listo" });
+    const toastBox = await toastLine.boundingBox();
+    const doneBox = await done.boundingBox();
+    expect(toastBox && doneBox).toBeTruthy();
+    if (!toastBox || !doneBox) return;
+    expect(toastBox.y + toastBox.height).toBeLessThan(doneBox.y);
+    expect(await topmostAtCentre(done)).toBe(true);
+    await done.tap();
+    await expect(panel).toBeHidden();
+    await expect(toastLine).toBeVisible();
+  });
+
+  test("the map credits its tiles", async ({ page, sites }) => {
+    await page.goto(`${sites.plainUrl}/dev/kit/`);
+    const credit = page.getByTestId("live-map").locator(".leaflet-control-attribution");
+    await expect(credit).toBeVisible();
+    await expect(credit).toHaveText("© OpenStreetMap");
+    await expect(credit.getByRole("link", { name: "OpenStreetMap" })).toHaveAttribute(
+      "href",
+      "https://www.openstreetmap.org/copyright",
+    );
+  });
 });

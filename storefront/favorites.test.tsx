@@ -1,6 +1,12 @@
 import { act, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
-import { FAVORITES_KEY, readFavoriteIds, toggleFavorite, useFavoriteIds } from "./favorites";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  FAVORITES_KEY,
+  readFavoriteIds,
+  toggleFavorite,
+  useFavoriteIds,
+  watchFavoriteIds,
+} from "./favorites";
 
 beforeEach(() => localStorage.clear());
 
@@ -45,7 +51,22 @@ describe("useFavoriteIds", () => {
     act(() => toggleFavorite(8));
     expect(screen.getByTestId("a")).toHaveTextContent("4,8");
     expect(screen.getByTestId("b")).toHaveTextContent("4,8");
+    // each screen reads the list when told; once both are gone only the toggle's own read is left
+    const reads = vi.spyOn(Storage.prototype, "getItem");
+    act(() => toggleFavorite(8));
+    const perToggle = reads.mock.calls.length;
     unmount();
-    expect(() => toggleFavorite(8)).not.toThrow();
+    reads.mockClear();
+    toggleFavorite(8);
+    expect(reads.mock.calls.length).toBe(perToggle - 2);
+  });
+
+  it("a watcher hears nothing after it stops", () => {
+    const heard = vi.fn();
+    const stop = watchFavoriteIds(heard);
+    toggleFavorite(3);
+    stop();
+    toggleFavorite(5);
+    expect(heard.mock.calls).toEqual([[[]], [[3]]]);
   });
 });

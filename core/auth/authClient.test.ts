@@ -248,3 +248,56 @@ describe("native logout", () => {
     expect(unregisterPush).not.toHaveBeenCalled();
   });
 });
+
+describe("browser push marker", () => {
+  const marker = "tavro_webpush_sent_web.partner";
+  const other = "tavro_webpush_sent_web.cliente";
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "a sign-in",
+      async () => {
+        answer(reply(200, { user }));
+        await partner.login("local@tavro.test", "tavro123");
+      },
+    ],
+    [
+      "a sign-in with the second factor",
+      async () => {
+        answer(reply(200, { twoFactorRequired: true, challenge: "ch1" }), reply(200, { user }));
+        const result = await partner.login("local@tavro.test", "tavro123");
+        expect(localStorage.getItem(marker)).toBe("wtok-viejo");
+        if (result.kind === "2fa") await result.verify("123456");
+      },
+    ],
+    [
+      "a sign-up",
+      async () => {
+        answer(reply(201, { user }));
+        await partner.register({} as never);
+      },
+    ],
+    [
+      "a sign-out",
+      async () => {
+        answer(reply(204));
+        await partner.logout();
+      },
+    ],
+  ])("%s forgets the app's browser token, and only that app's", async (_case, run) => {
+    setMode("browser");
+    localStorage.setItem(marker, "wtok-viejo");
+    localStorage.setItem(other, "wtok-cliente");
+    await run();
+    expect(localStorage.getItem(marker)).toBeNull();
+    expect(localStorage.getItem(other)).toBe("wtok-cliente");
+  });
+
+  it("a refused sign-in keeps it", async () => {
+    setMode("browser");
+    localStorage.setItem(marker, "wtok-viejo");
+    answer(reply(401, { message: "Email o contraseña incorrectos" }));
+    await expect(partner.login("local@tavro.test", "mala")).rejects.toThrow();
+    expect(localStorage.getItem(marker)).toBe("wtok-viejo");
+  });
+});

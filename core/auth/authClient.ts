@@ -16,7 +16,7 @@ import {
   UNREACHABLE,
   unexpected,
 } from "./messages";
-import { beginSession, endSession, sessionOf, userOf } from "./sessions";
+import { beginSession, changeWebAccount, endSession, sessionOf, userOf } from "./sessions";
 import { createNativeTwoFactorVerifier, createWebTwoFactorVerifier } from "./twoFactor";
 import type { CurrentUser, LoginResult, RegisterRequest } from "./types";
 
@@ -79,7 +79,7 @@ export function authCalls(app: AppKey, role: UserRole = APP_ROLES[app]): AuthCal
         return {
           kind: "2fa",
           challenge,
-          verify: createWebTwoFactorVerifier(`${routes}/2fa-verify`, challenge),
+          verify: createWebTwoFactorVerifier(`${routes}/2fa-verify`, challenge, app),
         };
       }
       const verifyNative = createNativeTwoFactorVerifier(app, challenge, deviceId);
@@ -97,6 +97,8 @@ export function authCalls(app: AppKey, role: UserRole = APP_ROLES[app]): AuthCal
       if (!session) throw unexpected(reply);
       await beginSession(app, session);
       startPush(app);
+    } else {
+      changeWebAccount(app);
     }
     return { kind: "session", user };
   }
@@ -113,11 +115,13 @@ export function authCalls(app: AppKey, role: UserRole = APP_ROLES[app]): AuthCal
     if (!reply.ok) throw refused(reply, REGISTER_FAILED);
     const session = native ? sessionOf(reply.body, deviceId) : null;
     if (session) await beginSession(app, session);
+    if (!native) changeWebAccount(app);
     return userOf(reply.body) ?? undefined;
   }
 
   async function logout(): Promise<void> {
     if (!isNative()) {
+      changeWebAccount(app);
       const reply = await reach(() => postApart(`${routes}/logout`));
       if (!reply.ok) throw refused(reply, LOGOUT_FAILED);
       return;

@@ -4,7 +4,7 @@ import { AxiosError, AxiosHeaders } from "axios";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { issueTokens } from "@/dev-backend/auth";
 import { type Backend, startBackend } from "@/dev-backend/server";
-import { type ApartReply, postApart } from "../http/apart";
+import { type ApartReply, HttpFailure, postApart } from "../http/apart";
 import { clientRules } from "../http/appClient";
 import { adminApi, api, driver, partner } from "../http/clients";
 import { loadPage } from "../http/navigation";
@@ -13,14 +13,26 @@ import type { AppKey } from "../runtime/appKeys";
 import { getSession, resetSessionCacheForTests, saveSession } from "../runtime/session";
 import { refreshSession } from "./refreshSession";
 
-const gate = vi.hoisted(() => ({ hold: null as null | Promise<void>, reached: () => {} }));
+const gate = vi.hoisted(() => ({
+  hold: null as null | Promise<void>,
+  reached: () => {},
+  /** The next refresh calls meet this instead of the backend: no network, or an answer with this status. */
+  fault: null as null | "unreachable" | number,
+}));
 
 vi.mock("../http/apart", async (importOriginal) => {
   const real = await importOriginal<typeof import("../http/apart")>();
   return {
     ...real,
     postApart: vi.fn(async (url: string, body?: unknown, headers?: Record<string, string>) => {
-      const reply: ApartReply = await real.postApart(url, body, headers);
+      const refresh = url.endsWith("/auth/refresh");
+      const reply: Promise<ApartReply> =
+        refresh && gate.fault === "unreachable"
+          ? Promise.reject(new AxiosError("Network Error", "ERR_NETWORK"))
+          : refresh && typeof gate.fault === "number"
+            ? Promise.resolve({ status: gate.fault, ok: gate.fault < 300, body: {} })
+            : real.postApart(url, body, headers);
+      await reply.catch(() => undefined);
       if (url.endsWith("/auth/refresh") && gate.hold) {
         gate.reached();
         await gate.hold;
@@ -52,6 +64,7 @@ beforeEach(() => {
   window.__TAVRO_NATIVE__ = { apiBase: backend.apiBase };
   window.history.replaceState(null, "", "/partner/menu");
   gate.hold = null;
+  gate.fault = null;
   vi.mocked(postApart).mockClear();
   vi.mocked(loadPage).mockClear();
 });
@@ -249,6 +262,60 @@ describe("failed renewal", () => {
     expect(refreshCalls()).toBe(0);
     expect(getSession(app) === undefined).toBe(ends);
     expect(vi.mocked(loadPage).mock.calls).toEqual(ends ? [["/admin/login?expired=1"]] : []);
+  });
+});
+
+describe("a renewal the server could not answer", () => {
+  it.each([
+    ["unreachable", "unreachable", null, "No se pudo contactar al servidor."],
+    ["a 503", 503, 503, "Respuesta inesperada del servidor."],
+    ["a 500", 500, 500, "Respuesta inesperada del servidor."],
+    ["a 200 without a token", 200, 200, "Respuesta inesperada del servidor."],
+  ] as const)(
+    "%s: the calls fail with that failure, the session stays and the next call renews",
+    async (_n, fault, status, text) => {
+      const before = await signInPartner();
+      localStorage.setItem(pushSentKey("partner"), "token-viejo");
+      expireAccessTokens();
+      gate.fault = fault;
+      const { release } = holdRefresh();
+      const both401 = backendAnswered401(2);
+      const calls = [partner.api.get("/users/me"), partner.api.get("/users/me")].map((c) =>
+        c.then(
+          () => null,
+          (e: HttpFailure) => e,
+        ),
+      );
+      await both401;
+      // let the client read the second 401 before the renewal settles
+      await new Promise((r) => setTimeout(r, 50));
+      release();
+      const failures = await Promise.all(calls);
+      for (const e of failures) {
+        expect(e).toBeInstanceOf(HttpFailure);
+        expect([e?.status, e?.message]).toEqual([status, text]);
+      }
+      expect(refreshCalls()).toBe(1);
+      expect(getSession("partner")).toEqual(before);
+      expect(JSON.parse(localStorage.getItem("tavro_native_partner")!)).toEqual(before);
+      expect(localStorage.getItem(pushSentKey("partner"))).toBe("token-viejo");
+      expect(loadPage).not.toHaveBeenCalled();
+
+      gate.fault = null;
+      gate.hold = null;
+      expect((await partner.api.get("/users/me")).data.email).toBe("local@tavro.test");
+      expect(refreshCalls()).toBe(2);
+      expect(getSession("partner")!.accessToken).not.toBe(before.accessToken);
+    },
+  );
+
+  it("a 403 ends the session like a 401", async () => {
+    await signInPartner();
+    expireAccessTokens();
+    gate.fault = 403;
+    expect(await status(partner.api.get("/users/me"))).toBe(401);
+    expect(getSession("partner")).toBeUndefined();
+    expect(vi.mocked(loadPage).mock.calls).toEqual([["/partner/login?expired=1"]]);
   });
 });
 

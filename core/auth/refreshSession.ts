@@ -1,10 +1,11 @@
 // Native token renewal: one renewal per client at a time, each 401 replayed once with the new token.
 import { type AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
-import { type ApartReply, postApart } from "../http/apart";
+import { type ApartReply, HttpFailure, postApart } from "../http/apart";
 import { currentPath, loadPage } from "../http/navigation";
 import type { AppKey } from "../runtime/appKeys";
 import { getApiBase } from "../runtime/mode";
 import { getSession, loadSessions, type NativeSession, saveSession } from "../runtime/session";
+import { refused, UNEXPECTED_REPLY, UNREACHABLE, unexpected } from "./messages";
 import { accessTokenOf, endSession } from "./sessions";
 
 declare module "axios" {
@@ -25,7 +26,8 @@ export interface RenewalTarget {
   endWithoutRefreshToken: boolean;
 }
 
-type Outcome = { token: string } | "failed" | "dropped";
+/** `kept`: the server could not renew now (unreachable, 5xx); the session stays for the next call. */
+type Outcome = { token: string } | { kept: Error } | "failed" | "dropped";
 
 const inFlight = new WeakMap<RenewalTarget, Promise<Outcome>>();
 
@@ -48,11 +50,14 @@ async function renew(target: RenewalTarget, sent: NativeSession): Promise<Outcom
   // signed out, or in again, meanwhile: this renewal no longer belongs to the stored session
   const stored = getSession(target.app);
   if (!stored || stored.refreshToken !== sent.refreshToken) return "dropped";
-  const accessToken = reply?.ok ? accessTokenOf(reply.body) : null;
-  if (!reply || !accessToken) {
+  // only a refused refresh token ends the session; a bad network must not throw a valid one away
+  if (!reply) return { kept: new HttpFailure(UNREACHABLE, null) };
+  if (reply.status === 401 || reply.status === 403) {
     await endAndLeave(target);
     return "failed";
   }
+  const accessToken = reply.ok ? accessTokenOf(reply.body) : null;
+  if (!accessToken) return { kept: reply.ok ? unexpected(reply) : refused(reply, UNEXPECTED_REPLY) };
   const rotated = reply.body.refreshToken;
   const refreshToken = typeof rotated === "string" && rotated ? rotated : stored.refreshToken;
   // a failing store write still leaves the cache renewed
@@ -72,7 +77,8 @@ function sharedRenewal(target: RenewalTarget, sent: NativeSession): Promise<Outc
 
 /**
  * The renewal step of a client's failed call: resolves with the replay's response, or rejects with the
- * original error (any failure but a first 401, a dropped or failed renewal) or with the replay's error.
+ * original error (any failure but a first 401, a dropped or refused renewal), with the renewal's own
+ * failure when the server could not renew, or with the replay's error.
  */
 export async function refreshSession(target: RenewalTarget, error: unknown): Promise<AxiosResponse> {
   if (!isAxiosError(error)) throw error;
@@ -94,6 +100,7 @@ export async function refreshSession(target: RenewalTarget, error: unknown): Pro
     outcome = await sharedRenewal(target, session);
   }
   if (typeof outcome !== "object") throw error;
+  if ("kept" in outcome) throw outcome.kept;
   config.headers.set("Authorization", `Bearer ${outcome.token}`);
   return target.client.request(config);
 }

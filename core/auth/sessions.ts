@@ -1,5 +1,6 @@
-// Opening and closing an app's signed-in state. Both forget the app's push "sent" mark, so the next
-// registration sends the token for the account now signed in (or for none).
+// Opening and closing an app's signed-in state, in the shell's record or the web server's cookies. Each
+// forgets the app's push "sent" marks, so the next registration sends the token for the account now
+// signed in (or for none).
 
 import { forgetPushSent } from "../push/markers";
 import type { AppKey } from "../runtime/appKeys";
@@ -15,6 +16,11 @@ export function beginSession(app: AppKey, record: NativeSession): Promise<void> 
 export function endSession(app: AppKey): Promise<void> {
   forgetPushSent(app);
   return clearSession(app);
+}
+
+/** Browser mode: the web server's cookies now hold another account, or are being cleared. */
+export function changeWebAccount(app: AppKey): void {
+  forgetPushSent(app);
 }
 
 /** The new access token of an answer, or null. */

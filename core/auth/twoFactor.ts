@@ -3,7 +3,7 @@ import { postApart } from "../http/apart";
 import type { AppKey } from "../runtime/appKeys";
 import { getApiBase } from "../runtime/mode";
 import { refused, unexpected, WRONG_CODE } from "./messages";
-import { beginSession, sessionOf, userOf } from "./sessions";
+import { beginSession, changeWebAccount, sessionOf, userOf } from "./sessions";
 import type { TwoFactorVerify } from "./types";
 
 /** A code as typed, with every blank and line break removed ("123 456" → "123456"). */
@@ -31,12 +31,13 @@ export function createNativeTwoFactorVerifier(
 }
 
 /** Browser: the web server keeps the session in its cookies; nothing is saved here. */
-export function createWebTwoFactorVerifier(route: string, challenge: string): TwoFactorVerify {
+export function createWebTwoFactorVerifier(route: string, challenge: string, app: AppKey): TwoFactorVerify {
   return async (code) => {
     const reply = await postApart(route, { challenge, code: compactCode(code) });
     if (!reply.ok) throw refused(reply, WRONG_CODE);
     const user = userOf(reply.body);
     if (!user) throw unexpected(reply);
+    changeWebAccount(app);
     return user;
   };
 }

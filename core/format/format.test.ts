@@ -29,8 +29,14 @@ describe("date formatters (Buenos Aires, UTC-3)", () => {
     ["an offset text", "2024-01-05T12:30:00+02:00", "05/01/2024", "05/01/2024, 07:30"],
     ["a text without zone is local", "2024-01-05T09:07:00", "05/01/2024", "05/01/2024, 09:07"],
     ["midnight is 00, never 24", "2024-03-10T03:00:00Z", "10/03/2024", "10/03/2024, 00:00"],
+    ["five past midnight is 00:05", "2024-03-10T03:05:00Z", "10/03/2024", "10/03/2024, 00:05"],
+    ["a local five past midnight", new Date(2024, 11, 31, 0, 5), "31/12/2024", "31/12/2024, 00:05"],
+    ["one minute to midnight", "2024-03-10T02:59:00Z", "09/03/2024", "09/03/2024, 23:59"],
     ["missing", null, "", ""],
+    ["absent", undefined, "", ""],
+    ["empty", "", "", ""],
     ["unreadable", "mañana", "", ""],
+    ["an invalid date value", new Date(Number.NaN), "", ""],
   ])("%s", (_case, input, date, dateTime) => {
     expect(formatDate(input)).toBe(date);
     expect(formatDateTime(input)).toBe(dateTime);

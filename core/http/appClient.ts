@@ -40,9 +40,23 @@ export function clientRules(app: AppKey): ClientRules {
   };
 }
 
+/** A body that is not JSON (a web server's HTML page, plain text) reaches callers as no body at all. */
+function readJsonBody(data: unknown): unknown {
+  if (typeof data !== "string") return data;
+  if (!data.trim()) return undefined;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
+
 export function createAppClient(app: AppKey): AxiosInstance {
   const rules = clientRules(app);
-  const client = axios.create({ headers: { "Content-Type": "application/json" } });
+  const client = axios.create({
+    headers: { "Content-Type": "application/json" },
+    transformResponse: [readJsonBody],
+  });
   const target: RenewalTarget = { ...rules.renewal, client };
 
   client.interceptors.request.use(async (req) => {

@@ -14,6 +14,7 @@ function fakeKit() {
     panTo: vi.fn(),
     invalidateSize: vi.fn(),
     remove: vi.fn(),
+    attributionControl: { setPrefix: vi.fn(), getContainer: () => document.createElement("div") },
   };
   const markers: { at: Pair; opts: { zIndexOffset: number }; setLatLng: ReturnType<typeof vi.fn> }[] = [];
   const lines: { path: Pair[]; setLatLngs: ReturnType<typeof vi.fn> }[] = [];
@@ -75,11 +76,21 @@ describe("distances", () => {
 });
 
 describe("LiveMap", () => {
-  it("with the destination alone: centred at zoom 15, no fit, the waiting veil, no footer", async () => {
-    const { map, markers } = fakeKit();
+  it("with the destination alone: centred at zoom 15, tiles credited, no fit, the waiting veil, no footer", async () => {
+    const { kit, map, markers } = fakeKit();
     render(<LiveMap destination={HOME} />);
     await waitFor(() => expect(markers).toHaveLength(1));
     expect(map.setView).toHaveBeenCalledWith([HOME.lat, HOME.lng], 15);
+    // the tiles' licence: their credit is on the map, without the kit's own prefix
+    expect(kit.map).toHaveBeenCalledWith(
+      expect.any(HTMLElement),
+      expect.objectContaining({ attributionControl: true }),
+    );
+    expect(kit.tileLayer).toHaveBeenCalledWith(
+      expect.any(String),
+      expect.objectContaining({ attribution: expect.stringContaining("OpenStreetMap") }),
+    );
+    expect(map.attributionControl.setPrefix).toHaveBeenCalledWith(false);
     expect(map.fitBounds).not.toHaveBeenCalled();
     expect(map.panTo).not.toHaveBeenCalled();
     expect(screen.getByText("Esperando la ubicación del repartidor…")).toBeVisible();

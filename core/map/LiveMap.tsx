@@ -25,6 +25,10 @@ interface MapState {
 
 type Pair = [number, number];
 
+// the tile service's licence asks for its credit on the map
+const TILE_CREDIT =
+  '© <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a>';
+
 /** A delivery in progress: destination, optional store and rider pins, and the rider's road route. */
 export function LiveMap({ destination, origin, driver, etaMin = null, tall = false }: LiveMapProps) {
   const area = useRef<HTMLDivElement>(null);
@@ -40,9 +44,12 @@ export function LiveMap({ destination, origin, driver, etaMin = null, tall = fal
     loadMapKit()
       .then((kit) => {
         if (!live || state.current || !area.current) return;
-        const map = kit.map(area.current, { zoomControl: true, attributionControl: false });
+        const map = kit.map(area.current, { zoomControl: true, attributionControl: true });
+        // the credit alone, small: no "Leaflet" prefix
+        map.attributionControl?.setPrefix(false);
+        map.attributionControl?.getContainer()?.classList.add("text-[10px]", "leading-4");
         map.setView([start.current.lat, start.current.lng], 15);
-        kit.tileLayer(config.tileUrl, { maxZoom: 19 }).addTo(map);
+        kit.tileLayer(config.tileUrl, { maxZoom: 19, attribution: TILE_CREDIT }).addTo(map);
         state.current = { kit, map, pins: {}, line: null, firstFitPending: true };
         setReady(true);
         // the card may have changed size while the map was being made

@@ -27,6 +27,11 @@ export const WEB_PUSH_APP_IDS: readonly (readonly [prefix: string, appId: string
 
 export const WEB_PUSH_STORE_APP_ID = "web.cliente";
 
+/** The browser app id of an app: the one its own paths register under. */
+export function webPushAppIdOf(app: AppKey): string {
+  return app === "store" ? WEB_PUSH_STORE_APP_ID : webPushAppId(`/${app}`);
+}
+
 export function webPushAppId(path: string): string {
   const clean = cleanPath(path);
   return WEB_PUSH_APP_IDS.find(([prefix]) => clean.startsWith(prefix))?.[1] ?? WEB_PUSH_STORE_APP_ID;

@@ -15,12 +15,26 @@ export const SOCKET_URL = resolveSocketUrl({
   page: { protocol: window.location.protocol, hostname: window.location.hostname },
 });
 
-/** A socket that is not yet connected: callers install their listeners, then connect. */
-export function openSocket(token: string): Socket {
+/**
+ * A socket that is not yet connected: callers install their listeners, then connect. The first handshake
+ * carries `token`; every later one asks `nextToken`, so a reconnection after a renewal is not refused for
+ * the token the screen opened with.
+ */
+export function openSocket(token: string, nextToken: () => Promise<string | null>): Socket {
+  let first: string | null = token;
   return io(SOCKET_URL, {
     transports: ["websocket"],
     reconnection: true,
     autoConnect: false,
-    auth: { token },
+    auth: (send) => {
+      const now = first;
+      first = null;
+      if (now) return send({ token: now });
+      // without a token the server refuses the handshake, and the next attempt asks again
+      nextToken().then(
+        (t) => send({ token: t ?? "" }),
+        () => send({ token: "" }),
+      );
+    },
   });
 }

@@ -8,6 +8,15 @@ import { type RealtimeOptions, useRealtime } from "./useRealtime";
 class FakeSocket {
   connected = false;
   closed = false;
+  /** Whether the library itself would reconnect it; false once the server closed or refused it. */
+  active = true;
+  connects = 0;
+  refuseHandshakes = false;
+  readonly io = {
+    reconnectionDelay: () => 1000,
+    reconnectionDelayMax: () => 5000,
+    randomizationFactor: () => 0,
+  };
   sent: [string, unknown][] = [];
   private listeners = new Map<string, ((p: unknown) => void)[]>();
   constructor(
@@ -27,8 +36,11 @@ class FakeSocket {
     return this;
   }
   connect() {
+    this.connects++;
+    this.active = true;
     this.log.push(`open ${this.token}`);
-    this.serverConnects();
+    if (this.refuseHandshakes) this.serverRefuses();
+    else this.serverConnects();
     return this;
   }
   disconnect() {
@@ -41,6 +53,17 @@ class FakeSocket {
     this.connected = true;
     this.receive("connect", undefined);
   }
+  /** The server ends the socket; socket.io leaves it down. */
+  serverCloses() {
+    this.connected = false;
+    this.active = false;
+    this.receive("disconnect", "io server disconnect");
+  }
+  serverRefuses() {
+    this.connected = false;
+    this.active = false;
+    this.receive("connect_error", new Error("Sesión vencida o inválida"));
+  }
   receive(name: string, payload: unknown) {
     for (const fn of this.listeners.get(name) ?? []) fn(payload);
   }
@@ -50,7 +73,7 @@ const sockets: FakeSocket[] = [];
 const log: string[] = [];
 
 vi.mock("./connect", () => ({
-  openSocket: (token: string) => {
+  openSocket: (token: string, _next: () => Promise<string | null>) => {
     const s = new FakeSocket(token, log);
     sockets.push(s);
     return s;
@@ -161,6 +184,76 @@ describe("useRealtime", () => {
     await waitFor(() => expect(sockets).toHaveLength(1));
     rerender(false);
     expect(sockets[0].closed).toBe(true);
+  });
+
+  describe("when the server ends the socket", () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    async function attached() {
+      await signInPartner();
+      const view = renderHook(() =>
+        useRealtime({ tokenPath: PARTNER_PATH, subscribeOrderId: 4, events: {} }),
+      );
+      await vi.waitFor(() => expect(sockets).toHaveLength(1));
+      return { socket: sockets[0], ...view };
+    }
+
+    it.each([
+      ["a server close", (s: FakeSocket) => s.serverCloses()],
+      ["a refused handshake", (s: FakeSocket) => s.serverRefuses()],
+    ])("after %s it connects again and subscribes again", async (_case, end) => {
+      const { socket } = await attached();
+      end(socket);
+      await vi.advanceTimersByTimeAsync(999);
+      expect(socket.connects).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(socket.connects).toBe(2);
+      expect(socket.sent).toEqual([
+        ["order:subscribe", { orderId: 4 }],
+        ["order:subscribe", { orderId: 4 }],
+      ]);
+    });
+
+    it("refusals in a row wait longer each time, up to the library's longest wait", async () => {
+      const { socket } = await attached();
+      socket.refuseHandshakes = true;
+      socket.serverRefuses();
+      const connectsAfter = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        return socket.connects;
+      };
+      expect([
+        await connectsAfter(1000),
+        await connectsAfter(1999),
+        await connectsAfter(1),
+        await connectsAfter(4000),
+        await connectsAfter(5000),
+        await connectsAfter(5000),
+      ]).toEqual([2, 2, 3, 4, 5, 6]);
+      // accepted again: the next wait is the shortest one
+      socket.refuseHandshakes = false;
+      await vi.advanceTimersByTimeAsync(5000);
+      socket.serverCloses();
+      expect(await connectsAfter(1000)).toBe(8);
+    });
+
+    it("a lost connection is left to the library, and leaving the screen cancels a pending attempt", async () => {
+      const { socket, unmount } = await attached();
+      socket.connected = false;
+      socket.receive("disconnect", "transport close");
+      socket.receive("connect_error", new Error("websocket error"));
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(socket.connects).toBe(1);
+      socket.serverCloses();
+      unmount();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(socket.connects).toBe(1);
+    });
   });
 
   describe("browser mode", () => {

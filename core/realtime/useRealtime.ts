@@ -2,6 +2,7 @@
 // Attaches a screen to the event socket for one order: connects with the app's token, subscribes to the
 // order on every connect and hands each listed event to the screen's latest handler.
 import { useEffect, useRef } from "react";
+import type { Socket } from "socket.io-client";
 import { getSocketToken } from "./socketToken";
 
 export type RealtimeEvent =
@@ -33,6 +34,35 @@ function isPosition(payload: unknown): boolean {
   return typeof lat === "number" && Number.isFinite(lat) && typeof lng === "number" && Number.isFinite(lng);
 }
 
+/**
+ * socket.io reconnects by itself after a lost connection, but not when the server closed the socket or
+ * refused its handshake (an expired token): then this connects again, with the manager's back-off.
+ * Returns the cancel of a pending attempt.
+ */
+function keepConnected(socket: Socket): () => void {
+  let failures = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const again = () => {
+    if (socket.active || timer !== undefined) return;
+    const manager = socket.io;
+    const base = manager.reconnectionDelay() * 2 ** failures++;
+    const spread = base * manager.randomizationFactor() * (Math.random() * 2 - 1);
+    const wait = Math.min(manager.reconnectionDelayMax(), base + spread);
+    timer = setTimeout(() => {
+      timer = undefined;
+      socket.connect();
+    }, wait);
+  };
+  socket.on("connect", () => {
+    failures = 0;
+  });
+  socket.on("disconnect", (reason) => {
+    if (reason === "io server disconnect") again();
+  });
+  socket.on("connect_error", again);
+  return () => clearTimeout(timer);
+}
+
 export function useRealtime({ tokenPath, subscribeOrderId, events, enabled = true }: RealtimeOptions): void {
   const handlers = useRef(events);
   useEffect(() => {
@@ -49,8 +79,10 @@ export function useRealtime({ tokenPath, subscribeOrderId, events, enabled = tru
       if (!token || ended) return;
       const { openSocket } = await import("./connect");
       if (ended) return;
-      const socket = openSocket(token);
+      const socket = openSocket(token, () => getSocketToken(tokenPath));
+      const stopRetrying = keepConnected(socket);
       close = () => {
+        stopRetrying();
         socket.off();
         socket.disconnect();
       };

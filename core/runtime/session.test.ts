@@ -35,6 +35,7 @@ import {
   resetSessionCacheForTests,
   saveSession,
   sessionsLoaded,
+  subscribeSessions,
 } from "./session";
 
 const rec = (n: number) => ({ accessToken: `a${n}`, refreshToken: `r${n}`, deviceId: `d${n}` });
@@ -89,6 +90,33 @@ describe("session cache over local storage", () => {
     await expect(saveSession("store", rec(3))).resolves.toBeUndefined();
     expect(getSession("store")).toEqual(rec(3));
     spy.mockRestore();
+  });
+});
+
+describe("another tab of the app", () => {
+  /** What the browser does in this tab when another one writes local storage. */
+  function otherTabWrites(key: string | null, value: string | null) {
+    if (key === null) localStorage.clear();
+    else if (value === null) localStorage.removeItem(key);
+    else localStorage.setItem(key, value);
+    window.dispatchEvent(new StorageEvent("storage", { key, newValue: value, storageArea: localStorage }));
+  }
+
+  it.each<[string, string | null, string | null, ReturnType<typeof rec> | undefined, boolean]>([
+    ["a renewal there is followed here", "tavro_native_partner", JSON.stringify(rec(2)), rec(2), true],
+    ["a sign-out there signs out here", "tavro_native_partner", null, undefined, true],
+    ["cleared storage signs out here", null, null, undefined, true],
+    ["an unreadable record counts as none", "tavro_native_partner", "{roto", undefined, true],
+    ["another app's record leaves this one", "tavro_native_store", JSON.stringify(rec(3)), rec(1), true],
+    ["an unrelated key changes nothing", "tavro-cart", "{}", rec(1), false],
+  ])("%s", async (_case, key, value, partnerAfter, told) => {
+    await saveSession("partner", rec(1));
+    const listener = vi.fn();
+    const stop = subscribeSessions(listener);
+    otherTabWrites(key, value);
+    stop();
+    expect(getSession("partner")).toEqual(partnerAfter);
+    expect(listener).toHaveBeenCalledTimes(told ? 1 : 0);
   });
 });
 

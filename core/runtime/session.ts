@@ -73,10 +73,30 @@ export function loadSessions(): Promise<void> {
       });
   } else {
     for (const app of APP_KEYS) adopt(app, readText("local", sessionKey(app)));
+    followOtherTabs();
     filled = true;
     fill = Promise.resolve();
   }
   return fill;
+}
+
+let following = false;
+
+/**
+ * Another tab of this app that renews, signs in or signs out writes the same local storage; following it
+ * keeps this tab from replaying a refresh token the other one has already rotated.
+ */
+function followOtherTabs() {
+  if (following || typeof window === "undefined") return;
+  following = true;
+  window.addEventListener("storage", (e) => {
+    if (e.storageArea !== window.localStorage) return;
+    // a cleared storage (key null) ends every app's session
+    const apps = e.key === null ? APP_KEYS : APP_KEYS.filter((a) => e.key === sessionKey(a));
+    if (!apps.length) return;
+    for (const app of apps) cache.set(app, (e.key === null ? undefined : parse(e.newValue)) ?? null);
+    notify();
+  });
 }
 
 /** Whether the fill has completed (always at once outside the native shell). */

@@ -70,8 +70,12 @@ describe("loop guard", () => {
     );
   });
 
-  it("after 8000 ms it navigates again and stores the new time", () => {
-    const storage = new Map([["tavro_landed:/partner/index.html", "92000"]]);
+  it.each([
+    ["8000 ms old", "92000"],
+    ["from the future (the clock was set back)", "100001"],
+    ["unreadable", "pronto"],
+  ])("a mark %s: it navigates and stores the new time", (_case, mark) => {
+    const storage = new Map([["tavro_landed:/partner/index.html", mark]]);
     const { w, run } = fakeWindow("/", "", { storage, now: 100_000 });
     run();
     expect(w.location.replace).toHaveBeenCalledWith("/partner/index.html");

@@ -1,6 +1,9 @@
 // The package's root page script, kept as the exact text the build puts into the start page, so the
 // tests run what ships. It receives `window` as `w`; plain ES2017, no outside names.
 
+/** Session-storage key prefix of the start page's landing marks; the target path follows. */
+export const LANDED_PREFIX = "tavro_landed:";
+
 export const START_SCRIPT_SOURCE = `
 var tries = 0;
 function hideSplash() {
@@ -23,11 +26,13 @@ var target = path === "/" || path === "/index.html"
   ? "/partner/index.html"
   : (path.charAt(path.length - 1) === "/" ? path : path + "/") + "index.html" + w.location.search;
 
+// a loaded target removes its own mark, so a mark still here means the target never loaded
 try {
-  var key = "tavro_landed:" + target;
+  var key = "${LANDED_PREFIX}" + target;
   var last = Number(w.sessionStorage.getItem(key) || 0) || 0;
   var now = w.Date.now();
-  if (now - last < 8000) {
+  // a mark from the future (the clock was set back) says nothing
+  if (last <= now && now - last < 8000) {
     var box = w.document.createElement("div");
     box.setAttribute("role", "alert");
     box.textContent = "Tavro: loop de navegación en " + target + ". Cerrá y volvé a abrir la app; si sigue, reinstalá.";

@@ -2,7 +2,7 @@
 // server in a browser. The backend's first-time answer asks for the account's CUIT and phone.
 
 import { UNEXPECTED_REPLY, UNREACHABLE } from "../auth/messages";
-import { beginSession, sessionOf, userOf } from "../auth/sessions";
+import { beginSession, changeWebAccount, sessionOf, userOf } from "../auth/sessions";
 import { createNativeTwoFactorVerifier, createWebTwoFactorVerifier } from "../auth/twoFactor";
 import type { LoginResult } from "../auth/types";
 import { HttpFailure, postApart } from "../http/apart";
@@ -50,7 +50,7 @@ export async function exchangeGoogleToken(
     if (typeof challenge !== "string" || !challenge) throw unexpected();
     const verify = native
       ? createNativeTwoFactorVerifier(app, challenge, deviceId)
-      : createWebTwoFactorVerifier(webRoute(app, "2fa-verify"), challenge);
+      : createWebTwoFactorVerifier(webRoute(app, "2fa-verify"), challenge, app);
     return { kind: "2fa", challenge, verify };
   }
   const user = userOf(body);
@@ -59,6 +59,8 @@ export async function exchangeGoogleToken(
     const session = sessionOf(body, deviceId);
     if (!session) throw unexpected();
     await beginSession(app, session);
+  } else {
+    changeWebAccount(app);
   }
   return { kind: "session", user };
 }

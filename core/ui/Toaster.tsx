@@ -10,12 +10,16 @@ const TONES: Record<ToastTone, string> = {
 
 const none: readonly never[] = [];
 
-/** The toast stack along the bottom edge; the space around the toasts lets presses through. */
+/**
+ * The toast stack: on a phone under the top bar, clear of the actions along the bottom edge (drawer
+ * footers, the cart bar); on wider screens along the bottom. The space around the toasts lets presses
+ * through.
+ */
 export function Toaster() {
   const toasts = useSyncExternalStore(subscribeToasts, currentToasts, () => none);
   if (toasts.length === 0) return null;
   return (
-    <div className="pointer-events-none fixed inset-x-0 bottom-4 z-[100] flex flex-col items-center gap-2 px-4">
+    <div className="pointer-events-none fixed inset-x-0 top-[calc(env(safe-area-inset-top,0px)+4rem)] z-[100] flex flex-col items-center gap-2 px-4 sm:top-auto sm:bottom-4">
       {toasts.map((t) => (
         <div
           key={t.id}

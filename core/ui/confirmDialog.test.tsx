@@ -38,6 +38,37 @@ describe("confirmDialog", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
+  it.each([
+    [
+      "a destructive one starts on Cancelar: Enter cancels",
+      { danger: true, confirmLabel: "Eliminar" },
+      "Cancelar",
+      false,
+    ],
+    ["a plain one starts on its action: Enter confirms", {}, "Confirmar", true],
+  ])("%s", async (_case, extra, focused, answered) => {
+    render(<ConfirmHost />);
+    let answer!: Promise<boolean>;
+    act(() => {
+      answer = confirmDialog({ title: "¿Seguro?", ...extra });
+    });
+    expect(screen.getByRole("button", { name: focused })).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    await expect(answer).resolves.toBe(answered);
+  });
+
+  it("a destructive request replacing a plain one moves the focus to Cancelar", () => {
+    render(<ConfirmHost />);
+    act(() => {
+      void confirmDialog({ title: "Primera" });
+    });
+    expect(screen.getByRole("button", { name: "Confirmar" })).toHaveFocus();
+    act(() => {
+      void confirmDialog({ title: "Segunda", danger: true, confirmLabel: "Eliminar" });
+    });
+    expect(screen.getByRole("button", { name: "Cancelar" })).toHaveFocus();
+  });
+
   it("a newer request replaces the shown one, and the older answers false", async () => {
     render(<ConfirmHost />);
     let first!: Promise<boolean>;

@@ -105,6 +105,21 @@ describe("cartReducer", () => {
     expect(s).toEqual({ ...EMPTY_CART, expedition: "PICKUP" });
   });
 
+  it.each([0, -1, 1.5, 1000, Number.NaN, Number.POSITIVE_INFINITY])(
+    "add refuses a quantity of %s and leaves the cart as it was",
+    (quantity) => {
+      const before = run([add(1, line(4))]);
+      expect(run([add(1, line(4), quantity), add(2, line(5), quantity)], before)).toBe(before);
+    },
+  );
+
+  it("a line never grows past 999 units, by add or by inc", () => {
+    const full = run([add(1, line(4), 998), add(1, line(4), 5)]);
+    expect(full.items[0].quantity).toBe(999);
+    expect(run([{ type: "inc", lineId: "4:" }], full).items[0].quantity).toBe(999);
+    expect(run([add(1, line(4), 999)]).items[0].quantity).toBe(999);
+  });
+
   it("count and total", () => {
     const s = run([add(1, line(1, [], { unitPrice: 100 }), 2), add(1, line(2, [], { unitPrice: 50 }))]);
     expect(cartTotal(s.items)).toBe(250);
@@ -122,15 +137,25 @@ describe("restoring the stored cart", () => {
     expedition: "PICKUP",
   };
 
-  it.each([
+  it.each<[string, string | null, CartState | null]>([
     ["absent", null, null],
     ["not JSON", "{roto", null],
     ["a list", "[1,2]", null],
     ["items not a list", JSON.stringify({ ...stored, items: "x" }), null],
     [
-      "a line without quantity",
+      "its only line without quantity: an empty cart that keeps the expedition",
       JSON.stringify({ ...stored, items: [{ ...stored.items[0], quantity: undefined }] }),
-      null,
+      { ...EMPTY_CART, expedition: "PICKUP" },
+    ],
+    ...[0, 1000, 2.5, "2", -1].map((quantity): [string, string, CartState] => [
+      `a line of quantity ${JSON.stringify(quantity)} drops alone`,
+      JSON.stringify({ ...stored, items: [...stored.items, { ...line(5), lineId: "5:", quantity }] }),
+      stored,
+    ]),
+    [
+      "a line of quantity 999 stays",
+      JSON.stringify({ ...stored, items: [{ ...stored.items[0], quantity: 999 }] }),
+      { ...stored, items: [{ ...stored.items[0], quantity: 999 }] },
     ],
     [
       "without expedition",

@@ -36,6 +36,12 @@ export type CartAction =
 
 export const CART_KEY = "tavro-cart";
 
+/** Units one line may hold. */
+export const MAX_LINE_QUANTITY = 999;
+
+const isLineQuantity = (q: unknown): q is number =>
+  Number.isInteger(q) && (q as number) >= 1 && (q as number) <= MAX_LINE_QUANTITY;
+
 export const EMPTY_CART: CartState = {
   restaurantId: null,
   restaurantName: null,
@@ -63,6 +69,8 @@ function withItems(state: CartState, items: CartLine[]): CartState {
 }
 
 function addLine(state: CartState, a: Extract<CartAction, { type: "add" }>): CartState {
+  // a line the next load would refuse is never stored
+  if (!isLineQuantity(a.quantity)) return state;
   // Another restaurant's line starts a new cart; the chosen expedition survives.
   const base: CartState =
     state.restaurantId !== null && state.restaurantId !== a.restaurantId
@@ -73,7 +81,11 @@ function addLine(state: CartState, a: Extract<CartAction, { type: "add" }>): Car
   const items = existing
     ? base.items.map((l) =>
         l.lineId === id
-          ? { ...l, quantity: l.quantity + a.quantity, ...(a.line.notes ? { notes: a.line.notes } : {}) }
+          ? {
+              ...l,
+              quantity: Math.min(MAX_LINE_QUANTITY, l.quantity + a.quantity),
+              ...(a.line.notes ? { notes: a.line.notes } : {}),
+            }
           : l,
       )
     : [...base.items, { ...a.line, modifierIds: [...a.line.modifierIds], lineId: id, quantity: a.quantity }];
@@ -88,11 +100,10 @@ export function cartReducer(state: CartState, action: CartAction): CartState {
     case "dec":
     case "remove": {
       const step = action.type === "inc" ? 1 : action.type === "dec" ? -1 : null;
+      const next = (q: number) => (step === null ? 0 : Math.min(MAX_LINE_QUANTITY, q + step));
       return withItems(
         state,
-        state.items.map((l) =>
-          l.lineId === action.lineId ? { ...l, quantity: step === null ? 0 : l.quantity + step } : l,
-        ),
+        state.items.map((l) => (l.lineId === action.lineId ? { ...l, quantity: next(l.quantity) } : l)),
       );
     }
     case "clear":
@@ -119,20 +130,19 @@ function isCartLine(v: unknown): v is CartLine {
     isOptionalText(v.modifiersLabel) &&
     isOptionalText(v.notes) &&
     (v.imageUrl === null || v.imageUrl === undefined || typeof v.imageUrl === "string") &&
-    Number.isInteger(v.quantity) &&
-    (v.quantity as number) >= 1
+    isLineQuantity(v.quantity)
   );
 }
 
-type StoredCart = Omit<CartState, "expedition"> & { expedition?: unknown };
+type StoredCart = Omit<CartState, "expedition" | "items"> & { items: unknown[]; expedition?: unknown };
 
+// a bad line is checked apart: it drops alone, the rest of the cart stays
 function isStoredCart(v: unknown): v is StoredCart {
   return (
     isRecord(v) &&
     isNumberOrNull(v.restaurantId) &&
     (v.restaurantName === null || typeof v.restaurantName === "string") &&
-    Array.isArray(v.items) &&
-    v.items.every(isCartLine)
+    Array.isArray(v.items)
   );
 }
 
@@ -141,9 +151,9 @@ export function readStoredCart(): CartState | null {
   const stored = readJson<StoredCart | null>("local", CART_KEY, isStoredCart, null);
   if (!stored) return null;
   const expedition: Expedition = stored.expedition === "PICKUP" ? "PICKUP" : "DELIVERY";
-  const items = stored.items.map((l) => ({ ...l, imageUrl: l.imageUrl ?? null }));
-  // Lines without a restaurant can't be ordered; such a record counts as an empty cart.
-  if (stored.restaurantId === null && items.length > 0) return { ...EMPTY_CART, expedition };
+  const items = stored.items.filter(isCartLine).map((l) => ({ ...l, imageUrl: l.imageUrl ?? null }));
+  // Lines without a restaurant can't be ordered, nor a restaurant be kept without lines: an empty cart.
+  if (stored.restaurantId === null || items.length === 0) return { ...EMPTY_CART, expedition };
   return { restaurantId: stored.restaurantId, restaurantName: stored.restaurantName, items, expedition };
 }
 

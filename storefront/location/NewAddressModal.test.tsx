@@ -106,6 +106,56 @@ describe("NewAddressModal", () => {
     });
   });
 
+  describe("a search in flight is cancelled, and its late answer never fills the list,", () => {
+    const LATE = { label: "Respuesta tardía", lat: 1, lng: 1 };
+
+    it.each<[string, "denied" | "later" | "ok", (t: { type: (v: string) => void }) => Promise<void>]>([
+      ["when the text drops below 4 characters", "denied", async ({ type }) => type("Cal")],
+      [
+        "when a hit is picked",
+        "denied",
+        async () => {
+          fireEvent.click(screen.getByRole("button", { name: HIT.label }));
+        },
+      ],
+      [
+        "when the customer goes back to the device point",
+        "ok",
+        async () => {
+          fireEvent.click(screen.getByRole("button", { name: "Usar mi GPS" }));
+        },
+      ],
+      ["when the device point arrives and takes over", "later", async () => {}],
+    ])("%s", async (_case, located, interrupt) => {
+      const device = later<typeof DEVICE>();
+      if (located === "denied") vi.mocked(locateDevice).mockRejectedValue(new Error("denied"));
+      else if (located === "ok") vi.mocked(locateDevice).mockResolvedValue(DEVICE);
+      else vi.mocked(locateDevice).mockReturnValue(device.promise);
+      const answer = later<(typeof HIT)[]>();
+      const ui = setup();
+      await flush();
+      if (located === "ok") fireEvent.click(screen.getByRole("button", { name: "No es exacta, ajustar" }));
+      // a first search fills the list, a second one is still running
+      ui.type("Siempre Viva");
+      await act(async () => vi.advanceTimersByTime(450));
+      vi.mocked(searchAddresses).mockReturnValueOnce(answer.promise);
+      ui.type("Siempre Viva 74");
+      await act(async () => vi.advanceTimersByTime(450));
+      expect(screen.getByText("Buscando…")).toBeInTheDocument();
+      const signal = vi.mocked(searchAddresses).mock.calls[1][2] as AbortSignal;
+
+      await interrupt(ui);
+      device.resolve(DEVICE);
+      await flush();
+      expect(signal.aborted).toBe(true);
+      answer.resolve([LATE]);
+      await act(async () => vi.advanceTimersByTime(2000));
+      expect(screen.queryByText("Buscando…")).toBeNull();
+      expect(screen.queryByRole("button", { name: LATE.label })).toBeNull();
+      expect(searchAddresses).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it("the reverse-geocoded name fills an empty field, and no search runs while the device point is in use", async () => {
     vi.mocked(locateDevice).mockResolvedValue(DEVICE);
     vi.mocked(reverseGeocode).mockResolvedValue("Calle Falsa 123");

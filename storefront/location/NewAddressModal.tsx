@@ -41,7 +41,6 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
   const open = useRef(true);
   const chosenRef = useRef(chosen);
   chosenRef.current = chosen;
-  const inflight = useRef<AbortController | null>(null);
 
   useEffect(() => {
     open.current = true;
@@ -68,26 +67,21 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
     return () => {
       open.current = false;
       reverse.abort();
-      inflight.current?.abort();
     };
   }, []);
 
   const deviceInUse = device !== null && !adjusting;
 
+  // each run owns its search: a change of text, a pick or the device point taking over cancels it, so a
+  // late answer never refills the list
   useEffect(() => {
-    if (deviceInUse) {
+    if (deviceInUse || text.trim().length < 4) {
       setHits([]);
       return;
     }
     if (chosen && text === chosen.label) return;
-    if (text.trim().length < 4) {
-      setHits([]);
-      return;
-    }
+    const search = new AbortController();
     const timer = setTimeout(() => {
-      inflight.current?.abort();
-      const search = new AbortController();
-      inflight.current = search;
       setSearching(true);
       searchAddresses(text, undefined, search.signal)
         .then((found) => {
@@ -95,12 +89,14 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
         })
         .catch(() => {})
         .finally(() => {
-          if (inflight.current !== search) return;
-          inflight.current = null;
-          if (open.current) setSearching(false);
+          if (!search.signal.aborted) setSearching(false);
         });
     }, SEARCH_WAIT_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      search.abort();
+      setSearching(false);
+    };
   }, [text, deviceInUse, chosen]);
 
   const effective: Point | null = adjusting && chosen ? chosen : (device ?? chosen);
