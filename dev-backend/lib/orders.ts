@@ -7,7 +7,7 @@ import {
   type PaymentMethod,
 } from "../../core/records/orders";
 import type { Db } from "../db";
-import { bad } from "../http";
+import { bad, conflict } from "../http";
 import type { RestaurantRow } from "../seed/catalog";
 import type { OrderRow } from "../seed/orders";
 import {
@@ -25,6 +25,17 @@ function deliveryFeeFor(shop: Shop, r: RestaurantRow, address: OrderRow["address
   const { fee, km } = deliveryFeeTo(shop, r, address.lat, address.lng);
   if (km > r.deliveryMaxRadius) bad("Tu dirección está fuera de la zona de entrega del local");
   return fee;
+}
+
+/** Stock holds for the order's total of each product, however many lines share it. */
+function checkStock(shop: Shop, lines: { productId: number; quantity: number }[]) {
+  const wanted = new Map<number, number>();
+  for (const l of lines) wanted.set(l.productId, (wanted.get(l.productId) ?? 0) + l.quantity);
+  for (const [productId, quantity] of wanted) {
+    const product = shop.menu.products.find((p) => p.id === productId);
+    if (product?.stock != null && quantity > product.stock)
+      conflict(`No queda stock suficiente de ${product.name}`);
+  }
 }
 
 export interface BuildInput {
@@ -54,6 +65,7 @@ export function buildOrder(shop: Shop, input: BuildInput): OrderRow & { couponSo
     ...priceLine(shop, restaurant.id, raw, input.now),
     id: input.lineId(),
   }));
+  checkStock(shop, lines);
   const subtotal = lines.reduce((sum, l) => sum + l.subtotal, 0);
   const productPromotions = lines.reduce(
     (sum, l) => sum + (l.originalUnitPrice != null ? l.originalUnitPrice * l.quantity - l.subtotal : 0),
