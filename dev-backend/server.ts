@@ -1,9 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { type BackendOptions, createDb, type Db } from "./db";
+import { type BackendOptions, createDb, type Db, type ResetOptions } from "./db";
 import { type Ctx, HttpError, isReply, Router, readBody } from "./http";
 import { checkLimits, MAX_BODY_BYTES } from "./lib/limits";
-import { attachRealtime, type Realtime } from "./realtime";
+import { attachRealtime, type Realtime, RIDER_STEP_MS } from "./realtime";
 import { AREAS } from "./routes/index";
 
 export const DEMO_TOTP_CODE = "123456";
@@ -14,7 +14,7 @@ export interface Backend {
   port: number;
   server: Server;
   db(): Db;
-  reset(): void;
+  reset(changes?: ResetOptions): void;
   close(): Promise<void>;
 }
 
@@ -82,12 +82,14 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
     accessTokenTtlMs: opts.accessTokenTtlMs ?? 15 * 60_000,
     testMode: opts.testMode ?? false,
     totpCode: opts.totpCode ?? DEMO_TOTP_CODE,
+    autoRider: opts.autoRider ?? !opts.testMode,
+    riderStepMs: opts.riderStepMs ?? RIDER_STEP_MS,
     origin: `http://${host}:${port}`,
   });
   let port = opts.port ?? 0;
   let realtime: Realtime | null = null;
-  const reset = () => {
-    db = createDb(options());
+  const reset = (changes: ResetOptions = {}) => {
+    db = createDb({ ...options(), ...changes });
     realtime?.restart();
   };
   for (const register of AREAS) register(router, () => db, { reset, realtime: () => realtime });

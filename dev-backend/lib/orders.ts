@@ -144,6 +144,20 @@ export function moveOrder(row: OrderRow, to: OrderStatus, by: Actor, at = Date.n
   row.timeline.push({ status: to, at: iso, by, ...(note ? { note } : {}) });
 }
 
+/** Cash is in once delivered; cashback is credited for the next order. */
+export function settleDelivery(db: Db, o: OrderRow, r: RestaurantRow) {
+  if (o.paymentMethod === "CASH") o.paymentStatus = "PAID";
+  const cashback = r.cashbackEnabled ? Math.floor((o.subtotal * r.cashbackPercent) / 10000) : 0;
+  if (cashback > 0)
+    db.customers.credits.push({
+      id: db.nextId(),
+      userId: o.customerId,
+      restaurantId: r.id,
+      status: "AVAILABLE",
+      amount: cashback,
+    });
+}
+
 /** The payment arrived: an order that waited for it goes to the restaurant. */
 export function markPaid(row: OrderRow, at = Date.now()) {
   row.paymentStatus = "PAID";

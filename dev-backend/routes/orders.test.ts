@@ -206,7 +206,7 @@ describe("the restaurant's workflow", () => {
     ["cancel", "No se puede cancelar un pedido pendiente"],
     ["confirm-transfer", "No se puede confirmar el pago de un pedido pendiente"],
     ["own-rider/pickup", "No se puede despachar un pedido pendiente"],
-    ["record-cash", "El pedido todavía no salió con el cadete"],
+    ["record-cash", "El pedido todavía no está listo para el cadete"],
   ])("refuses %s on a new order with a 409 and leaves it as it was", async (action, message) => {
     const id = await placed();
     const before = JSON.stringify(db().orders.orders.find((o) => o.id === id));
