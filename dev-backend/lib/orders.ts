@@ -2,6 +2,7 @@
 import {
   isFinalOrderStatus,
   ORDER_STATUSES,
+  type Order,
   type OrderCustomer,
   type OrderStatus,
   type PaymentMethod,
@@ -257,7 +258,7 @@ function fullView(db: Db, o: OrderRow) {
     pendingModification: o.pendingModification
       ? (({ orderItemId: _item, ...m }) => m)(o.pendingModification)
       : null,
-  };
+  } satisfies Order;
 }
 
 type Full = ReturnType<typeof fullView>;
