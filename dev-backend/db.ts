@@ -20,7 +20,14 @@ export interface BackendOptions {
   origin: string;
   /** The one two-factor code the demo accounts accept. */
   totpCode: string;
+  /** The simulated platform rider picks orders up and delivers them by itself (the demo; off in test mode). */
+  autoRider: boolean;
+  /** Time between two positions of the simulated rider; each leg of its ride takes 20 of them. */
+  riderStepMs: number;
 }
+
+/** What a test-mode reset may change for the fresh state. */
+export type ResetOptions = Partial<Pick<BackendOptions, "autoRider" | "riderStepMs">>;
 
 export interface Db {
   opts: BackendOptions;

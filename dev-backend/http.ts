@@ -35,7 +35,12 @@ export interface Ctx {
 
 export type Handler = (ctx: Ctx) => Reply | unknown | Promise<Reply | unknown>;
 
-interface Route {
+export interface RouteOptions {
+  /** Largest body the route takes (bytes); JSON routes keep the default. */
+  maxBodyBytes?: number;
+}
+
+interface Route extends RouteOptions {
   method: string;
   parts: string[];
   handler: Handler;
@@ -57,8 +62,8 @@ export function isReply(v: unknown): v is Reply {
 export class Router {
   private routes: Route[] = [];
 
-  on(method: string, path: string, handler: Handler) {
-    this.routes.push({ method: method.toUpperCase(), parts: split(path), handler });
+  on(method: string, path: string, handler: Handler, options: RouteOptions = {}) {
+    this.routes.push({ ...options, method: method.toUpperCase(), parts: split(path), handler });
     return this;
   }
   get(path: string, h: Handler) {
@@ -67,8 +72,8 @@ export class Router {
   post(path: string, h: Handler) {
     return this.on("POST", path, h);
   }
-  put(path: string, h: Handler) {
-    return this.on("PUT", path, h);
+  put(path: string, h: Handler, options?: RouteOptions) {
+    return this.on("PUT", path, h, options);
   }
   patch(path: string, h: Handler) {
     return this.on("PATCH", path, h);
@@ -80,14 +85,14 @@ export class Router {
   match(
     method: string,
     path: string,
-  ): { handler: Handler; params: Record<string, string> } | "method" | null {
+  ): { handler: Handler; params: Record<string, string>; maxBodyBytes?: number } | "method" | null {
     const parts = split(path);
     let pathMatched = false;
     for (const r of this.routes) {
       const params = matchParts(r.parts, parts);
       if (!params) continue;
       pathMatched = true;
-      if (r.method === method) return { handler: r.handler, params };
+      if (r.method === method) return { handler: r.handler, params, maxBodyBytes: r.maxBodyBytes };
     }
     return pathMatched ? "method" : null;
   }
@@ -95,6 +100,14 @@ export class Router {
 
 function split(path: string): string[] {
   return path.split("/").filter(Boolean);
+}
+
+function decode(part: string): string {
+  try {
+    return decodeURIComponent(part);
+  } catch {
+    throw new HttpError(400, "La dirección pedida no es válida");
+  }
 }
 
 function matchParts(pattern: string[], parts: string[]): Record<string, string> | null {
@@ -105,10 +118,10 @@ function matchParts(pattern: string[], parts: string[]): Record<string, string> 
   for (let i = 0; i < pattern.length; i++) {
     const p = pattern[i];
     if (p === "*") {
-      params["*"] = parts.slice(i).map(decodeURIComponent).join("/");
+      params["*"] = parts.slice(i).map(decode).join("/");
       return params;
     }
-    if (p.startsWith(":")) params[p.slice(1)] = decodeURIComponent(parts[i]);
+    if (p.startsWith(":")) params[p.slice(1)] = decode(parts[i]);
     else if (p !== parts[i]) return null;
   }
   return params;
@@ -149,7 +162,7 @@ export function optStr(o: Record<string, unknown>, key: string): string | undefi
 
 export function int(o: Record<string, unknown>, key: string, label = key): number {
   const v = o[key];
-  if (typeof v !== "number" || !Number.isInteger(v)) bad(`El campo ${label} debe ser un número entero`);
+  if (typeof v !== "number" || !Number.isSafeInteger(v)) bad(`El campo ${label} debe ser un número entero`);
   return v;
 }
 
@@ -168,6 +181,20 @@ export function bool(o: Record<string, unknown>, key: string, label = key): bool
 /** A numeric path parameter. */
 export function idParam(ctx: Ctx, name = "id"): number {
   const v = Number(ctx.params[name]);
-  if (!Number.isInteger(v) || v <= 0) notFound();
+  if (!Number.isSafeInteger(v) || v <= 0) notFound();
   return v;
+}
+
+/** The request's bytes, refused with a 413 past `max` without reading the rest. */
+export async function readBody(req: IncomingMessage, max: number): Promise<Buffer> {
+  const declared = Number(req.headers["content-length"] ?? 0);
+  if (declared > max) throw new HttpError(413, "La solicitud es demasiado grande");
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const c of req) {
+    size += (c as Buffer).length;
+    if (size > max) throw new HttpError(413, "La solicitud es demasiado grande");
+    chunks.push(c as Buffer);
+  }
+  return Buffer.concat(chunks);
 }

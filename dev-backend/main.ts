@@ -9,6 +9,7 @@ startBackend({
   accessTokenTtlMs: ttl,
   totpCode: process.env.TAVRO_TOTP_CODE || undefined,
   testMode: process.env.TAVRO_BACKEND_TEST_MODE === "1",
+  riderStepMs: process.env.TAVRO_RIDER_STEP_MS ? Number(process.env.TAVRO_RIDER_STEP_MS) : undefined,
 }).then((b) => {
   console.log(`Tavro local backend on ${b.apiBase}`);
 });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { io, type Socket } from "socket.io-client";
 import { afterEach, describe, expect, it } from "vitest";
+import { ORDER_STATUSES } from "../core/records/orders";
 import { issueTokens } from "./auth";
 import { backendForTests, CUSTOMER, OWNER, OWNER_WITHOUT_RESTAURANT } from "./testing";
 
@@ -62,6 +63,17 @@ async function newOrder(): Promise<number> {
   return res.body.id;
 }
 
+/** The owner's socket, subscribed to the order, and what it receives from then on. */
+async function followed(id: number) {
+  const owner = connect(OWNER);
+  await connected(owner);
+  const seen = record(owner);
+  owner.emit("order:subscribe", { orderId: id });
+  // the server handles the subscription before the next call's answer
+  await new Promise((r) => setTimeout(r, 50));
+  return seen;
+}
+
 describe("event socket", () => {
   it("refuses a handshake without a valid token", async () => {
     await expect(connected(connect(null))).rejects.toThrow("Sesión vencida o inválida");
@@ -99,11 +111,7 @@ describe("event socket", () => {
 
   it("a refused call announces nothing", async () => {
     const id = await newOrder();
-    const owner = connect(OWNER);
-    await connected(owner);
-    const seen = record(owner);
-    owner.emit("order:subscribe", { orderId: id });
-    await new Promise((r) => setTimeout(r, 50));
+    const seen = await followed(id);
     expect((await call(OWNER, "PATCH", `/orders/restaurant/${id}/ready`)).status).toBe(409);
     await new Promise((r) => setTimeout(r, 100));
     expect(seen).toEqual([]);
@@ -123,5 +131,49 @@ describe("rider stand-in controls", () => {
     expect(order.status).toBe("DELIVERED");
     expect(order.pickedUpAt).toEqual(expect.any(String));
     expect(order.timeline.at(-1)).toMatchObject({ status: "DELIVERED", by: "DRIVER" });
+  });
+});
+
+describe("the demo's own rider", () => {
+  it("takes a ready delivery order to the customer on its own, with the events of each step", async () => {
+    ctx.backend.reset({ autoRider: true, riderStepMs: 10 });
+    const id = await newOrder();
+    const seen = await followed(id);
+    for (const step of ["confirm", "preparing", "ready"])
+      expect((await call(OWNER, "PATCH", `/orders/restaurant/${id}/${step}`)).status).toBe(200);
+    await until(() => seen.some(([n]) => n === "order:delivered"), "order:delivered");
+
+    const statuses = seen
+      .filter(([n]) => n === "order:status_changed")
+      .map(([, p]) => (p as { status: string }).status);
+    // the whole road, in the order the statuses are listed
+    const road = ORDER_STATUSES.slice(
+      ORDER_STATUSES.indexOf("CONFIRMED"),
+      ORDER_STATUSES.indexOf("DELIVERED") + 1,
+    );
+    expect(statuses).toEqual(road);
+    const names = seen.map(([n]) => n);
+    const positionsBetween = (from: string, to: string) =>
+      names.slice(names.indexOf(from), names.indexOf(to)).filter((n) => n === "driver:location_update")
+        .length;
+    expect(positionsBetween("order:ready", "order:in_delivery")).toBeGreaterThan(10);
+    expect(positionsBetween("order:in_delivery", "order:delivered")).toBeGreaterThan(10);
+    const order = db().orders.orders.find((o) => o.id === id);
+    expect(order).toMatchObject({
+      status: "DELIVERED",
+      paymentStatus: "PAID",
+      pickedUpAt: expect.any(String),
+    });
+    expect(order?.timeline.slice(-3).map((t) => t.by)).toEqual(["DRIVER", "DRIVER", "DRIVER"]);
+  });
+
+  it("stays off in test mode: a ready order waits for the rider's controls", async () => {
+    ctx.backend.reset({ riderStepMs: 10 });
+    const id = await newOrder();
+    for (const step of ["confirm", "preparing", "ready"])
+      await call(OWNER, "PATCH", `/orders/restaurant/${id}/${step}`);
+    // well past the two legs of 20 steps the demo rider would ride meanwhile
+    await new Promise((r) => setTimeout(r, 600));
+    expect(db().orders.orders.find((o) => o.id === id)?.status).toBe("READY");
   });
 });

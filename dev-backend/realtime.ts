@@ -1,15 +1,19 @@
 // The event socket: socket.io on the backend's own server. Clients authenticate with an access token in
 // the handshake and join one order's room with `order:subscribe`. After every call that may change
 // orders, `sync` compares each order with what it was and announces the changes to its room; a simulated
-// platform rider sends positions while it comes to the store or carries an order.
+// platform rider sends positions while it comes to the store or carries an order and, in the demo, picks
+// the order up when it reaches the store and delivers it at the door.
 import type { Server as HttpServer } from "node:http";
 import { Server, type Socket } from "socket.io";
 import { userForToken } from "./auth";
 import type { Db } from "./db";
+import { riderDeliver, riderNear, riderPickUp } from "./lib/rider";
 import type { OrderRow } from "./seed/orders";
 
 export const RIDER_STEP_MS = 1_000;
 const RIDER_STEPS = 20;
+/** Where on the way to the customer the order turns "arriving". */
+const NEAR_STEP = 15;
 
 const STATUS_EVENTS: Record<string, string> = {
   CONFIRMED: "order:confirmed",
@@ -130,14 +134,40 @@ export function attachRealtime(server: HttpServer, db: () => Db): Realtime {
       rider.step = 0;
     }
     const at = riderAt(order, rider);
+    if (at) sendPosition(orderId, at);
+    if (db().opts.autoRider && rideOn(order, rider)) return sync();
     // at the end of a leg the rider waits there, still reporting its position
     rider.step = Math.min(RIDER_STEPS, rider.step + 1);
-    if (at) sendPosition(orderId, at);
+  }
+
+  /** The demo rider's own moves along its legs; true when it changed the order. */
+  function rideOn(order: OrderRow, rider: Rider): boolean {
+    if (rider.leg === "to-store" && rider.step >= RIDER_STEPS && order.status === "READY") {
+      riderPickUp(order);
+      return true;
+    }
+    if (rider.leg !== "to-customer") return false;
+    if (rider.step >= NEAR_STEP && order.status === "IN_DELIVERY") {
+      riderNear(order);
+      return true;
+    }
+    if (rider.step >= RIDER_STEPS) {
+      riderDeliver(db(), order);
+      return true;
+    }
+    return false;
   }
 
   function startRider(order: OrderRow) {
     if (riders.has(order.id)) return;
-    const timer = setInterval(() => tick(order.id), RIDER_STEP_MS);
+    const timer = setInterval(() => {
+      // a timer's error would end the process: the ride stops instead
+      try {
+        tick(order.id);
+      } catch {
+        stopRider(order.id);
+      }
+    }, db().opts.riderStepMs);
     timer.unref?.();
     riders.set(order.id, { leg: ON_ITS_WAY.has(order.status) ? "to-customer" : "to-store", step: 0, timer });
   }

@@ -1,12 +1,41 @@
 // @vitest-environment node
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { connect } from "node:net";
+import { tmpdir } from "node:os";
+import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startStaticServer } from "../e2e/harness/staticServer";
 import { allowedOrigin, type Backend, startBackend } from "./server";
 
 let backend: Backend;
+const statics: { url: string; close(): Promise<void> }[] = [];
 beforeAll(async () => {
   backend = await startBackend({ quiet: true, testMode: true });
+  const root = mkdtempSync(path.join(tmpdir(), "tavro-static-"));
+  writeFileSync(path.join(root, "index.html"), "<p>inicio</p>");
+  statics.push(await startStaticServer(root, "plain"), await startStaticServer(root, "shell"));
 });
-afterAll(() => backend.close());
+afterAll(async () => {
+  await Promise.all([backend.close(), ...statics.map((s) => s.close())]);
+});
+
+/** Sends bytes as they are over a new connection and returns the status line of the answer. */
+function rawStatus(url: string, request: string): Promise<string> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), hostname, () => socket.write(request));
+    let got = "";
+    socket.on("data", (d) => {
+      got += d.toString("latin1");
+      if (got.includes("\r\n")) {
+        resolve(got.slice(0, got.indexOf("\r\n")));
+        socket.destroy();
+      }
+    });
+    socket.on("error", reject);
+    socket.on("end", () => resolve(got.split("\r\n")[0]));
+  });
+}
 
 describe("local backend", () => {
   it("answers branding under /api/v1", async () => {
@@ -44,5 +73,28 @@ describe("local backend", () => {
     expect(res.status).toBe(204);
     expect(res.headers.get("access-control-allow-origin")).toBe("https://localhost");
     expect(res.headers.get("access-control-allow-headers")).toBe("authorization,content-type");
+  });
+
+  it.each([
+    ["the backend", () => backend.url, "/api/v1/settings/branding"],
+    ["the plain static server", () => statics[0].url, "/"],
+    ["the shell's static server", () => statics[1].url, "/"],
+  ])("%s answers unreadable addresses with a 400 and keeps serving", async (_name, base, okPath) => {
+    const host = `Host: ${new URL(base()).host}\r\n`;
+    for (const target of ["http://[", "/api/v1/restaurants/%E0%A4%A", "/%"])
+      expect(await rawStatus(base(), `GET ${target} HTTP/1.1\r\n${host}Connection: close\r\n\r\n`)).toMatch(
+        /^HTTP\/1\.1 400/,
+      );
+    expect((await fetch(`${base()}${okPath}`)).status).toBe(200);
+  });
+
+  it("refuses a body above 1 MB with a 413 and a Spanish message", async () => {
+    const res = await fetch(`${backend.apiBase}/auth/login`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ email: "x".repeat(1024 * 1024) }),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ message: "La solicitud es demasiado grande" });
   });
 });

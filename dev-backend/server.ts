@@ -1,8 +1,9 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { type BackendOptions, createDb, type Db } from "./db";
-import { type Ctx, HttpError, isReply, Router } from "./http";
-import { attachRealtime, type Realtime } from "./realtime";
+import { type BackendOptions, createDb, type Db, type ResetOptions } from "./db";
+import { type Ctx, HttpError, isReply, Router, readBody } from "./http";
+import { checkLimits, MAX_BODY_BYTES } from "./lib/limits";
+import { attachRealtime, type Realtime, RIDER_STEP_MS } from "./realtime";
 import { AREAS } from "./routes/index";
 
 export const DEMO_TOTP_CODE = "123456";
@@ -14,7 +15,7 @@ export interface Backend {
   server: Server;
   db(): Db;
   realtime(): Realtime | null;
-  reset(): void;
+  reset(changes?: ResetOptions): void;
   close(): Promise<void>;
 }
 
@@ -46,12 +47,6 @@ function cors(req: IncomingMessage, res: ServerResponse) {
   res.setHeader("Access-Control-Max-Age", "600");
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const c of req) chunks.push(c as Buffer);
-  return Buffer.concat(chunks);
-}
-
 function send(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}) {
   for (const [k, v] of Object.entries(headers)) res.setHeader(k, v);
   if (status === 204 || body === undefined) {
@@ -69,6 +64,17 @@ function send(res: ServerResponse, status: number, body: unknown, headers: Recor
   res.end(JSON.stringify(body));
 }
 
+/** The request's address; one that cannot be read is a 400, never a thrown error outside the handler. */
+function requestUrl(req: IncomingMessage): URL {
+  try {
+    const url = new URL(req.url ?? "/", "http://backend");
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    throw new HttpError(400, "La dirección pedida no es válida");
+  }
+}
+
 export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
   const host = opts.host ?? "127.0.0.1";
   const router = new Router();
@@ -77,12 +83,14 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
     accessTokenTtlMs: opts.accessTokenTtlMs ?? 15 * 60_000,
     testMode: opts.testMode ?? false,
     totpCode: opts.totpCode ?? DEMO_TOTP_CODE,
+    autoRider: opts.autoRider ?? !opts.testMode,
+    riderStepMs: opts.riderStepMs ?? RIDER_STEP_MS,
     origin: `http://${host}:${port}`,
   });
   let port = opts.port ?? 0;
   let realtime: Realtime | null = null;
-  const reset = () => {
-    db = createDb(options());
+  const reset = (changes: ResetOptions = {}) => {
+    db = createDb({ ...options(), ...changes });
     realtime?.restart();
   };
   for (const register of AREAS) register(router, () => db, { reset, realtime: () => realtime });
@@ -90,13 +98,13 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
   const server = createServer(async (req, res) => {
     cors(req, res);
     if (req.method === "OPTIONS") return send(res, 204, undefined);
-    const url = new URL(req.url ?? "/", "http://backend");
     const method = (req.method ?? "GET").toUpperCase();
     try {
+      const url = requestUrl(req);
       const found = router.match(method, url.pathname);
       if (found === null) throw new HttpError(404, "Recurso no encontrado");
       if (found === "method") throw new HttpError(405, "Método no permitido");
-      const rawBody = await readBody(req);
+      const rawBody = await readBody(req, found.maxBodyBytes ?? MAX_BODY_BYTES);
       let body: unknown;
       if (rawBody.length && (req.headers["content-type"] ?? "").includes("json")) {
         try {
@@ -104,6 +112,7 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
         } catch {
           throw new HttpError(400, "El cuerpo de la solicitud no es JSON válido");
         }
+        checkLimits(body);
       }
       const auth = req.headers.authorization ?? "";
       const ctx: Ctx = {
@@ -122,7 +131,10 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
       if (isReply(out)) return send(res, out.status ?? 200, out.raw ?? out.body, out.headers);
       send(res, out === undefined ? 204 : 200, out);
     } catch (e) {
-      if (e instanceof HttpError) {
+      if (res.headersSent) res.end();
+      else if (e instanceof HttpError) {
+        // a refused body may not have been read to its end
+        if (e.status === 413) res.setHeader("Connection", "close");
         send(res, e.status, { statusCode: e.status, message: e.message, ...e.extra });
       } else {
         if (!opts.quiet) console.error(e);

@@ -17,21 +17,25 @@ export function backendForTests() {
   beforeEach(() => ctx.backend.reset());
   afterAll(() => ctx.backend.close());
 
-  /** A call as the user with this id (or anonymous with null). */
-  async function call(userId: number | null, method: string, path: string, body?: unknown): Promise<Answer> {
+  /** A call as the user with this id (or anonymous with null), the body sent as given. */
+  async function send(userId: number | null, method: string, path: string, text?: string): Promise<Answer> {
     const token = userId === null ? null : issueTokens(ctx.backend.db(), userId, "test").accessToken;
     const res = await fetch(`${ctx.backend.apiBase}${path}`, {
       method,
       headers: {
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
-        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+        ...(text === undefined ? {} : { "Content-Type": "application/json" }),
       },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      body: text,
     });
-    const text = await res.text();
-    return { status: res.status, body: text ? JSON.parse(text) : undefined };
+    const answer = await res.text();
+    return { status: res.status, body: answer ? JSON.parse(answer) : undefined };
   }
-  return { ctx, call, db: () => ctx.backend.db() };
+
+  /** A call as the user with this id (or anonymous with null). */
+  const call = (userId: number | null, method: string, path: string, body?: unknown) =>
+    send(userId, method, path, body === undefined ? undefined : JSON.stringify(body));
+  return { ctx, call, send, db: () => ctx.backend.db() };
 }
 
 export const CUSTOMER = 1;

@@ -76,6 +76,7 @@ export function ownedRow<T extends { id: number; restaurantId: number }>(
   what: string,
 ): T {
   const row = rows.find((x) => x.id === id && x.restaurantId === restaurant.id);
-  if (!row) notFound(`${what} no encontrado`);
+  // "Categoría", "Opción", "Liquidación" take the feminine form
+  if (!row) notFound(`${what} ${/(a|ción)$/.test(what) ? "no encontrada" : "no encontrado"}`);
   return row;
 }

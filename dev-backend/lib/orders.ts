@@ -2,12 +2,13 @@
 import {
   isFinalOrderStatus,
   ORDER_STATUSES,
+  type Order,
   type OrderCustomer,
   type OrderStatus,
   type PaymentMethod,
 } from "../../core/records/orders";
 import type { Db } from "../db";
-import { bad } from "../http";
+import { bad, conflict } from "../http";
 import type { RestaurantRow } from "../seed/catalog";
 import type { OrderRow } from "../seed/orders";
 import {
@@ -25,6 +26,17 @@ function deliveryFeeFor(shop: Shop, r: RestaurantRow, address: OrderRow["address
   const { fee, km } = deliveryFeeTo(shop, r, address.lat, address.lng);
   if (km > r.deliveryMaxRadius) bad("Tu dirección está fuera de la zona de entrega del local");
   return fee;
+}
+
+/** Stock holds for the order's total of each product, however many lines share it. */
+function checkStock(shop: Shop, lines: { productId: number; quantity: number }[]) {
+  const wanted = new Map<number, number>();
+  for (const l of lines) wanted.set(l.productId, (wanted.get(l.productId) ?? 0) + l.quantity);
+  for (const [productId, quantity] of wanted) {
+    const product = shop.menu.products.find((p) => p.id === productId);
+    if (product?.stock != null && quantity > product.stock)
+      conflict(`No queda stock suficiente de ${product.name}`);
+  }
 }
 
 export interface BuildInput {
@@ -54,6 +66,7 @@ export function buildOrder(shop: Shop, input: BuildInput): OrderRow & { couponSo
     ...priceLine(shop, restaurant.id, raw, input.now),
     id: input.lineId(),
   }));
+  checkStock(shop, lines);
   const subtotal = lines.reduce((sum, l) => sum + l.subtotal, 0);
   const productPromotions = lines.reduce(
     (sum, l) => sum + (l.originalUnitPrice != null ? l.originalUnitPrice * l.quantity - l.subtotal : 0),
@@ -130,6 +143,20 @@ export function moveOrder(row: OrderRow, to: OrderStatus, by: Actor, at = Date.n
   if (to === "READY") row.readyAt = iso;
   if (to === "DELIVERED") row.deliveredAt = iso;
   row.timeline.push({ status: to, at: iso, by, ...(note ? { note } : {}) });
+}
+
+/** Cash is in once delivered; cashback is credited for the next order. */
+export function settleDelivery(db: Db, o: OrderRow, r: RestaurantRow) {
+  if (o.paymentMethod === "CASH") o.paymentStatus = "PAID";
+  const cashback = r.cashbackEnabled ? Math.floor((o.subtotal * r.cashbackPercent) / 10000) : 0;
+  if (cashback > 0)
+    db.customers.credits.push({
+      id: db.nextId(),
+      userId: o.customerId,
+      restaurantId: r.id,
+      status: "AVAILABLE",
+      amount: cashback,
+    });
 }
 
 /** The payment arrived: an order that waited for it goes to the restaurant. */
@@ -231,7 +258,7 @@ function fullView(db: Db, o: OrderRow) {
     pendingModification: o.pendingModification
       ? (({ orderItemId: _item, ...m }) => m)(o.pendingModification)
       : null,
-  };
+  } satisfies Order;
 }
 
 type Full = ReturnType<typeof fullView>;

@@ -7,6 +7,7 @@ import type { MenuSlice, ProductRow } from "../seed/menu";
 import type { CampaignRow, CouponRow, PromotionSlice } from "../seed/promotions";
 import { pesos } from "./format";
 import { distanceKm } from "./geo";
+import { MAX_QUANTITY } from "./limits";
 
 export interface Shop {
   catalog: CatalogSlice;
@@ -77,7 +78,7 @@ export function priceLine(shop: Shop, restaurantId: number, raw: unknown, now: n
   if (!product) bad("Un producto del pedido no pertenece a este local");
   if (!product.isAvailable) conflict(`${product.name} no está disponible en este momento`);
   const quantity = item.quantity;
-  if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1 || quantity > 99)
+  if (typeof quantity !== "number" || !Number.isInteger(quantity) || quantity < 1 || quantity > MAX_QUANTITY)
     bad(`La cantidad de ${product.name} no es válida`);
   if (product.stock !== null && quantity > product.stock)
     conflict(`No queda stock suficiente de ${product.name}`);

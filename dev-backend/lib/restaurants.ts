@@ -1,4 +1,5 @@
 // The two views of a restaurant and the facts computed for them.
+import type { Restaurant } from "../../core/records/stores";
 import type { Db } from "../db";
 import type { RestaurantRow } from "../seed/catalog";
 import { PAYMENT_ORDER } from "../seed/catalog";
@@ -66,12 +67,13 @@ export function storefrontView(db: Db, r: RestaurantRow, pos?: Position, now = D
     addressText: r.addressText,
     addressLat: r.addressLat,
     addressLng: r.addressLng,
+    // beyond the app's record: the storefront's filters match on them
     cityId: r.cityId,
     categoryIds: r.categoryIds,
-  };
+  } satisfies Restaurant & { cityId: number; categoryIds: number[] };
 }
 
-export function ownerView(r: RestaurantRow) {
+export function ownerView(r: RestaurantRow): Restaurant {
   const { ownerId: _o, hours: _h, payments: _p, ...fields } = r;
   return fields;
 }

@@ -1,12 +1,23 @@
 // Controls for the browser tests, only in test mode.
-import { HttpError, reply } from "../http";
+
+import type { ResetOptions } from "../db";
+import { bool, HttpError, int, obj, reply } from "../http";
 import type { Register } from "./index";
 
 export const registerDev: Register = (r, db, controls) => {
   r.get("/__dev/health", () => ({ ok: true }));
-  r.post("/__dev/reset", () => {
+  // {autoRider, riderStepMs} start the fresh state with the demo's own rider, as `npm start` runs it
+  r.post("/__dev/reset", (ctx) => {
     if (!db().opts.testMode) throw new HttpError(404, "No encontrado");
-    controls.reset();
+    const b = ctx.body === undefined ? {} : obj(ctx.body);
+    const changes: ResetOptions = {};
+    if (b.autoRider !== undefined) changes.autoRider = bool(b, "autoRider", "cadete automático");
+    if (b.riderStepMs !== undefined) {
+      changes.riderStepMs = int(b, "riderStepMs", "paso del cadete");
+      if (changes.riderStepMs < 50 || changes.riderStepMs > 10_000)
+        throw new HttpError(400, "El paso del cadete va de 50 a 10000 ms");
+    }
+    controls.reset(changes);
     return reply(204);
   });
   // lets the browser tests see an access token run out without waiting for its lifetime

@@ -1,5 +1,5 @@
 // Every area of the backend, each registering its own calls.
-import type { Db } from "../db";
+import type { Db, ResetOptions } from "../db";
 import type { Router } from "../http";
 import type { Realtime } from "../realtime";
 import { registerAccount } from "./account";
@@ -25,7 +25,7 @@ import { registerStorage } from "./storage";
 import { registerTwoFactor } from "./twoFactor";
 
 export interface Controls {
-  reset(): void;
+  reset(changes?: ResetOptions): void;
   /** The event socket (null before the server listens). */
   realtime(): Realtime | null;
 }

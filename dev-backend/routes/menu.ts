@@ -1,4 +1,5 @@
 // The owner's menu: categories, products, option groups and options.
+import type { MenuProduct, ModifierGroup } from "../../core/records/stores";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, conflict, idParam, int, notFound, num, obj, optStr, reply, str } from "../http";
 import { myRestaurant, ownedRow } from "../lib/access";
@@ -63,7 +64,7 @@ function readGroup(db: Db, r: RestaurantRow, body: unknown, current?: GroupRow) 
 
 function groupView(db: Db, g: GroupRow) {
   const { restaurantId: _r, ...rest } = g;
-  return { ...rest, modifiers: db.menu.modifiers.filter((m) => m.groupId === g.id) };
+  return { ...rest, modifiers: db.menu.modifiers.filter((m) => m.groupId === g.id) } satisfies ModifierGroup;
 }
 
 function modifierOf(db: Db, ctx: Ctx): ModifierRow {
@@ -75,7 +76,7 @@ function modifierOf(db: Db, ctx: Ctx): ModifierRow {
   return m;
 }
 
-const productView = ({ restaurantId: _r, ...p }: ProductRow) => p;
+const productView = ({ restaurantId: _r, ...p }: ProductRow): MenuProduct => p;
 
 export const registerMenu: Register = (r, db) => {
   r.get("/api/v1/menu/categories", (ctx) => {

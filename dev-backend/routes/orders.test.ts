@@ -152,6 +152,25 @@ describe("order creation", () => {
     expect(snapshot()).toBe(before);
   });
 
+  it("checks stock on the order's total of a product, not line by line", async () => {
+    const beer = db().menu.products.find((p) => p.id === 108);
+    if (!beer) throw new Error("seed changed");
+    beer.stock = 3;
+    const two = (a: number, b: number) =>
+      pickup([
+        { productId: 108, quantity: a },
+        { productId: 108, quantity: b },
+      ]);
+    const refused = await call(CUSTOMER, "POST", "/orders", two(3, 3));
+    expect(refused).toMatchObject({
+      status: 409,
+      body: { message: "No queda stock suficiente de Cerveza artesanal" },
+    });
+    expect(beer.stock).toBe(3);
+    expect((await call(CUSTOMER, "POST", "/orders", two(1, 2))).status).toBe(201);
+    expect(beer.stock).toBe(0);
+  });
+
   it("asks for a customer", async () => {
     expect((await call(null, "POST", "/orders", pickup([clasica]))).status).toBe(401);
     expect((await call(OWNER, "POST", "/orders", pickup([clasica]))).status).toBe(403);
@@ -187,7 +206,7 @@ describe("the restaurant's workflow", () => {
     ["cancel", "No se puede cancelar un pedido pendiente"],
     ["confirm-transfer", "No se puede confirmar el pago de un pedido pendiente"],
     ["own-rider/pickup", "No se puede despachar un pedido pendiente"],
-    ["record-cash", "El pedido todavía no salió con el cadete"],
+    ["record-cash", "El pedido todavía no está listo para el cadete"],
   ])("refuses %s on a new order with a 409 and leaves it as it was", async (action, message) => {
     const id = await placed();
     const before = JSON.stringify(db().orders.orders.find((o) => o.id === id));

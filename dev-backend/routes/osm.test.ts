@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { haversineMeters } from "../../core/map/geo";
 import { type Backend, startBackend } from "../server";
 
 let backend: Backend;
@@ -66,5 +67,23 @@ describe("map service stand-ins", () => {
       "Avenida Santa Fe 1800, Recoleta, Buenos Aires, C1123, Argentina",
     );
     expect(await at(0, 0)).toEqual({ error: "Unable to geocode" });
+  });
+
+  it("finds every address of the demo data, as written there, at its own spot", async () => {
+    const d = backend.db();
+    const known = [
+      ...d.catalog.restaurants.map((r) => ({ text: r.addressText, lat: r.addressLat, lng: r.addressLng })),
+      ...d.customers.addresses.map((a) => ({ text: a.addressText, lat: a.lat, lng: a.lng })),
+      ...d.orders.orders.flatMap((o) => (o.address ? [o.address] : [])),
+    ];
+    for (const { text, lat, lng } of new Map(known.map((k) => [k.text, k])).values()) {
+      const q = new URLSearchParams({ q: text, format: "jsonv2", countrycodes: "ar" });
+      const hits = await (await fetch(`${backend.url}/nominatim/search?${q}`)).json();
+      expect(hits.length, text).toBeGreaterThan(0);
+      expect(
+        haversineMeters({ lat, lng }, { lat: Number(hits[0].lat), lng: Number(hits[0].lon) }),
+        text,
+      ).toBeLessThan(300);
+    }
   });
 });

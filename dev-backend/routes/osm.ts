@@ -81,14 +81,25 @@ const fold = (s: string) =>
     .replace(/\p{Diacritic}/gu, "")
     .toLowerCase();
 
+/** How addresses are written short in Argentina ("Av.", "Bv.", "Gral."). */
+const ABBREVIATIONS: Record<string, string> = {
+  av: "avenida",
+  avda: "avenida",
+  bv: "bulevar",
+  bvd: "bulevar",
+  gral: "general",
+  pje: "pasaje",
+};
+
 function search(ctx: Ctx) {
   const q = (ctx.query.get("q") ?? "").trim();
   const limit = Math.min(Math.max(Number(ctx.query.get("limit")) || 10, 1), 40);
   const countries = ctx.query.get("countrycodes");
   if (!q || (countries && !countries.toLowerCase().split(",").includes("ar"))) return [];
   const words = fold(q)
-    .split(/[\s,]+/)
-    .filter(Boolean);
+    .split(/[\s,.]+/)
+    .filter(Boolean)
+    .map((w) => ABBREVIATIONS[w] ?? w);
   const number = words.find((w) => /^\d+$/.test(w));
   const names = words.filter((w) => !/^\d+$/.test(w));
   if (names.length === 0) return [];

@@ -1,10 +1,18 @@
 // The restaurant's side of orders: the board, the history, the workflow and the changes it proposes.
+import type { CashHandover } from "../../core/records/money";
 import type { ItemModificationAction, OrderStatus } from "../../core/records/orders";
 import type { Db } from "../db";
 import { bad, type Ctx, conflict, HttpError, int, obj, optStr, reply, str } from "../http";
 import { myRestaurant, myRestaurantOrder, queryInt } from "../lib/access";
 import { localDay } from "../lib/geo";
-import { ACTIVE_STATUSES, isActiveStatus, moveOrder, orderView, STATUS_WORDS } from "../lib/orders";
+import {
+  ACTIVE_STATUSES,
+  isActiveStatus,
+  moveOrder,
+  orderView,
+  STATUS_WORDS,
+  settleDelivery,
+} from "../lib/orders";
 import { COMMISSION_RATE, MP_FEE_BP } from "../lib/pricing";
 import type { RestaurantRow } from "../seed/catalog";
 import type { OrderRow } from "../seed/orders";
@@ -12,6 +20,7 @@ import type { Register } from "./index";
 
 /** The platform's demo rider, who takes every platform delivery. */
 const DEMO_RIDER_ID = 5;
+const HANDED_OVER: OrderStatus[] = ["READY", "IN_DELIVERY", "NEAR_CUSTOMER", "DELIVERED"];
 
 interface Move {
   verb: string;
@@ -22,9 +31,10 @@ interface Move {
   after?: (db: Db, o: OrderRow, r: RestaurantRow) => void;
 }
 
-const ownRidersOnly = (o: OrderRow, r: RestaurantRow) => {
-  if (r.deliveryMode !== "OWN_RIDERS") conflict("El local no reparte con cadetes propios");
+/** An order the restaurant sends with one of its own riders: the panel marks its pickup and delivery. */
+const ownRiderOnly = (o: OrderRow) => {
   if (o.expeditionType !== "DELIVERY") conflict("Este pedido es para retirar en el local");
+  if (!o.ownRiderName) conflict("El pedido no tiene un cadete propio asignado");
 };
 const transferOnly = (o: OrderRow) => {
   if (o.paymentMethod !== "BANK_TRANSFER") conflict("Este pedido no se paga por transferencia");
@@ -55,20 +65,6 @@ function cancelledByRestaurant(db: Db, o: OrderRow) {
     });
 }
 
-/** Cash is in once delivered; cashback is credited for the next order. */
-function delivered(db: Db, o: OrderRow, r: RestaurantRow) {
-  if (o.paymentMethod === "CASH") o.paymentStatus = "PAID";
-  const cashback = r.cashbackEnabled ? Math.floor((o.subtotal * r.cashbackPercent) / 10000) : 0;
-  if (cashback > 0)
-    db.customers.credits.push({
-      id: db.nextId(),
-      userId: o.customerId,
-      restaurantId: r.id,
-      status: "AVAILABLE",
-      amount: cashback,
-    });
-}
-
 export const MOVES: Record<string, Move> = {
   confirm: { verb: "confirmar", from: ["PENDING"], to: "CONFIRMED" },
   reject: { verb: "rechazar", from: ["PENDING"], to: "REJECTED", after: cancelledByRestaurant },
@@ -78,7 +74,9 @@ export const MOVES: Record<string, Move> = {
     from: ["PREPARING"],
     to: "READY",
     after: (_db, o, r) => {
-      if (o.expeditionType === "DELIVERY" && r.deliveryMode !== "OWN_RIDERS") o.driverId = DEMO_RIDER_ID;
+      // the platform's rider takes it at once, so the cash hand-off can be recorded as soon as it is ready
+      if (o.expeditionType === "DELIVERY" && r.deliveryMode !== "OWN_RIDERS" && !o.ownRiderName)
+        o.driverId = DEMO_RIDER_ID;
     },
   },
   delivered: {
@@ -88,7 +86,7 @@ export const MOVES: Record<string, Move> = {
     check: (o) => {
       if (o.expeditionType !== "PICKUP") conflict("Solo los pedidos para retirar se entregan en el local");
     },
-    after: delivered,
+    after: settleDelivery,
   },
   cancel: {
     verb: "cancelar",
@@ -116,7 +114,7 @@ export const MOVES: Record<string, Move> = {
     verb: "despachar",
     from: ["READY"],
     to: "IN_DELIVERY",
-    check: ownRidersOnly,
+    check: ownRiderOnly,
     after: (_db, o) => {
       o.pickedUpAt = new Date().toISOString();
     },
@@ -125,8 +123,8 @@ export const MOVES: Record<string, Move> = {
     verb: "marcar como entregado",
     from: ["IN_DELIVERY", "NEAR_CUSTOMER"],
     to: "DELIVERED",
-    check: ownRidersOnly,
-    after: delivered,
+    check: ownRiderOnly,
+    after: settleDelivery,
   },
 };
 
@@ -141,26 +139,29 @@ function runMove(db: Db, ctx: Ctx, move: Move) {
   return orderView(db, order, "partner");
 }
 
+/** The rider paid the restaurant the order's cash: accepted from the hand-off at the counter on. */
 function recordCash(db: Db, ctx: Ctx) {
   const { restaurant, order } = myRestaurantOrder(db, ctx);
   if (order.paymentMethod !== "CASH") conflict("Este pedido no se cobra en efectivo");
   if (order.cashHandoverId) conflict("El cobro de este pedido ya fue registrado");
-  if (!order.driverId || !["IN_DELIVERY", "NEAR_CUSTOMER", "DELIVERED"].includes(order.status))
-    conflict("El pedido todavía no salió con el cadete");
-  const driver = db.auth.users.find((u) => u.id === order.driverId);
+  if (!HANDED_OVER.includes(order.status)) conflict("El pedido todavía no está listo para el cadete");
+  if (order.expeditionType !== "DELIVERY") conflict("Este pedido es para retirar en el local");
+  if (!order.driverId && !order.ownRiderName) conflict("El pedido todavía no tiene cadete");
+  const driver = order.driverId ? db.auth.users.find((u) => u.id === order.driverId) : undefined;
   const handover = {
     id: db.nextId(),
     restaurantId: restaurant.id,
     status: "CONFIRMED",
-    driverId: order.driverId,
-    driverName: driver ? `${driver.firstName} ${driver.lastName}` : null,
+    // an own rider has no account here: the collection goes under rider 0 with the name the panel gave
+    driverId: order.driverId ?? 0,
+    driverName: driver ? `${driver.firstName} ${driver.lastName}` : order.ownRiderName,
     driverPhone: driver?.phone ?? null,
     orderId: order.id,
     notes: null,
     netToRestaurant: order.totalPaid - order.deliveryFee,
     confirmedAt: new Date().toISOString(),
     proofUrl: null,
-  };
+  } satisfies CashHandover & { restaurantId: number };
   db.money.cashHandovers.push(handover);
   order.cashHandoverId = handover.id;
   return orderView(db, order, "partner");
@@ -286,10 +287,11 @@ export const registerPartnerOrders: Register = (r, db) => {
   r.patch("/api/v1/orders/restaurant/:id/record-cash", (ctx) => recordCash(db(), ctx));
   r.post("/api/v1/orders/:orderId/item-modification", (ctx) => proposeModification(db(), ctx));
   r.patch("/api/v1/delivery/:orderId/own-rider-name", (ctx) => {
-    const { restaurant, order } = myRestaurantOrder(db(), ctx, "orderId");
+    const { order } = myRestaurantOrder(db(), ctx, "orderId");
     const name = str(obj(ctx.body), "name", "nombre");
     if (name.replace(/\s/g, "").length < 2) bad("Ingresá el nombre del cadete");
-    ownRidersOnly(order, restaurant);
+    if (order.expeditionType !== "DELIVERY") conflict("Este pedido es para retirar en el local");
+    if (order.driverId != null) conflict("El pedido ya tiene un cadete de la plataforma");
     if (!isActiveStatus(order.status)) conflict("El pedido ya terminó");
     order.ownRiderName = name;
     return orderView(db(), order, "partner");

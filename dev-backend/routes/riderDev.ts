@@ -1,9 +1,8 @@
 // Test-mode controls that stand in for the platform rider's app: picking an order up, delivering it and
 // reporting a position on the event socket.
 import { HttpError, idParam, notFound, num, obj } from "../http";
-import { moveOrder } from "../lib/orders";
+import { riderDeliver, riderPickUp } from "../lib/rider";
 import type { Register } from "./index";
-import { MOVES } from "./partnerOrders";
 
 export const registerRiderDev: Register = (r, db, controls) => {
   const riderOrder = (id: number) => {
@@ -16,19 +15,13 @@ export const registerRiderDev: Register = (r, db, controls) => {
 
   r.post("/__dev/orders/:id/rider/pickup", (ctx) => {
     const order = riderOrder(idParam(ctx));
-    if (order.status !== "READY") throw new HttpError(409, "El pedido todavía no está listo");
-    order.pickedUpAt = new Date().toISOString();
-    moveOrder(order, "IN_DELIVERY", "DRIVER");
+    riderPickUp(order);
     return { id: order.id, status: order.status };
   });
 
   r.post("/__dev/orders/:id/rider/deliver", (ctx) => {
     const order = riderOrder(idParam(ctx));
-    if (order.status !== "IN_DELIVERY" && order.status !== "NEAR_CUSTOMER")
-      throw new HttpError(409, "El pedido no está en camino");
-    moveOrder(order, "DELIVERED", "DRIVER");
-    const restaurant = db().catalog.restaurants.find((x) => x.id === order.restaurantId);
-    if (restaurant) MOVES["own-rider/delivered"].after?.(db(), order, restaurant);
+    riderDeliver(db(), order);
     return { id: order.id, status: order.status };
   });
 

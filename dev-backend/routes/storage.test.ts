@@ -50,6 +50,23 @@ describe("presigned uploads", () => {
     expect(await got.text()).toBe("%PDF-1.4");
   });
 
+  it("refuses a PUT whose type is not the presigned one, and the address still takes the right one", async () => {
+    const presign = await call(CUSTOMER, "POST", "/storage/presign", {
+      bucket: "users",
+      contentType: "image/png",
+    });
+    const put = (type: string) =>
+      fetch(presign.body.uploadUrl, { method: "PUT", body: "<script>", headers: { "Content-Type": type } });
+    const html = await put("text/html");
+    expect(html.status).toBe(400);
+    expect(await html.json()).toMatchObject({
+      message: "El tipo del archivo no coincide con el pedido (image/png)",
+    });
+    expect((await fetch(presign.body.fileUrl)).status).toBe(404);
+    expect((await put("image/png")).status).toBe(200);
+    expect((await fetch(presign.body.fileUrl)).headers.get("content-type")).toBe("image/png");
+  });
+
   it.each([
     [{ bucket: "secrets", contentType: "image/png" }, "El destino del archivo no es válido"],
     [{ bucket: "users", contentType: "image/png", ext: "../x" }, "La extensión del archivo no es válida"],

@@ -39,10 +39,12 @@ function upload(db: Db, ctx: Ctx) {
   if (!pending || pending.expiresAt < Date.now())
     throw new HttpError(403, "La dirección de subida venció o no es válida");
   if (!ctx.rawBody.length) bad("El archivo está vacío");
-  if (ctx.rawBody.length > MAX_BYTES) throw new HttpError(413, "El archivo es demasiado grande");
-  db.storage.pending.delete(key);
+  // the type was fixed when the address was handed out: an image stays an image
   const sent = (ctx.req.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
-  db.storage.files.set(pending.filePath, { contentType: sent || pending.contentType, data: ctx.rawBody });
+  if (sent !== pending.contentType)
+    bad(`El tipo del archivo no coincide con el pedido (${pending.contentType})`);
+  db.storage.pending.delete(key);
+  db.storage.files.set(pending.filePath, { contentType: pending.contentType, data: ctx.rawBody });
   return reply(200, { ok: true });
 }
 
@@ -73,7 +75,7 @@ export function isUploadedFile(db: Db, address: string): boolean {
 
 export const registerStorage: Register = (r, db) => {
   r.post("/api/v1/storage/presign", (ctx) => presign(db(), ctx));
-  r.put("/storage/upload/:key", (ctx) => upload(db(), ctx));
+  r.put("/storage/upload/:key", (ctx) => upload(db(), ctx), { maxBodyBytes: MAX_BYTES });
   r.get("/files/:bucket/:name", (ctx) => serve(db(), ctx));
   r.get("/seed-img/:name", (ctx) => serve(db(), ctx));
 };

@@ -2,7 +2,7 @@
 // to the slash form); "shell" follows the phone shell's local server: exact file paths only, and every
 // path without a file extension answers the root page.
 import { createReadStream, existsSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
+import { createServer, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
 
@@ -55,20 +55,38 @@ export function resolveStatic(
   return null;
 }
 
+/** A file that vanished or cannot be read ends the answer instead of the process. */
+function sendFile(file: string, res: ServerResponse) {
+  createReadStream(file)
+    .on("error", () => {
+      if (!res.headersSent) res.statusCode = 404;
+      res.end();
+    })
+    .pipe(res);
+}
+
 export async function startStaticServer(
   root: string,
   kind: ServerKind,
   port = 0,
 ): Promise<{ url: string; server: Server; close(): Promise<void> }> {
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://static");
+    let url: URL;
+    try {
+      url = new URL(req.url ?? "/", "http://static");
+      decodeURIComponent(url.pathname);
+    } catch {
+      res.statusCode = 400;
+      res.end("Bad request");
+      return;
+    }
     const hit = resolveStatic(root, kind, url.pathname);
     if (!hit) {
       const notFound = path.join(root, "404.html");
       res.statusCode = 404;
       if (kind === "plain" && isFile(notFound)) {
         res.setHeader("Content-Type", TYPES[".html"]);
-        createReadStream(notFound).pipe(res);
+        sendFile(notFound, res);
       } else res.end("Not found");
       return;
     }
@@ -80,7 +98,7 @@ export async function startStaticServer(
     }
     res.setHeader("Content-Type", TYPES[path.extname(hit.file)] ?? "application/octet-stream");
     res.setHeader("Cache-Control", "no-cache");
-    createReadStream(hit.file).pipe(res);
+    sendFile(hit.file, res);
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
