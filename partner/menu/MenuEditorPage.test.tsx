@@ -1,5 +1,7 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderToString } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { MenuCategory, MenuProduct, ModifierGroup } from "@/core/records/stores";
 import { aModifier, aModifierGroup } from "@/core/testing/builders";
@@ -10,7 +12,7 @@ import {
   recorded,
   resetRecording,
 } from "@/core/testing/recordingClient";
-import { renderWithQueries } from "@/core/testing/render";
+import { renderWithQueries, testQueryClient } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { MenuEditorPage } from "./MenuEditorPage";
@@ -300,6 +302,18 @@ describe("menu editor: loading", () => {
 });
 
 describe("menu editor: frame", () => {
+  it("is in the generated HTML: heading, tabs and the loading skeleton", () => {
+    const html = renderToString(
+      <QueryClientProvider client={testQueryClient()}>
+        <MenuEditorPage />
+      </QueryClientProvider>,
+    );
+    expect(html).toContain(">Menú</h1>");
+    expect(html).toMatch(/role="tab"[^>]*>Productos</);
+    expect(html).toMatch(/role="tab"[^>]*>Opcionales</);
+    expect(html).toContain("Cargando…");
+  });
+
   it("draws the heading and the tabs while the lists load", () => {
     answerWith(() => new Promise(() => {}));
     renderWithQueries(<MenuEditorPage />);
