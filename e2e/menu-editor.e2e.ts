@@ -61,7 +61,14 @@ test("the owner builds a product with a photo and a required option group; the s
   });
   await expect(productDrawer.getByText("Cambiar foto")).toBeAttached();
   await productDrawer.getByRole("textbox", { name: "Nombre" }).fill("Milanesa completa");
-  await productDrawer.getByRole("textbox", { name: "Precio ($)" }).fill("12.5");
+  // an unreadable price is said beside the field and blocks the save
+  const price = productDrawer.getByRole("textbox", { name: "Precio ($)" });
+  await price.fill("doce");
+  await expect(productDrawer.getByRole("alert")).toContainText("Ingresá un monto válido");
+  await productDrawer.getByRole("button", { name: "Guardar" }).click();
+  await expect(toasts.filter({ hasText: "Revisá el precio" })).toBeVisible();
+  await price.fill("12,5");
+  await expect(productDrawer).toContainText(/Se guarda \$\s12,50/);
   await productDrawer.getByRole("button", { name: "Guardar" }).click();
   await expect(toasts.filter({ hasText: "Producto creado" })).toBeVisible();
   await expect(productDrawer).toBeHidden();
@@ -89,7 +96,7 @@ test("the owner builds a product with a photo and a required option group; the s
   await page.getByRole("button", { name: "Crear grupo de opcionales" }).click();
   const groupDrawer = page.getByRole("dialog", { name: "Nuevo grupo de opcionales" });
   await groupDrawer.getByRole("textbox", { name: /Nombre del grupo/ }).fill("Guarnición e2e");
-  await groupDrawer.getByRole("spinbutton", { name: "Mínimo a elegir" }).fill("1");
+  await groupDrawer.getByRole("textbox", { name: "Mínimo a elegir" }).fill("1");
   await groupDrawer.getByRole("switch", { name: "Obligatorio (el cliente debe elegir)" }).click();
   await groupDrawer.getByPlaceholder("Buscar producto…").fill("milanesa comp");
   await groupDrawer.getByRole("checkbox", { name: "Milanesa completa" }).check();
@@ -152,7 +159,8 @@ test("the owner builds a product with a photo and a required option group; the s
   // a trial click fails when anything covers the button
   await yes.click({ trial: true });
   await yes.click();
-  await expect(page.getByRole("alert").filter({ hasText: "No se pudo eliminar" })).toBeVisible();
+  // the server's own reason is shown
+  await expect(page.getByRole("alert").filter({ hasText: "La categoría tiene productos" })).toBeVisible();
   await expect(editDrawer).toBeVisible();
   await expect(rail.getByRole("button", { name: /Bebidas e2e/ })).toBeVisible();
 
@@ -186,4 +194,13 @@ test("the owner builds a product with a photo and a required option group; the s
       ],
     }),
   ]);
+
+  // the option-group page edits the same group: its dialog starts with an empty price and Escape closes it
+  await page.goto(`${sites.plainUrl}/partner/menu/opcionales/`);
+  const card = page.getByTestId("group-card").filter({ hasText: "Guarnición e2e" });
+  await card.getByRole("button", { name: "Agregar opción" }).click();
+  const optionDialog = page.getByRole("dialog", { name: "Nueva opción · Guarnición e2e" });
+  await expect(optionDialog.getByRole("textbox", { name: /Ajuste de precio/ })).toHaveValue("");
+  await page.keyboard.press("Escape");
+  await expect(optionDialog).toBeHidden();
 });

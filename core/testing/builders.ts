@@ -1,5 +1,6 @@
 // Records with sensible defaults for tests; each test names only the fields it is about.
 import type { Order } from "@/core/records/orders";
+import type { MenuProduct, Modifier, ModifierGroup } from "@/core/records/stores";
 
 export function anOrder(fields: Partial<Order> = {}): Order {
   return {
@@ -18,6 +19,36 @@ export function anOrder(fields: Partial<Order> = {}): Order {
     driverId: null,
     ownRiderName: null,
     items: [],
+    ...fields,
+  };
+}
+
+export function aMenuProduct(fields: Partial<MenuProduct> = {}): MenuProduct {
+  return {
+    id: 10,
+    categoryId: 1,
+    name: "Muzza",
+    price: 900,
+    imageUrl: null,
+    tagIds: [],
+    isAvailable: true,
+    ...fields,
+  };
+}
+
+export function aModifier(fields: Partial<Modifier> = {}): Modifier {
+  return { id: 50, name: "Grande", priceAdjustment: 0, isAvailable: true, isDefault: false, ...fields };
+}
+
+export function aModifierGroup(fields: Partial<ModifierGroup> = {}): ModifierGroup {
+  return {
+    id: 5,
+    name: "Tamaño",
+    isRequired: false,
+    minSelections: 0,
+    maxSelections: 1,
+    productIds: [],
+    modifiers: [],
     ...fields,
   };
 }

@@ -1,27 +1,30 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createMenuCategory, updateMenuCategory } from "@/core/api/partner/menu";
-import { refusal, renderWithQueries } from "@/core/testing/render";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { answerNext, recorded, resetRecording } from "@/core/testing/recordingClient";
+import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { CategoryDrawer } from "./CategoryDrawer";
 
-vi.mock("@/core/api/partner/menu", () => ({
-  createMenuCategory: vi.fn(),
-  updateMenuCategory: vi.fn(),
-  deleteMenuCategory: vi.fn(),
-}));
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
+
+const writes = () =>
+  recorded.filter((c) => c.method !== "GET").map(({ method, url, body }) => ({ method, url, body }));
+
+beforeAll(async () => {
+  await import("@/core/api/partner/menu");
+});
 
 const name = () => screen.getByRole("textbox", { name: "Nombre de la categoría" });
 const confirm = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "Confirmar" })));
 
 describe("category drawer", () => {
-  beforeEach(() => {
-    vi.mocked(createMenuCategory).mockReset();
-    vi.mocked(updateMenuCategory).mockReset();
-  });
+  beforeEach(() => resetRecording());
 
   it("asks for a name before sending, then creates with the trimmed name and closes", async () => {
-    vi.mocked(createMenuCategory).mockResolvedValue({ id: 3, name: "Pizzas" });
+    answerNext(201, { id: 3, name: "Pizzas" });
     const info = vi.spyOn(toast, "info");
     const ok = vi.spyOn(toast, "ok");
     const onClose = vi.fn();
@@ -32,16 +35,16 @@ describe("category drawer", () => {
     fireEvent.change(name(), { target: { value: "   " } });
     await confirm();
     expect(info).toHaveBeenCalledWith("Poné un nombre");
-    expect(createMenuCategory).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
     fireEvent.change(name(), { target: { value: " Pizzas " } });
     await confirm();
-    expect(createMenuCategory).toHaveBeenCalledExactlyOnceWith({ name: "Pizzas" });
-    expect(ok).toHaveBeenCalledWith("Categoría creada");
+    await waitFor(() => expect(ok).toHaveBeenCalledWith("Categoría creada"));
+    expect(writes()).toEqual([{ method: "POST", url: "/menu/categories", body: { name: "Pizzas" } }]);
     expect(onClose).toHaveBeenCalled();
   });
 
   it("a refused rename keeps the drawer open with the typed name", async () => {
-    vi.mocked(updateMenuCategory).mockRejectedValue(refusal(500, {}));
+    answerNext(500, {});
     const error = vi.spyOn(toast, "error");
     const onClose = vi.fn();
     renderWithQueries(
@@ -56,8 +59,8 @@ describe("category drawer", () => {
     expect(name()).toHaveValue("Bebidas");
     fireEvent.change(name(), { target: { value: "Tragos" } });
     await confirm();
-    expect(updateMenuCategory).toHaveBeenCalledWith(4, { name: "Tragos" });
-    expect(error).toHaveBeenCalledWith("No se pudo guardar");
+    await waitFor(() => expect(error).toHaveBeenCalledWith("No se pudo guardar"));
+    expect(writes()).toEqual([{ method: "PATCH", url: "/menu/categories/4", body: { name: "Tragos" } }]);
     expect(onClose).not.toHaveBeenCalled();
     expect(name()).toHaveValue("Tragos");
     expect(screen.getByRole("button", { name: "Confirmar" })).toBeEnabled();

@@ -1,7 +1,5 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { createMenuCategory, deleteMenuCategory, updateMenuCategory } from "@/core/api/partner/menu";
 import type { MenuCategory } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
@@ -9,8 +7,8 @@ import { Field } from "@/core/ui/Field";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { DrawerFooter, useGuardedCall } from "./formParts";
-import { MENU_KEYS } from "./menuKeys";
+import { FormFooter } from "./formParts";
+import { useDeleteCategory, useSaveCategory } from "./queries";
 
 export interface CategoryDrawerProps {
   open: boolean;
@@ -22,9 +20,10 @@ export interface CategoryDrawerProps {
 }
 
 export function CategoryDrawer({ open, onClose, category, productCount, onDeleted }: CategoryDrawerProps) {
-  const queryClient = useQueryClient();
   const [name, setName] = useState("");
-  const [busy, run] = useGuardedCall();
+  const saving = useSaveCategory();
+  const deleting = useDeleteCategory();
+  const busy = saving.running || deleting.running;
 
   useEffect(() => {
     if (open) setName(category?.name ?? "");
@@ -36,16 +35,9 @@ export function CategoryDrawer({ open, onClose, category, productCount, onDelete
       toast.info("Poné un nombre");
       return;
     }
-    await run(
-      async () => {
-        if (category) await updateMenuCategory(category.id, { name: trimmed });
-        else await createMenuCategory({ name: trimmed });
-        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.categories });
-        toast.ok(category ? "Categoría actualizada" : "Categoría creada");
-        onClose();
-      },
-      () => "No se pudo guardar",
-    );
+    if (busy) return;
+    const done = await saving.run({ id: category?.id ?? null, name: trimmed });
+    if (done?.ok) onClose();
   }
 
   async function remove() {
@@ -56,16 +48,10 @@ export function CategoryDrawer({ open, onClose, category, productCount, onDelete
       !(await confirmDialog({ title: "Eliminar categoría", message, confirmLabel: "Eliminar", danger: true }))
     )
       return;
-    await run(
-      async () => {
-        await deleteMenuCategory(id);
-        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.categories });
-        toast.ok("Categoría eliminada");
-        onDeleted(id);
-        onClose();
-      },
-      () => "No se pudo eliminar",
-    );
+    const done = await deleting.run(id);
+    if (!done?.ok) return;
+    onDeleted(id);
+    onClose();
   }
 
   return (
@@ -73,12 +59,13 @@ export function CategoryDrawer({ open, onClose, category, productCount, onDelete
       open={open}
       onClose={onClose}
       title={category ? "Editar categoría" : "Agregar sección"}
-      footer={<DrawerFooter onCancel={onClose} onSave={save} busy={busy} saveLabel="Confirmar" />}
+      footer={<FormFooter onCancel={onClose} onSave={save} busy={busy} saveLabel="Confirmar" />}
     >
       <form
+        noValidate
         onSubmit={(e) => {
           e.preventDefault();
-          if (!busy) void save();
+          void save();
         }}
         className="flex flex-col gap-6"
       >
@@ -96,12 +83,12 @@ export function CategoryDrawer({ open, onClose, category, productCount, onDelete
               variant="outline"
               onClick={remove}
               disabled={busy || productCount > 0}
-              className="text-red-600"
+              className="text-red-700"
             >
               Eliminar categoría
             </Button>
             {productCount > 0 ? (
-              <p className="mt-2 text-xs text-neutral-500">
+              <p className="mt-2 text-xs text-neutral-600">
                 No podés eliminar categorías que contengan productos.
               </p>
             ) : null}

@@ -1,21 +1,19 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
-import { deleteModifier, updateModifier } from "@/core/api/partner/menu";
 import {
   groupMaxSelections,
   groupMinSelections,
   type MenuProduct,
+  type Modifier,
   type ModifierGroup,
   modifierPrice,
 } from "@/core/records/stores";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { Toggle } from "@/core/ui/Toggle";
-import { toast } from "@/core/ui/toast";
 import { BinIcon, IconButton, PencilIcon } from "./icons";
-import { MENU_KEYS } from "./menuKeys";
 import { adjustmentText } from "./optionPrice";
 import { QuickOptionAdd } from "./QuickOptionAdd";
+import { menuKeys, useDeleteOption, useSetOptionAvailability } from "./queries";
 
 export interface GroupDetailProps {
   group: ModifierGroup | null;
@@ -31,30 +29,9 @@ export function linkedProductsLine(productIds: readonly number[], products: read
 }
 
 export function GroupDetail({ group, products, onEditGroup }: GroupDetailProps) {
-  const queryClient = useQueryClient();
   if (!group) {
-    return <p className="p-6 text-center text-sm text-neutral-500">Elegí un grupo o creá uno nuevo.</p>;
+    return <p className="p-6 text-center text-sm text-neutral-600">Elegí un grupo o creá uno nuevo.</p>;
   }
-  const refresh = () => void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
-
-  async function toggle(id: number, isAvailable: boolean) {
-    try {
-      await updateModifier(id, { isAvailable });
-      refresh();
-    } catch {
-      toast.error("No se pudo cambiar");
-    }
-  }
-
-  async function remove(id: number) {
-    try {
-      await deleteModifier(id);
-      refresh();
-    } catch {
-      toast.error("No se pudo eliminar");
-    }
-  }
-
   const options = group.modifiers ?? [];
   return (
     <section
@@ -63,7 +40,9 @@ export function GroupDetail({ group, products, onEditGroup }: GroupDetailProps) 
     >
       <div className="flex flex-wrap items-center justify-between gap-2">
         <div className="flex flex-wrap items-center gap-2">
-          <h2 className="text-base font-semibold text-neutral-900">{group.name}</h2>
+          <h2 className="min-w-0 text-base font-semibold text-neutral-900 [overflow-wrap:anywhere]">
+            {group.name}
+          </h2>
           <IconButton label="Editar grupo" onClick={onEditGroup}>
             <PencilIcon />
           </IconButton>
@@ -76,46 +55,57 @@ export function GroupDetail({ group, products, onEditGroup }: GroupDetailProps) 
           Vincular productos
         </Button>
       </div>
-      <p className="text-sm text-neutral-600">{linkedProductsLine(group.productIds ?? [], products)}</p>
+      <p className="text-sm text-neutral-600 [overflow-wrap:anywhere]">
+        {linkedProductsLine(group.productIds ?? [], products)}
+      </p>
 
       {options.length === 0 ? (
-        <p className="text-sm text-neutral-500">Todavía no hay opciones en este grupo.</p>
+        <p className="text-sm text-neutral-600">Todavía no hay opciones en este grupo.</p>
       ) : (
         <ul className="flex flex-col divide-y divide-neutral-100">
-          {options.map((m) => {
-            const available = m.isAvailable !== false;
-            return (
-              <li key={m.id} className="group flex items-center gap-3 py-2">
-                {m.isDefault ? (
-                  <span role="img" aria-label="Predeterminada" className="text-brand">
-                    ★
-                  </span>
-                ) : null}
-                <span
-                  className={`flex-1 text-sm ${available ? "text-neutral-800" : "text-neutral-400 line-through"}`}
-                >
-                  {m.name}
-                </span>
-                <span className="text-sm text-neutral-500">{adjustmentText(modifierPrice(m))}</span>
-                <Toggle
-                  checked={available}
-                  onChange={() => void toggle(m.id, !available)}
-                  aria-label={`Disponible: ${m.name}`}
-                />
-                <IconButton
-                  label="Eliminar opción"
-                  danger
-                  onClick={() => void remove(m.id)}
-                  className="md:opacity-0 md:focus-visible:opacity-100 md:group-hover:opacity-100"
-                >
-                  <BinIcon />
-                </IconButton>
-              </li>
-            );
-          })}
+          {options.map((m) => (
+            <OptionRow key={m.id} option={m} />
+          ))}
         </ul>
       )}
-      <QuickOptionAdd groupId={group.id} onDone={refresh} />
+      {/* a new row per group: what was typed for one group never lands in another */}
+      <QuickOptionAdd key={group.id} groupId={group.id} />
     </section>
+  );
+}
+
+/** One option: its availability switch and its delete button, each a call of its own. */
+function OptionRow({ option: m }: { option: Modifier }) {
+  const availability = useSetOptionAvailability();
+  const deleting = useDeleteOption(menuKeys.groups);
+  const available = m.isAvailable !== false;
+  return (
+    <li className="group flex items-center gap-3 py-2">
+      {m.isDefault ? (
+        <span role="img" aria-label="Predeterminada" className="text-brand-text">
+          ★
+        </span>
+      ) : null}
+      <span
+        className={`min-w-0 flex-1 text-sm [overflow-wrap:anywhere] ${available ? "text-neutral-800" : "text-neutral-500 line-through"}`}
+      >
+        {m.name}
+      </span>
+      <span className="shrink-0 text-sm text-neutral-600">{adjustmentText(modifierPrice(m))}</span>
+      <Toggle
+        checked={available}
+        onChange={() => void availability.run({ id: m.id, isAvailable: !available })}
+        aria-label={`Disponible: ${m.name}`}
+      />
+      <IconButton
+        label="Eliminar opción"
+        danger
+        disabled={deleting.running}
+        onClick={() => void deleting.run(m.id)}
+        className="md:opacity-0 md:focus-visible:opacity-100 md:group-hover:opacity-100"
+      >
+        <BinIcon />
+      </IconButton>
+    </li>
   );
 }

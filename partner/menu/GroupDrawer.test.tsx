@@ -1,16 +1,22 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createModifierGroup, updateModifierGroup } from "@/core/api/partner/menu";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
+import { recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { GroupDrawer } from "./GroupDrawer";
 
-vi.mock("@/core/api/partner/menu", () => ({
-  createModifierGroup: vi.fn(),
-  updateModifierGroup: vi.fn(),
-  deleteModifierGroup: vi.fn(),
-}));
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
+
+const writes = () =>
+  recorded.filter((c) => c.method !== "GET").map(({ method, url, body }) => ({ method, url, body }));
+
+beforeAll(async () => {
+  await import("@/core/api/partner/menu");
+});
 
 const products: MenuProduct[] = [
   { id: 1, name: "Muzza", price: 1 },
@@ -27,14 +33,11 @@ const group: ModifierGroup = {
   modifiers: [],
 };
 
-const spin = (name: string) => screen.getByRole("spinbutton", { name });
+const spin = (name: string) => screen.getByRole("textbox", { name });
 const save = () => act(async () => fireEvent.click(screen.getByRole("button", { name: "Guardar" })));
 
 describe("group drawer", () => {
-  beforeEach(() => {
-    vi.mocked(createModifierGroup).mockReset().mockResolvedValue(group);
-    vi.mocked(updateModifierGroup).mockReset().mockResolvedValue(group);
-  });
+  beforeEach(() => resetRecording());
 
   it("checks in order and sends nothing until the group is valid", async () => {
     const info = vi.spyOn(toast, "info");
@@ -53,19 +56,20 @@ describe("group drawer", () => {
     fireEvent.click(screen.getByRole("switch", { name: "Obligatorio (el cliente debe elegir)" }));
     await save();
     expect(info).toHaveBeenLastCalledWith("Un grupo obligatorio necesita mínimo ≥ 1");
-    expect(createModifierGroup).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
 
     fireEvent.change(spin("Mínimo a elegir"), { target: { value: "1" } });
     fireEvent.click(screen.getByRole("checkbox", { name: "Flan" }));
     fireEvent.click(screen.getByRole("checkbox", { name: "Muzza" }));
     await save();
-    expect(createModifierGroup).toHaveBeenCalledExactlyOnceWith({
-      name: "Salsas",
-      isRequired: true,
-      minSelections: 1,
-      maxSelections: 1,
-      productIds: [3, 1],
-    });
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()).toEqual([
+      {
+        method: "POST",
+        url: "/menu/modifier-groups",
+        body: { name: "Salsas", isRequired: true, minSelections: 1, maxSelections: 1, productIds: [3, 1] },
+      },
+    ]);
   });
 
   it("sends the whole choice; emptied with Limpiar it is an empty list", async () => {
@@ -80,13 +84,14 @@ describe("group drawer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Limpiar" }));
     expect(screen.queryByRole("button", { name: "Limpiar" })).not.toBeInTheDocument();
     await save();
-    expect(updateModifierGroup).toHaveBeenCalledExactlyOnceWith(8, {
-      name: "Tamaño",
-      isRequired: false,
-      minSelections: 0,
-      maxSelections: 1,
-      productIds: [],
-    });
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()).toEqual([
+      {
+        method: "PATCH",
+        url: "/menu/modifier-groups/8",
+        body: { name: "Tamaño", isRequired: false, minSelections: 0, maxSelections: 1, productIds: [] },
+      },
+    ]);
   });
 
   it("without products it points to the products tab", () => {

@@ -1,8 +1,5 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { createModifierGroup, deleteModifierGroup, updateModifierGroup } from "@/core/api/partner/menu";
-import { errorMessage } from "@/core/http/errorMessage";
 import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
@@ -11,11 +8,12 @@ import { Field } from "@/core/ui/Field";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { BoundsFields, DrawerFooter, ToggleRow, useGuardedCall } from "./formParts";
+import { BoundsFields, FormFooter, ToggleRow } from "./formParts";
 import { buildGroupBody, type GroupForm, groupFormFor, groupFormProblem } from "./groupForm";
-import { MENU_KEYS, matchesSearch } from "./menuKeys";
 import { ProductPhoto } from "./ProductPhoto";
 import { toggleId } from "./productForm";
+import { menuKeys, useDeleteGroup, useSaveGroup } from "./queries";
+import { matchesSearch } from "./texts";
 
 export interface GroupDrawerProps {
   open: boolean;
@@ -26,10 +24,15 @@ export interface GroupDrawerProps {
 }
 
 export function GroupDrawer({ open, onClose, group, products, onDeleted }: GroupDrawerProps) {
-  const queryClient = useQueryClient();
   const [form, setForm] = useState<GroupForm>(() => groupFormFor(group));
   const [productSearch, setProductSearch] = useState("");
-  const [busy, run] = useGuardedCall();
+  const saving = useSaveGroup({
+    groupsKey: menuKeys.groups,
+    failText: "No se pudo guardar",
+    okText: (_, { id }) => (id === null ? "Grupo creado" : "Grupo actualizado"),
+  });
+  const deleting = useDeleteGroup(menuKeys.groups, "Grupo eliminado");
+  const busy = saving.running || deleting.running;
 
   useEffect(() => {
     if (!open) return;
@@ -45,17 +48,9 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
       toast.info(problem);
       return;
     }
-    const body = buildGroupBody(form);
-    await run(
-      async () => {
-        if (group) await updateModifierGroup(group.id, body);
-        else await createModifierGroup(body);
-        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
-        toast.ok(group ? "Grupo actualizado" : "Grupo creado");
-        onClose();
-      },
-      (err) => errorMessage(err, "No se pudo guardar"),
-    );
+    if (busy) return;
+    const done = await saving.run({ id: group?.id ?? null, body: buildGroupBody(form) });
+    if (done?.ok) onClose();
   }
 
   async function remove() {
@@ -64,16 +59,10 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
     const message = `¿Eliminar el grupo "${group.name}"?`;
     if (!(await confirmDialog({ title: "Eliminar grupo", message, confirmLabel: "Eliminar", danger: true })))
       return;
-    await run(
-      async () => {
-        await deleteModifierGroup(id);
-        void queryClient.invalidateQueries({ queryKey: MENU_KEYS.groups });
-        toast.ok("Grupo eliminado");
-        onDeleted(id);
-        onClose();
-      },
-      () => "No se pudo eliminar",
-    );
+    const done = await deleting.run(id);
+    if (!done?.ok) return;
+    onDeleted(id);
+    onClose();
   }
 
   const shown = products.filter((p) => matchesSearch(productSearch, p.name));
@@ -86,7 +75,7 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
       onClose={onClose}
       wide
       title={group ? "Editar grupo de opcionales" : "Nuevo grupo de opcionales"}
-      footer={<DrawerFooter onCancel={onClose} onSave={save} busy={busy} />}
+      footer={<FormFooter onCancel={onClose} onSave={save} busy={busy} />}
     >
       <div className="flex flex-col gap-6">
         <Field label="Nombre del grupo" hint="Ej: Tamaño, Aderezos, Punto de cocción">
@@ -106,7 +95,7 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
         <section className="flex flex-col gap-3">
           <h3 className="text-sm font-semibold text-neutral-900">Aplicar a productos</h3>
           {n === 0 ? (
-            <p className="text-sm text-neutral-500">Primero creá productos en la pestaña Productos.</p>
+            <p className="text-sm text-neutral-600">Primero creá productos en la pestaña Productos.</p>
           ) : (
             <>
               <p className="text-sm text-neutral-600">
@@ -141,14 +130,16 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
                           )}
                         >
                           <ProductPhoto url={p.imageUrl} className="h-9 w-9" />
-                          <span className="flex-1 text-neutral-800">{p.name}</span>
+                          <span className="min-w-0 flex-1 text-neutral-800 [overflow-wrap:anywhere]">
+                            {p.name}
+                          </span>
                           <input
                             type="checkbox"
                             checked={chosen}
                             onChange={() =>
                               setForm((f) => ({ ...f, productIds: toggleId(f.productIds, p.id) }))
                             }
-                            className="h-5 w-5 accent-[#F97316]"
+                            className="h-5 w-5 accent-brand-text"
                           />
                         </label>
                       </li>
@@ -162,7 +153,7 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
 
         {group ? (
           <div>
-            <Button variant="outline" onClick={remove} disabled={busy} className="text-red-600">
+            <Button variant="outline" onClick={remove} disabled={busy} className="text-red-700">
               Eliminar grupo
             </Button>
           </div>

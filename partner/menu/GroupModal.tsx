@@ -1,12 +1,13 @@
 "use client";
-import { useState } from "react";
-import { createModifierGroup, updateModifierGroup } from "@/core/api/partner/menu";
+import { useId, useState } from "react";
 import { groupMaxSelections, groupMinSelections, type ModifierGroup } from "@/core/records/stores";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
 import { TextInput } from "@/core/ui/TextInput";
-import { BoundsFields, DialogSubmit, ToggleRow, useDialogSave } from "./formParts";
+import { useEscapeKey } from "@/core/ui/useEscapeKey";
+import { BoundsFields, FormError, FormFooter, ToggleRow } from "./formParts";
 import { type GroupModalFields, groupModalBody, minTextAfterRequired } from "./groupPageForms";
+import { groupPageKeys, useSaveGroup } from "./queries";
 
 export interface GroupModalProps {
   group: ModifierGroup | null;
@@ -16,27 +17,37 @@ export interface GroupModalProps {
 
 /** Created when opened, so every opening starts from the group or the defaults. */
 export function GroupModal({ group, onClose, onSaved }: GroupModalProps) {
+  const formId = useId();
   const [fields, setFields] = useState<GroupModalFields>(() => ({
     name: group?.name ?? "",
     isRequired: group?.isRequired ?? false,
     minText: group ? String(groupMinSelections(group)) : "0",
     maxText: group ? String(groupMaxSelections(group)) : "1",
   }));
-  const { busy, error, run } = useDialogSave();
+  const saving = useSaveGroup({
+    groupsKey: groupPageKeys.groups,
+    failText: "No se pudo guardar",
+    show: "inline",
+  });
   const set = (changes: Partial<GroupModalFields>) => setFields((f) => ({ ...f, ...changes }));
+  useEscapeKey(true, onClose);
 
-  const save = () =>
-    run(async () => {
-      const body = groupModalBody(fields);
-      if (group) await updateModifierGroup(group.id, body);
-      else await createModifierGroup(body);
-      onSaved();
-    });
+  async function save() {
+    const done = await saving.run({ id: group?.id ?? null, body: groupModalBody(fields) });
+    if (done?.ok) onSaved();
+  }
 
-  const canSave = !busy && fields.name.trim() !== "";
+  const canSave = !saving.running && fields.name.trim() !== "";
   return (
-    <Modal open onClose={onClose} title={group ? "Editar grupo" : "Nuevo grupo de opcionales"}>
+    <Modal
+      open
+      onClose={onClose}
+      title={group ? "Editar grupo" : "Nuevo grupo de opcionales"}
+      footer={<FormFooter form={formId} onCancel={onClose} busy={saving.running} disabled={!canSave} />}
+    >
       <form
+        id={formId}
+        noValidate
         className="flex flex-col gap-4"
         onSubmit={(e) => {
           e.preventDefault();
@@ -54,7 +65,7 @@ export function GroupModal({ group, onClose, onSaved }: GroupModalProps) {
           }
         />
         <BoundsFields minText={fields.minText} maxText={fields.maxText} onChange={set} />
-        <DialogSubmit error={error} busy={busy} disabled={!canSave} />
+        <FormError text={saving.error} />
       </form>
     </Modal>
   );

@@ -1,87 +1,115 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { linkGroupProduct, unlinkGroupProduct } from "@/core/api/partner/menu";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
+import { aMenuProduct, aModifierGroup } from "@/core/testing/builders";
+import { type Answer, answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
+import { toast } from "@/core/ui/toast";
 import { LinkProductsModal } from "./LinkProductsModal";
 
-vi.mock("@/core/api/partner/menu", () => ({
-  linkGroupProduct: vi.fn(),
-  unlinkGroupProduct: vi.fn(),
-}));
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
 
-const group: ModifierGroup = {
-  id: 9,
-  name: "Extras",
-  isRequired: false,
-  minSelections: 0,
-  maxSelections: 2,
-  modifiers: [],
-  productIds: [3],
-};
-const products: MenuProduct[] = [
-  { id: 1, name: "Pizza", price: 100 },
-  { id: 2, name: "Empanada", price: 100 },
-  { id: 3, name: "Flan", price: 100 },
-];
+beforeAll(async () => {
+  await import("@/core/api/partner/menu");
+});
+
+const group: ModifierGroup = aModifierGroup({ id: 9, name: "Extras", maxSelections: 2, productIds: [3] });
+let products: MenuProduct[];
+/** Answers the link calls; undefined is 200 {}. */
+let onWrite: (method: string, url: string) => Answer | Promise<Answer> | undefined;
+
 const box = (name: string) => screen.getByRole("checkbox", { name });
+const writes = () => recorded.filter((c) => c.method !== "GET").map((c) => `${c.method} ${c.url}`);
+
+function renderModal(onClose = () => {}) {
+  const view = renderWithQueries(<LinkProductsModal group={group} onClose={onClose} />);
+  const refreshed = vi.spyOn(view.client, "invalidateQueries");
+  const refreshes = () =>
+    refreshed.mock.calls.filter(([f]) => JSON.stringify(f?.queryKey) === '["partner","modgroups"]').length;
+  return { ...view, refreshes };
+}
+
+beforeEach(() => {
+  resetRecording();
+  products = [
+    aMenuProduct({ id: 1, name: "Pizza" }),
+    aMenuProduct({ id: 2, name: "Empanada" }),
+    aMenuProduct({ id: 3, name: "Flan" }),
+  ];
+  onWrite = () => undefined;
+  answerWith((call) =>
+    call.method === "GET" ? { status: 200, data: products } : onWrite(call.method, call.url),
+  );
+});
 
 describe("link dialog", () => {
-  beforeEach(() => {
-    vi.mocked(linkGroupProduct).mockReset();
-    vi.mocked(unlinkGroupProduct).mockReset();
-  });
-
   it("keeps both changes when two overlapping calls end in reverse order", async () => {
-    const first = deferred<unknown>();
-    const second = deferred<unknown>();
-    vi.mocked(linkGroupProduct).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
-    const onChanged = vi.fn();
-    renderWithQueries(
-      <LinkProductsModal group={group} products={products} onClose={() => {}} onChanged={onChanged} />,
+    const first = deferred<Answer>();
+    const second = deferred<Answer>();
+    onWrite = (_, url) => (url.endsWith("/products/1") ? first.promise : second.promise);
+    const { refreshes } = renderModal();
+
+    fireEvent.click(await screen.findByRole("checkbox", { name: "Pizza" }));
+    // each row runs its own call: a press on another row is not held back
+    fireEvent.click(box("Empanada"));
+    await waitFor(() =>
+      expect(writes()).toEqual([
+        "POST /menu/modifier-groups/9/products/1",
+        "POST /menu/modifier-groups/9/products/2",
+      ]),
     );
 
-    fireEvent.click(box("Pizza"));
-    // the running mark moves to the last product pressed
-    fireEvent.click(box("Empanada"));
-    expect(linkGroupProduct).toHaveBeenNthCalledWith(1, 9, 1);
-    expect(linkGroupProduct).toHaveBeenNthCalledWith(2, 9, 2);
-
-    await act(async () => second.resolve({}));
-    await act(async () => first.resolve({}));
+    await act(async () => second.resolve({ status: 201, data: {} }));
+    await act(async () => first.resolve({ status: 201, data: {} }));
 
     expect(box("Pizza")).toBeChecked();
     expect(box("Empanada")).toBeChecked();
     expect(box("Flan")).toBeChecked();
-    expect(onChanged).toHaveBeenCalledTimes(2);
+    expect(refreshes()).toBe(2);
   });
 
-  it("unticking calls the unlink of that product only; a failure leaves the box as it was", async () => {
-    vi.mocked(unlinkGroupProduct).mockRejectedValueOnce(new Error("HTTP 500"));
-    const onChanged = vi.fn();
-    renderWithQueries(
-      <LinkProductsModal group={group} products={products} onClose={() => {}} onChanged={onChanged} />,
-    );
+  it("unticking calls the unlink of that product only; a failure says so and leaves the box as it was", async () => {
+    const error = vi.spyOn(toast, "error");
+    onWrite = () => ({ status: 500, data: {} });
+    const { refreshes } = renderModal();
 
-    await act(async () => fireEvent.click(box("Flan")));
-    expect(unlinkGroupProduct).toHaveBeenCalledExactlyOnceWith(9, 3);
-    expect(linkGroupProduct).not.toHaveBeenCalled();
+    await act(async () => fireEvent.click(await screen.findByRole("checkbox", { name: "Flan" })));
+    await waitFor(() => expect(error).toHaveBeenCalledWith("No se pudo cambiar"));
+    expect(writes()).toEqual(["DELETE /menu/modifier-groups/9/products/3"]);
     expect(box("Flan")).toBeChecked();
-    expect(onChanged).not.toHaveBeenCalled();
+    expect(refreshes()).toBe(0);
 
-    vi.mocked(unlinkGroupProduct).mockResolvedValueOnce({});
+    onWrite = () => undefined;
     await act(async () => fireEvent.click(box("Flan")));
-    expect(box("Flan")).not.toBeChecked();
+    await waitFor(() => expect(box("Flan")).not.toBeChecked());
     expect(box("Pizza")).not.toBeChecked();
-    expect(onChanged).toHaveBeenCalledOnce();
+    expect(refreshes()).toBe(1);
   });
 
-  it("says so when there are no products", () => {
-    renderWithQueries(
-      <LinkProductsModal group={group} products={[]} onClose={() => {}} onChanged={() => {}} />,
-    );
-    expect(screen.getByRole("dialog", { name: 'Productos con "Extras"' })).toHaveTextContent(
-      "No hay productos cargados.",
-    );
+  it("says so when there are no products", async () => {
+    products = [];
+    renderModal();
+    expect(await screen.findByText("No hay productos cargados.")).toBeInTheDocument();
+  });
+
+  it("a failed product load is an error with Reintentar, not an empty list", async () => {
+    answerWith(() => ({ status: 500, data: {} }));
+    renderModal();
+    expect(await screen.findByRole("button", { name: "Reintentar" })).toBeInTheDocument();
+    expect(screen.queryByText("No hay productos cargados.")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["Escape", () => fireEvent.keyDown(document, { key: "Escape" })],
+    ["its close button", () => fireEvent.click(screen.getByRole("button", { name: "Cerrar" }))],
+  ])("closes with %s", async (_, close) => {
+    const onClose = vi.fn();
+    renderModal(onClose);
+    await screen.findByRole("dialog", { name: 'Productos con "Extras"' });
+    close();
+    expect(onClose).toHaveBeenCalledOnce();
   });
 });

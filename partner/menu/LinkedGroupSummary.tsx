@@ -1,8 +1,8 @@
 "use client";
 import { useState } from "react";
 import { type ModifierGroup, modifierPrice } from "@/core/records/stores";
-import { countText } from "./menuKeys";
 import { adjustmentText } from "./optionPrice";
+import { countText } from "./texts";
 
 /** A linked option group inside the product form: read-only, opened on demand. */
 export function LinkedGroupSummary({ group }: { group: ModifierGroup }) {

@@ -1,32 +1,37 @@
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { renderToString } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as menuApi from "@/core/api/partner/menu";
-import { listMenuPromotions } from "@/core/api/partner/promotions";
 import type { MenuCategory, MenuProduct, ModifierGroup } from "@/core/records/stores";
-import { renderWithQueries } from "@/core/testing/render";
+import { aModifier, aModifierGroup } from "@/core/testing/builders";
+import {
+  type Answer,
+  answerWith,
+  type RecordedCall,
+  recorded,
+  resetRecording,
+} from "@/core/testing/recordingClient";
+import { renderWithQueries, testQueryClient } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
+import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { MenuEditorPage } from "./MenuEditorPage";
 
-const partnerApi = { ...menuApi };
-
-vi.mock("@/core/api/partner/menu", () => ({
-  listMenuCategories: vi.fn(),
-  listMenuProducts: vi.fn(),
-  listModifierGroups: vi.fn(),
-  listProductTags: vi.fn(),
-  deleteMenuCategory: vi.fn(),
-  setProductAvailability: vi.fn(),
-  deleteModifier: vi.fn(),
-  updateModifier: vi.fn(),
-  createModifier: vi.fn(),
-}));
-vi.mock("@/core/api/partner/promotions", () => ({ listMenuPromotions: vi.fn() }));
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
 vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
-const api = vi.mocked(partnerApi);
 let categories: MenuCategory[];
 let products: MenuProduct[];
 let groups: ModifierGroup[];
+/** Answers a write the test cares about; undefined falls back to the lists, then 200 {}. */
+let onWrite: (call: RecordedCall) => Answer | Promise<Answer> | undefined;
+
+const writes = () =>
+  recorded.filter((c) => c.method !== "GET").map(({ method, url, body }) => ({ method, url, body }));
+const reads = (url: string) => recorded.filter((c) => c.method === "GET" && c.url === url).length;
 
 beforeEach(() => {
   categories = [
@@ -47,30 +52,23 @@ beforeEach(() => {
     { id: 12, categoryId: 2, name: "Flan", price: 500, tagIds: [], isAvailable: true },
   ];
   groups = [
-    {
-      id: 5,
-      name: "Tamaño",
-      isRequired: true,
-      minSelections: 1,
-      maxSelections: 1,
-      productIds: [10, 77],
-      modifiers: [],
-    },
-    {
-      id: 6,
-      name: "Extras",
-      isRequired: false,
-      minSelections: 0,
-      maxSelections: 3,
-      productIds: [],
-      modifiers: [],
-    },
+    aModifierGroup({ id: 5, name: "Tamaño", isRequired: true, minSelections: 1, productIds: [10, 77] }),
+    aModifierGroup({ id: 6, name: "Extras", maxSelections: 3 }),
   ];
-  api.listMenuCategories.mockImplementation(async () => categories);
-  api.listMenuProducts.mockImplementation(async () => products);
-  api.listModifierGroups.mockImplementation(async () => groups);
-  api.listProductTags.mockResolvedValue([{ id: 7, code: "PROMO", label: "Promo" }]);
-  vi.mocked(listMenuPromotions).mockResolvedValue([]);
+  onWrite = () => undefined;
+  resetRecording();
+  vi.mocked(confirmDialog).mockReset();
+  answerWith((call) => {
+    if (call.method !== "GET") return onWrite(call);
+    const lists: Record<string, unknown> = {
+      "/menu/categories": categories,
+      "/menu/products": products,
+      "/menu/modifier-groups": groups,
+      "/settings/product-tags": [{ id: 7, code: "PROMO", label: "Promo" }],
+      "/menu-promotions": [],
+    };
+    return call.url in lists ? { status: 200, data: lists[call.url] } : undefined;
+  });
 });
 
 const rail = () => screen.getByRole("navigation", { name: /Categorías|Grupos de opcionales/ });
@@ -127,23 +125,26 @@ describe("menu editor: products tab", () => {
         name: "Editar categoría",
       }),
     );
-    const drawer = screen.getByRole("dialog", { name: "Editar categoría" });
+    const drawer = await screen.findByRole("dialog", { name: "Editar categoría" });
     expect(within(drawer).getByRole("button", { name: "Eliminar categoría" })).toBeDisabled();
     expect(drawer).toHaveTextContent("No podés eliminar categorías que contengan productos.");
   });
 
   it("deleting the selected category moves the selection to the first remaining one", async () => {
     categories.unshift({ id: 3, name: "Vacía" });
-    api.deleteMenuCategory.mockImplementation(async (id) => {
-      categories = categories.filter((c) => c.id !== id);
-    });
+    onWrite = (call) => {
+      if (call.method === "DELETE" && call.url === "/menu/categories/3") {
+        categories = categories.filter((c) => c.id !== 3);
+        return { status: 204, data: "" };
+      }
+    };
     vi.mocked(confirmDialog).mockResolvedValue(true);
     renderWithQueries(<MenuEditorPage />);
     expect(await screen.findByRole("button", { name: /Vacía/, pressed: true })).toBeInTheDocument();
     expect(products_()).toHaveTextContent("No hay productos en esta categoría.");
 
     fireEvent.click(within(products_()).getByRole("button", { name: "Editar categoría" }));
-    const drawer = screen.getByRole("dialog", { name: "Editar categoría" });
+    const drawer = await screen.findByRole("dialog", { name: "Editar categoría" });
     await act(async () =>
       fireEvent.click(within(drawer).getByRole("button", { name: "Eliminar categoría" })),
     );
@@ -153,32 +154,34 @@ describe("menu editor: products tab", () => {
       confirmLabel: "Eliminar",
       danger: true,
     });
-    expect(api.deleteMenuCategory).toHaveBeenCalledWith(3);
+    await waitFor(() =>
+      expect(writes()).toEqual([{ method: "DELETE", url: "/menu/categories/3", body: undefined }]),
+    );
     await waitFor(() => expect(screen.queryByRole("button", { name: /Vacía/ })).not.toBeInTheDocument());
     expect(screen.getByRole("button", { name: /Pizzas/, pressed: true })).toBeInTheDocument();
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
 
   it("the availability toggle sends the opposite of the loaded value and shows the refetched state", async () => {
-    api.setProductAvailability.mockImplementation(async (id, isAvailable) => {
-      products = products.map((p) => (p.id === id ? { ...p, isAvailable } : p));
-    });
+    onWrite = (call) => {
+      const { isAvailable } = call.body as { isAvailable: boolean };
+      products = products.map((p) => (p.id === 11 ? { ...p, isAvailable } : p));
+      return { status: 200, data: {} };
+    };
     renderWithQueries(<MenuEditorPage />);
     const toggle = await screen.findByRole("switch", { name: "Disponible: Fugazzeta" });
     expect(toggle).not.toBeChecked();
     await act(async () => fireEvent.click(toggle));
-    expect(api.setProductAvailability).toHaveBeenCalledExactlyOnceWith(11, true);
+    expect(writes()).toEqual([
+      { method: "PATCH", url: "/menu/products/11/availability", body: { isAvailable: true } },
+    ]);
     await waitFor(() => expect(screen.getByRole("switch", { name: "Disponible: Fugazzeta" })).toBeChecked());
   });
 });
 
 describe("menu editor: options tab", () => {
   it("deletes an option at once and creates one from the quick row with a negative extra", async () => {
-    groups[0].modifiers = [
-      { id: 50, name: "Chica", priceAdjustment: -5000, isAvailable: true, isDefault: true },
-    ];
-    api.deleteModifier.mockResolvedValue(undefined);
-    api.createModifier.mockResolvedValue({ id: 51, name: "Grande", priceAdjustment: 0 });
+    groups[0].modifiers = [aModifier({ id: 50, name: "Chica", priceAdjustment: -5000, isDefault: true })];
     renderWithQueries(<MenuEditorPage />);
     fireEvent.click(await screen.findByRole("tab", { name: "Opcionales" }));
     const detail = await screen.findByRole("region", { name: "Tamaño" });
@@ -187,21 +190,135 @@ describe("menu editor: options tab", () => {
 
     await act(async () => fireEvent.click(within(detail).getByRole("button", { name: "Eliminar opción" })));
     expect(confirmDialog).not.toHaveBeenCalled();
-    expect(api.deleteModifier).toHaveBeenCalledWith(50);
+    expect(writes()).toEqual([{ method: "DELETE", url: "/menu/modifiers/50", body: undefined }]);
+    recorded.length = 0;
 
     const name = within(detail).getByPlaceholderText("Nueva opción (ej: Cheddar)");
     const price = within(detail).getByPlaceholderText("$ extra");
     fireEvent.change(price, { target: { value: "-50" } });
-    fireEvent.keyDown(name, { key: "Enter" });
-    expect(api.createModifier).not.toHaveBeenCalled();
+    await userEvent.type(name, "{Enter}");
+    expect(writes()).toEqual([]);
     fireEvent.change(name, { target: { value: " Grande " } });
-    await act(async () => fireEvent.keyDown(price, { key: "Enter" }));
-    expect(api.createModifier).toHaveBeenCalledExactlyOnceWith({
-      groupId: 5,
-      name: "Grande",
-      priceAdjustment: -5000,
+    await userEvent.type(price, "{Enter}");
+    expect(writes()).toEqual([
+      {
+        method: "POST",
+        url: "/menu/modifiers",
+        body: { groupId: 5, name: "Grande", priceAdjustment: -5000 },
+      },
+    ]);
+    await waitFor(() => expect(name).toHaveValue(""));
+    expect(price).toHaveValue("");
+  });
+
+  it("switching group empties the quick row, so an Enter there creates nothing in the new group", async () => {
+    renderWithQueries(<MenuEditorPage />);
+    fireEvent.click(await screen.findByRole("tab", { name: "Opcionales" }));
+    let detail = await screen.findByRole("region", { name: "Tamaño" });
+    fireEvent.change(within(detail).getByPlaceholderText("Nueva opción (ej: Cheddar)"), {
+      target: { value: "Cheddar" },
     });
+    fireEvent.change(within(detail).getByPlaceholderText("$ extra"), { target: { value: "150" } });
+
+    fireEvent.click(within(rail()).getByRole("button", { name: /Extras/ }));
+    detail = screen.getByRole("region", { name: "Extras" });
+    const name = within(detail).getByPlaceholderText("Nueva opción (ej: Cheddar)");
     expect(name).toHaveValue("");
-    expect(price).toHaveValue(null);
+    expect(within(detail).getByPlaceholderText("$ extra")).toHaveValue("");
+    await userEvent.type(name, "{Enter}");
+    expect(writes()).toEqual([]);
+  });
+
+  it.each([
+    ["1.234,56", 123456],
+    ["", 0],
+  ])("the quick row reads the extra %j as %i cents", async (typed, cents) => {
+    renderWithQueries(<MenuEditorPage />);
+    fireEvent.click(await screen.findByRole("tab", { name: "Opcionales" }));
+    const detail = await screen.findByRole("region", { name: "Tamaño" });
+    fireEvent.change(within(detail).getByPlaceholderText("Nueva opción (ej: Cheddar)"), {
+      target: { value: "Cheddar" },
+    });
+    fireEvent.change(within(detail).getByPlaceholderText("$ extra"), { target: { value: typed } });
+    await act(async () => fireEvent.click(within(detail).getByRole("button", { name: "Crear opcional" })));
+    expect(writes()).toEqual([
+      {
+        method: "POST",
+        url: "/menu/modifiers",
+        body: { groupId: 5, name: "Cheddar", priceAdjustment: cents },
+      },
+    ]);
+  });
+
+  it("an unreadable extra is an error beside the field and sends nothing", async () => {
+    renderWithQueries(<MenuEditorPage />);
+    fireEvent.click(await screen.findByRole("tab", { name: "Opcionales" }));
+    const detail = await screen.findByRole("region", { name: "Tamaño" });
+    fireEvent.change(within(detail).getByPlaceholderText("Nueva opción (ej: Cheddar)"), {
+      target: { value: "Cheddar" },
+    });
+    fireEvent.change(within(detail).getByPlaceholderText("$ extra"), { target: { value: "diez" } });
+    await act(async () => fireEvent.click(within(detail).getByRole("button", { name: "Crear opcional" })));
+    expect(within(detail).getByRole("alert")).toHaveTextContent(MONEY_FIELD_ERROR);
+    expect(writes()).toEqual([]);
+  });
+});
+
+describe("menu editor: loading", () => {
+  it("a failed first load is an error with Reintentar, never an empty menu", async () => {
+    answerWith((call) =>
+      call.url === "/menu/products"
+        ? { status: 500, data: {} }
+        : { status: 200, data: call.url === "/menu/categories" ? categories : [] },
+    );
+    renderWithQueries(<MenuEditorPage />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("No se pudo cargar el menú");
+    expect(screen.queryByText("Creá tu primera categoría.")).not.toBeInTheDocument();
+    expect(screen.queryByRole("region", { name: "Productos" })).not.toBeInTheDocument();
+
+    answerWith((call) => ({ status: 200, data: call.url === "/menu/products" ? products : categories }));
+    fireEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findAllByTestId("product-row")).toHaveLength(2);
+    expect(reads("/menu/products")).toBe(2);
+  });
+
+  it("failed tags and discounts leave the menu on screen and say what is missing", async () => {
+    answerWith((call) => {
+      if (call.url === "/settings/product-tags" || call.url === "/menu-promotions")
+        return { status: 500, data: {} };
+      const lists: Record<string, unknown> = {
+        "/menu/categories": categories,
+        "/menu/products": products,
+        "/menu/modifier-groups": groups,
+      };
+      return { status: 200, data: lists[call.url] };
+    });
+    renderWithQueries(<MenuEditorPage />);
+    expect(await screen.findByRole("status")).toHaveTextContent(
+      "No se pudieron cargar las etiquetas ni los descuentos.",
+    );
+    expect(screen.getAllByTestId("product-row")).toHaveLength(2);
+  });
+});
+
+describe("menu editor: frame", () => {
+  it("is in the generated HTML: heading, tabs and the loading skeleton", () => {
+    const html = renderToString(
+      <QueryClientProvider client={testQueryClient()}>
+        <MenuEditorPage />
+      </QueryClientProvider>,
+    );
+    expect(html).toContain(">Menú</h1>");
+    expect(html).toMatch(/role="tab"[^>]*>Productos</);
+    expect(html).toMatch(/role="tab"[^>]*>Opcionales</);
+    expect(html).toContain("Cargando…");
+  });
+
+  it("draws the heading and the tabs while the lists load", () => {
+    answerWith(() => new Promise(() => {}));
+    renderWithQueries(<MenuEditorPage />);
+    expect(screen.getByRole("heading", { name: "Menú", level: 1 })).toBeInTheDocument();
+    expect(screen.getByRole("tab", { name: "Productos", selected: true })).toBeInTheDocument();
+    expect(screen.getByText("Cargando…")).toBeInTheDocument();
   });
 });

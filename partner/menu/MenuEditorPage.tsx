@@ -1,23 +1,26 @@
 "use client";
-import { useQuery } from "@tanstack/react-query";
 import { useEffect, useRef, useState } from "react";
-import {
-  listMenuCategories,
-  listMenuProducts,
-  listModifierGroups,
-  listProductTags,
-} from "@/core/api/partner/menu";
-import { listMenuPromotions } from "@/core/api/partner/promotions";
-import { cx } from "@/core/ui/cx";
-import { Spinner } from "@/core/ui/Spinner";
+import { lazyPiece } from "@/core/lazy";
+import { PageFrame } from "@/core/ui/PageFrame";
+import { type QueryLike, QueryState, StaleNotice } from "@/core/ui/QueryState";
+import { ListSkeleton, Shimmer } from "@/core/ui/Skeletons";
+import { Tabs } from "@/core/ui/Tabs";
 import { TextInput } from "@/core/ui/TextInput";
-import { CategoryDrawer } from "./CategoryDrawer";
 import { CategoryRail, productCount } from "./CategoryRail";
+import { useOpenedOnce } from "./formParts";
 import { GroupDetail } from "./GroupDetail";
-import { GroupDrawer } from "./GroupDrawer";
 import { GroupRail } from "./GroupRail";
-import { MENU_KEYS, matchesSearch } from "./menuKeys";
 import { ProductList } from "./ProductList";
+import { useMenuEditorData } from "./queries";
+import { matchesSearch } from "./texts";
+
+const CategoryDrawer = lazyPiece(() => import("./CategoryDrawer").then((m) => m.CategoryDrawer));
+const GroupDrawer = lazyPiece(() => import("./GroupDrawer").then((m) => m.GroupDrawer));
+
+const TABS = [
+  { key: "productos", label: "Productos" },
+  { key: "opcionales", label: "Opcionales" },
+] as const;
 
 type Tab = "productos" | "opcionales";
 
@@ -51,18 +54,39 @@ function useFirstSelected(list: readonly { id: number }[]) {
 
 const EMPTY: never[] = [];
 
-export function MenuEditorPage() {
-  const categoriesQuery = useQuery({ queryKey: MENU_KEYS.categories, queryFn: listMenuCategories });
-  const productsQuery = useQuery({ queryKey: MENU_KEYS.products, queryFn: listMenuProducts });
-  const groupsQuery = useQuery({ queryKey: MENU_KEYS.groups, queryFn: listModifierGroups });
-  const tagsQuery = useQuery({ queryKey: MENU_KEYS.tags, queryFn: listProductTags, staleTime: 10_000 });
-  const promosQuery = useQuery({ queryKey: MENU_KEYS.promos, queryFn: listMenuPromotions });
+/** Several loads that a body waits for together: loaded when all are, failed when one is. */
+function together(queries: readonly QueryLike<unknown>[]): QueryLike<true> {
+  const failed = queries.filter((q) => q.isError);
+  return {
+    data: queries.every((q) => q.data !== undefined) ? true : undefined,
+    error: failed[0]?.error,
+    isError: failed.length > 0,
+    isPending: queries.some((q) => q.isPending),
+    refetch: () => {
+      for (const q of failed) void q.refetch();
+    },
+  };
+}
 
-  const categories = categoriesQuery.data ?? EMPTY;
-  const products = productsQuery.data ?? EMPTY;
-  const groups = groupsQuery.data ?? EMPTY;
-  const tags = tagsQuery.data ?? EMPTY;
-  const promotions = promosQuery.data ?? EMPTY;
+function BodySkeleton() {
+  return (
+    <div aria-busy="true" className="flex flex-col gap-4 md:flex-row">
+      <span className="sr-only">Cargando…</span>
+      <Shimmer className="h-40 md:w-64 md:shrink-0" />
+      <div className="flex-1">
+        <ListSkeleton />
+      </div>
+    </div>
+  );
+}
+
+export function MenuEditorPage() {
+  const q = useMenuEditorData();
+  const categories = q.categories.data ?? EMPTY;
+  const products = q.products.data ?? EMPTY;
+  const groups = q.groups.data ?? EMPTY;
+  const tags = q.tags.data ?? EMPTY;
+  const promotions = q.promos.data ?? EMPTY;
 
   const [tab, setTab] = useState<Tab>("productos");
   const [search, setSearch] = useState("");
@@ -76,109 +100,103 @@ export function MenuEditorPage() {
     categoryDrawer.id === null ? null : (categories.find((c) => c.id === categoryDrawer.id) ?? null);
   const selectedGroup = groups.find((g) => g.id === groupId) ?? null;
   const editedGroup = groupDrawer.id === null ? null : (groups.find((g) => g.id === groupDrawer.id) ?? null);
+  const categoryDrawerOpen = categoryDrawer.open && (categoryDrawer.id === null || editedCategory !== null);
+  const groupDrawerOpen = groupDrawer.open && (groupDrawer.id === null || editedGroup !== null);
+  const categoryDrawerWanted = useOpenedOnce(categoryDrawerOpen);
+  const groupDrawerWanted = useOpenedOnce(groupDrawerOpen);
 
-  const loading =
-    categoriesQuery.isLoading || productsQuery.isLoading || (tab === "opcionales" && groupsQuery.isLoading);
+  // tags, promotions (and groups on "Productos") never hold the body back, but a failed one is said
+  const main = tab === "opcionales" ? [q.categories, q.products, q.groups] : [q.categories, q.products];
+  const side = [
+    ...(tab === "productos" ? [{ q: q.groups, name: "los opcionales" }] : []),
+    { q: q.tags, name: "las etiquetas" },
+    { q: q.promos, name: "los descuentos" },
+  ].filter((s) => s.q.isError);
 
   return (
-    <div className="mx-auto flex w-full max-w-6xl flex-col gap-4 p-4 md:p-6">
-      <h1 className="text-2xl font-bold text-neutral-900">Menú</h1>
-      <div role="tablist" aria-label="Secciones del menú" className="flex gap-1 border-b border-neutral-200">
-        {(
-          [
-            ["productos", "Productos"],
-            ["opcionales", "Opcionales"],
-          ] as const
-        ).map(([value, label]) => (
-          <button
-            key={value}
-            type="button"
-            role="tab"
-            aria-selected={tab === value}
-            onClick={() => setTab(value)}
-            className={cx(
-              "-mb-px border-b-2 px-4 py-2 text-sm font-medium",
-              tab === value
-                ? "border-brand text-brand-dark"
-                : "border-transparent text-neutral-500 hover:text-neutral-800",
-            )}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-
-      {loading ? (
-        <div className="flex justify-center p-10 text-brand">
-          <Spinner size={28} />
-        </div>
-      ) : (
-        <div className="flex flex-col gap-4 md:flex-row md:items-start">
-          <div className="md:w-64 md:shrink-0">
-            {tab === "productos" ? (
-              <CategoryRail
-                categories={categories}
-                products={products}
-                selectedId={categoryId}
-                onSelect={setCategoryId}
-                onAdd={() => setCategoryDrawer({ open: true, id: null })}
+    <PageFrame title="Menú">
+      <Tabs items={TABS} value={tab} onChange={setTab} label="Secciones del menú" />
+      {side.length > 0 ? (
+        <StaleNotice
+          text={`No se pudieron cargar ${side.map((s) => s.name).join(" ni ")}.`}
+          onRetry={() => {
+            for (const s of side) void s.q.refetch();
+          }}
+        />
+      ) : null}
+      <QueryState query={together(main)} errorText="No se pudo cargar el menú" loading={<BodySkeleton />}>
+        {() => (
+          <div className="flex flex-col gap-4 md:flex-row md:items-start">
+            <div className="md:w-64 md:shrink-0">
+              {tab === "productos" ? (
+                <CategoryRail
+                  categories={categories}
+                  products={products}
+                  selectedId={categoryId}
+                  onSelect={setCategoryId}
+                  onAdd={() => setCategoryDrawer({ open: true, id: null })}
+                />
+              ) : (
+                <GroupRail
+                  groups={groups.filter((g) => matchesSearch(search, g.name))}
+                  selectedId={groupId}
+                  onSelect={setGroupId}
+                  onAdd={() => setGroupDrawer({ open: true, id: null })}
+                />
+              )}
+            </div>
+            <div className="flex min-w-0 flex-1 flex-col gap-3">
+              <TextInput
+                type="search"
+                value={search}
+                onChange={(e) => setSearch(e.target.value)}
+                placeholder={tab === "productos" ? "Buscar producto…" : "Buscar grupo…"}
+                aria-label="Buscar"
               />
-            ) : (
-              <GroupRail
-                groups={groups.filter((g) => matchesSearch(search, g.name))}
-                selectedId={groupId}
-                onSelect={setGroupId}
-                onAdd={() => setGroupDrawer({ open: true, id: null })}
-              />
-            )}
+              {tab === "productos" ? (
+                <ProductList
+                  products={products}
+                  selectedCategoryId={selectedCategory?.id ?? null}
+                  selectedCategory={selectedCategory}
+                  search={search}
+                  categories={categories}
+                  tags={tags}
+                  groups={groups}
+                  promotions={promotions}
+                  onEditCategory={() =>
+                    selectedCategory && setCategoryDrawer({ open: true, id: selectedCategory.id })
+                  }
+                />
+              ) : (
+                <GroupDetail
+                  group={selectedGroup}
+                  products={products}
+                  onEditGroup={() => selectedGroup && setGroupDrawer({ open: true, id: selectedGroup.id })}
+                />
+              )}
+            </div>
           </div>
-          <div className="flex min-w-0 flex-1 flex-col gap-3">
-            <TextInput
-              type="search"
-              value={search}
-              onChange={(e) => setSearch(e.target.value)}
-              placeholder={tab === "productos" ? "Buscar producto…" : "Buscar grupo…"}
-              aria-label="Buscar"
-            />
-            {tab === "productos" ? (
-              <ProductList
-                products={products}
-                selectedCategoryId={selectedCategory?.id ?? null}
-                selectedCategory={selectedCategory}
-                search={search}
-                categories={categories}
-                tags={tags}
-                groups={groups}
-                promotions={promotions}
-                onEditCategory={() =>
-                  selectedCategory && setCategoryDrawer({ open: true, id: selectedCategory.id })
-                }
-              />
-            ) : (
-              <GroupDetail
-                group={selectedGroup}
-                products={products}
-                onEditGroup={() => selectedGroup && setGroupDrawer({ open: true, id: selectedGroup.id })}
-              />
-            )}
-          </div>
-        </div>
-      )}
+        )}
+      </QueryState>
 
-      <CategoryDrawer
-        open={categoryDrawer.open && (categoryDrawer.id === null || editedCategory !== null)}
-        onClose={() => setCategoryDrawer((d) => ({ ...d, open: false }))}
-        category={editedCategory}
-        productCount={editedCategory ? productCount(products, editedCategory.id) : 0}
-        onDeleted={categoryDeleted}
-      />
-      <GroupDrawer
-        open={groupDrawer.open && (groupDrawer.id === null || editedGroup !== null)}
-        onClose={() => setGroupDrawer((d) => ({ ...d, open: false }))}
-        group={editedGroup}
-        products={products}
-        onDeleted={groupDeleted}
-      />
-    </div>
+      {categoryDrawerWanted ? (
+        <CategoryDrawer
+          open={categoryDrawerOpen}
+          onClose={() => setCategoryDrawer((d) => ({ ...d, open: false }))}
+          category={editedCategory}
+          productCount={editedCategory ? productCount(products, editedCategory.id) : 0}
+          onDeleted={categoryDeleted}
+        />
+      ) : null}
+      {groupDrawerWanted ? (
+        <GroupDrawer
+          open={groupDrawerOpen}
+          onClose={() => setGroupDrawer((d) => ({ ...d, open: false }))}
+          group={editedGroup}
+          products={products}
+          onDeleted={groupDeleted}
+        />
+      ) : null}
+    </PageFrame>
   );
 }

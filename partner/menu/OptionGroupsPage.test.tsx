@@ -1,49 +1,68 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as menuApi from "@/core/api/partner/menu";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ModifierGroup } from "@/core/records/stores";
-import { refusal, renderWithQueries } from "@/core/testing/render";
+import { aModifier, aModifierGroup } from "@/core/testing/builders";
+import {
+  type Answer,
+  answerWith,
+  type RecordedCall,
+  recorded,
+  resetRecording,
+} from "@/core/testing/recordingClient";
+import { renderWithQueries } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
+import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
+import { toast } from "@/core/ui/toast";
 import { OptionGroupsPage } from "./OptionGroupsPage";
 
-const partnerApi = { ...menuApi };
-
-vi.mock("@/core/api/partner/menu", () => ({
-  listModifierGroups: vi.fn(),
-  listMenuProducts: vi.fn(),
-  createModifierGroup: vi.fn(),
-  updateModifierGroup: vi.fn(),
-  deleteModifierGroup: vi.fn(),
-  createModifier: vi.fn(),
-  updateModifier: vi.fn(),
-  deleteModifier: vi.fn(),
-  linkGroupProduct: vi.fn(),
-  unlinkGroupProduct: vi.fn(),
-}));
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
 vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
-const api = vi.mocked(partnerApi);
+beforeAll(async () => {
+  await import("@/core/api/partner/menu");
+});
+
 let groups: ModifierGroup[];
+/** Answers a write; undefined is 200 {}. */
+let onWrite: (call: RecordedCall) => Answer | undefined;
+
+const writes = () =>
+  recorded.filter((c) => c.method !== "GET").map(({ method, url, body }) => ({ method, url, body }));
+const groupReads = () =>
+  recorded.filter((c) => c.method === "GET" && c.url === "/menu/modifier-groups").length;
 
 beforeEach(() => {
+  resetRecording();
+  vi.mocked(confirmDialog).mockReset();
   groups = [
-    {
+    aModifierGroup({
       id: 1,
       name: "Tamaño",
-      isRequired: false,
-      minSelections: 0,
       maxSelections: 2,
       productIds: [4],
       modifiers: [
-        { id: 10, name: "Chica", priceAdjustment: -5000, isAvailable: false, isDefault: false },
-        { id: 11, name: "Mediana", priceAdjustment: 0, isAvailable: true, isDefault: true },
-        { id: 12, name: "Grande", priceAdjustment: 25000, isAvailable: true, isDefault: false },
+        aModifier({ id: 10, name: "Chica", priceAdjustment: -5000, isAvailable: false }),
+        aModifier({ id: 11, name: "Mediana", priceAdjustment: 0, isDefault: true }),
+        aModifier({ id: 12, name: "Grande", priceAdjustment: 25000 }),
       ],
-    },
+    }),
   ];
-  api.listModifierGroups.mockImplementation(async () => groups);
-  api.listMenuProducts.mockResolvedValue([{ id: 4, name: "Muzza", price: 1 }]);
+  onWrite = () => undefined;
+  answerWith((call) => {
+    if (call.method !== "GET") return onWrite(call);
+    if (call.url === "/menu/modifier-groups") return { status: 200, data: groups };
+    if (call.url === "/menu/products") return { status: 200, data: [{ id: 4, name: "Muzza", price: 1 }] };
+  });
 });
+
+async function openOption(name: string) {
+  renderWithQueries(<OptionGroupsPage />);
+  fireEvent.click(await screen.findByRole("button", { name }));
+  return screen.findByRole("dialog", { name: /opción · Tamaño/ });
+}
 
 describe("option-group page", () => {
   it("draws a card per group with its rule line and option prices", async () => {
@@ -54,6 +73,7 @@ describe("option-group page", () => {
     expect(card).toHaveTextContent("Medianapredeterminadosin cargo");
     expect(card).toHaveTextContent("Grande+$ 250");
     expect(within(card).getByText("Chica")).toHaveClass("line-through");
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Opcionales del menú");
     expect(screen.getByRole("link", { name: "Volver al menú" })).toHaveAttribute("href", "/partner/menu");
   });
 
@@ -65,67 +85,112 @@ describe("option-group page", () => {
     ).toBeInTheDocument();
   });
 
-  it("asks before deleting an option, and shows nothing when the deletion fails", async () => {
+  it("a failed load is an error with Reintentar, never the empty box", async () => {
+    answerWith(() => ({ status: 500, data: {} }));
+    renderWithQueries(<OptionGroupsPage />);
+    expect(await screen.findByRole("button", { name: "Reintentar" })).toBeInTheDocument();
+    expect(screen.queryByText(/Todavía no creaste opcionales/)).not.toBeInTheDocument();
+  });
+
+  it("asks before deleting an option, and says so when the deletion fails", async () => {
     vi.mocked(confirmDialog).mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    api.deleteModifier.mockRejectedValueOnce(new Error("HTTP 500"));
+    onWrite = () => ({ status: 500, data: {} });
+    const error = vi.spyOn(toast, "error");
     renderWithQueries(<OptionGroupsPage />);
     const bin = await screen.findByRole("button", { name: "Eliminar Chica" });
     await act(async () => fireEvent.click(bin));
     expect(confirmDialog).toHaveBeenCalledWith({ title: '¿Eliminar "Chica"?', danger: true });
-    expect(api.deleteModifier).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
     await act(async () => fireEvent.click(bin));
-    expect(api.deleteModifier).toHaveBeenCalledWith(10);
-    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    await waitFor(() => expect(error).toHaveBeenCalledWith("No se pudo eliminar"));
+    expect(writes()).toEqual([{ method: "DELETE", url: "/menu/modifiers/10", body: undefined }]);
     expect(screen.getByTestId("group-card")).toHaveTextContent("Chica");
   });
 
   it("a new group: Obligatorio lifts the minimum to 1, the name goes as typed, an empty maximum as 1", async () => {
-    api.createModifierGroup.mockResolvedValue(groups[0]);
     renderWithQueries(<OptionGroupsPage />);
     fireEvent.click(await screen.findByRole("button", { name: "Nuevo grupo" }));
-    const dialog = screen.getByRole("dialog", { name: "Nuevo grupo de opcionales" });
+    const dialog = await screen.findByRole("dialog", { name: "Nuevo grupo de opcionales" });
     const save = within(dialog).getByRole("button", { name: "Guardar" });
     const name = within(dialog).getByRole("textbox", { name: "Nombre (ej. Tamaño, Extras)" });
     fireEvent.change(name, { target: { value: "   " } });
     expect(save).toBeDisabled();
     fireEvent.change(name, { target: { value: " Salsas " } });
-    const min = within(dialog).getByRole("spinbutton", { name: "Mínimo a elegir" });
+    const min = within(dialog).getByRole("textbox", { name: "Mínimo a elegir" });
     const toggle = within(dialog).getByRole("switch", { name: "Obligatorio (el cliente debe elegir)" });
     fireEvent.click(toggle);
-    expect(min).toHaveValue(1);
+    expect(min).toHaveValue("1");
     fireEvent.click(toggle);
-    expect(min).toHaveValue(1);
+    expect(min).toHaveValue("1");
     fireEvent.click(toggle);
     fireEvent.change(min, { target: { value: "0" } });
-    fireEvent.change(within(dialog).getByRole("spinbutton", { name: "Máximo a elegir" }), {
+    fireEvent.change(within(dialog).getByRole("textbox", { name: "Máximo a elegir" }), {
       target: { value: "" },
     });
     await act(async () => fireEvent.click(save));
-    expect(api.createModifierGroup).toHaveBeenCalledExactlyOnceWith({
-      name: " Salsas ",
-      isRequired: true,
-      minSelections: 0,
-      maxSelections: 1,
-    });
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
-    expect(api.listModifierGroups).toHaveBeenCalledTimes(2);
+    expect(writes()).toEqual([
+      {
+        method: "POST",
+        url: "/menu/modifier-groups",
+        body: { name: " Salsas ", isRequired: true, minSelections: 0, maxSelections: 1 },
+      },
+    ]);
+    await waitFor(() => expect(groupReads()).toBe(2));
   });
 
   it("a refused option save shows the first server message in the dialog, which stays open", async () => {
-    api.updateModifier.mockRejectedValueOnce(refusal(400, { message: ["El nombre es obligatorio", "otro"] }));
-    renderWithQueries(<OptionGroupsPage />);
-    fireEvent.click(await screen.findByRole("button", { name: "Editar Grande" }));
-    const dialog = screen.getByRole("dialog", { name: "Editar opción · Tamaño" });
-    const price = within(dialog).getByRole("spinbutton", { name: /Ajuste de precio/ });
-    expect(price).toHaveValue(250);
+    onWrite = () => ({ status: 400, data: { message: ["El nombre es obligatorio", "otro"] } });
+    const dialog = await openOption("Editar Grande");
+    const price = within(dialog).getByRole("textbox", { name: /Ajuste de precio/ });
+    expect(price).toHaveValue("250");
     fireEvent.change(price, { target: { value: "1.5" } });
     await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "Guardar" })));
-    expect(api.updateModifier).toHaveBeenCalledWith(12, {
-      name: "Grande",
-      priceAdjustment: 150,
-      isDefault: false,
-      isAvailable: true,
+    await waitFor(() =>
+      expect(within(dialog).getByRole("alert")).toHaveTextContent(/^El nombre es obligatorio$/),
+    );
+    expect(writes()).toEqual([
+      {
+        method: "PATCH",
+        url: "/menu/modifiers/12",
+        body: { name: "Grande", priceAdjustment: 150, isDefault: false, isAvailable: true },
+      },
+    ]);
+  });
+
+  it("a new option's price starts empty and reads the es-AR way", async () => {
+    const dialog = await openOption("Agregar opción");
+    const price = within(dialog).getByRole("textbox", { name: /Ajuste de precio/ });
+    expect(price).toHaveValue("");
+    fireEvent.change(within(dialog).getByRole("textbox", { name: /Nombre/ }), { target: { value: "Doble" } });
+    fireEvent.change(price, { target: { value: "1.234,56" } });
+    await act(async () => fireEvent.click(within(dialog).getByRole("button", { name: "Guardar" })));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0]).toEqual({
+      method: "POST",
+      url: "/menu/modifiers",
+      body: { groupId: 1, name: "Doble", priceAdjustment: 123456, isDefault: false, isAvailable: true },
     });
-    expect(within(dialog).getByRole("alert")).toHaveTextContent(/^El nombre es obligatorio$/);
+  });
+
+  it("an unreadable option price is an error beside the field and blocks the save", async () => {
+    const dialog = await openOption("Editar Grande");
+    fireEvent.change(within(dialog).getByRole("textbox", { name: /Ajuste de precio/ }), {
+      target: { value: "doce" },
+    });
+    expect(within(dialog).getByRole("alert")).toHaveTextContent(MONEY_FIELD_ERROR);
+    const save = within(dialog).getByRole("button", { name: "Guardar" });
+    expect(save).toBeDisabled();
+    await act(async () => fireEvent.submit(within(dialog).getByRole("textbox", { name: /Nombre/ })));
+    expect(writes()).toEqual([]);
+  });
+
+  it.each([
+    ["Escape", () => fireEvent.keyDown(document, { key: "Escape" })],
+    ["Cancelar", () => fireEvent.click(screen.getByRole("button", { name: "Cancelar" }))],
+  ])("the option dialog closes with %s", async (_, close) => {
+    await openOption("Editar Grande");
+    close();
+    await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
   });
 });

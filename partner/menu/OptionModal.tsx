@@ -1,12 +1,14 @@
 "use client";
-import { useState } from "react";
-import { createModifier, updateModifier } from "@/core/api/partner/menu";
+import { useId, useState } from "react";
 import type { Modifier, ModifierGroup } from "@/core/records/stores";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
+import { MoneyField } from "@/core/ui/NumberField";
 import { TextInput } from "@/core/ui/TextInput";
-import { DialogSubmit, ToggleRow, useDialogSave } from "./formParts";
+import { useEscapeKey } from "@/core/ui/useEscapeKey";
+import { FormError, FormFooter, ToggleRow } from "./formParts";
 import { type OptionModalFields, optionModalBody, optionModalFields } from "./groupPageForms";
+import { groupPageKeys, useSaveOption } from "./queries";
 
 export interface OptionModalProps {
   group: ModifierGroup;
@@ -15,23 +17,39 @@ export interface OptionModalProps {
   onSaved: () => void;
 }
 
+const PRICE_LABEL = "Ajuste de precio ($, 0 = sin cargo, admite negativo)";
+
 export function OptionModal({ group, option, onClose, onSaved }: OptionModalProps) {
+  const formId = useId();
   const [fields, setFields] = useState<OptionModalFields>(() => optionModalFields(option));
-  const { busy, error, run } = useDialogSave();
+  const saving = useSaveOption({
+    groupsKey: groupPageKeys.groups,
+    failText: "No se pudo guardar",
+    show: "inline",
+  });
   const set = (changes: Partial<OptionModalFields>) => setFields((f) => ({ ...f, ...changes }));
+  useEscapeKey(true, onClose);
 
-  const save = () =>
-    run(async () => {
-      const body = optionModalBody(fields);
-      if (option) await updateModifier(option.id, body);
-      else await createModifier({ groupId: group.id, ...body });
-      onSaved();
-    });
+  // null while the price cannot be read: the field says why and nothing is sent
+  const body = optionModalBody(fields);
+  const canSave = !saving.running && fields.name.trim() !== "" && body !== null;
 
-  const canSave = !busy && fields.name.trim() !== "";
+  async function save() {
+    if (!body) return;
+    const done = await saving.run({ id: option?.id ?? null, groupId: group.id, fields: body });
+    if (done?.ok) onSaved();
+  }
+
   return (
-    <Modal open onClose={onClose} title={`${option ? "Editar opción · " : "Nueva opción · "}${group.name}`}>
+    <Modal
+      open
+      onClose={onClose}
+      title={`${option ? "Editar opción · " : "Nueva opción · "}${group.name}`}
+      footer={<FormFooter form={formId} onCancel={onClose} busy={saving.running} disabled={!canSave} />}
+    >
       <form
+        id={formId}
+        noValidate
         className="flex flex-col gap-4"
         onSubmit={(e) => {
           e.preventDefault();
@@ -41,12 +59,12 @@ export function OptionModal({ group, option, onClose, onSaved }: OptionModalProp
         <Field label="Nombre (ej. Grande, Extra queso)">
           <TextInput value={fields.name} onChange={(e) => set({ name: e.target.value })} autoFocus />
         </Field>
-        <Field label="Ajuste de precio ($, 0 = sin cargo, admite negativo)">
-          <TextInput
-            type="number"
-            step="any"
+        <Field label={PRICE_LABEL}>
+          <MoneyField
+            signed
+            aria-label={PRICE_LABEL}
             value={fields.priceText}
-            onChange={(e) => set({ priceText: e.target.value })}
+            onChange={(priceText) => set({ priceText })}
           />
         </Field>
         <ToggleRow
@@ -59,7 +77,7 @@ export function OptionModal({ group, option, onClose, onSaved }: OptionModalProp
           checked={fields.isAvailable}
           onChange={(isAvailable) => set({ isAvailable })}
         />
-        <DialogSubmit error={error} busy={busy} disabled={!canSave} />
+        <FormError text={saving.error} />
       </form>
     </Modal>
   );

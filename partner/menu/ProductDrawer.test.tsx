@@ -1,33 +1,40 @@
-import { act, fireEvent, screen, within } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createMenuProduct, updateMenuProduct } from "@/core/api/partner/menu";
-import { uploadPartnerFile } from "@/core/api/partner/restaurant";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { MenuCategory, MenuProduct, MenuPromotion, ModifierGroup } from "@/core/records/stores";
-import { deferred, refusal, renderWithQueries } from "@/core/testing/render";
+import { aMenuProduct } from "@/core/testing/builders";
+import {
+  type Answer,
+  answerNext,
+  answerWith,
+  recorded,
+  resetRecording,
+} from "@/core/testing/recordingClient";
+import { deferred, renderWithQueries } from "@/core/testing/render";
+import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { toast } from "@/core/ui/toast";
 import { ProductDrawer, type ProductDrawerProps } from "./ProductDrawer";
 
-vi.mock("@/core/api/partner/menu", () => ({
-  createMenuProduct: vi.fn(),
-  updateMenuProduct: vi.fn(),
-}));
-vi.mock("@/core/api/partner/restaurant", () => ({
-  uploadPartnerFile: vi.fn(),
-}));
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
+
+/** The product writes sent, in order (the photo's presign calls left out). */
+const writes = () =>
+  recorded
+    .filter((c) => c.url.startsWith("/menu/products"))
+    .map(({ method, url, body }) => ({ method, url, body: body as Record<string, unknown> }));
+const presigned = (name: string): Answer => ({
+  status: 200,
+  data: { uploadUrl: `https://storage.test/put/${name}`, fileUrl: `https://cdn.test/${name}` },
+});
 
 const categories: MenuCategory[] = [
   { id: 1, name: "Pizzas" },
   { id: 2, name: "Postres" },
 ];
-const pizza: MenuProduct = {
-  id: 10,
-  categoryId: 1,
-  name: "Muzza",
-  price: 900,
-  imageUrl: "https://cdn.test/muzza.jpg",
-  tagIds: [],
-};
-const flan: MenuProduct = { id: 11, categoryId: 2, name: "Flan", price: 500, imageUrl: null, tagIds: [] };
+const pizza = aMenuProduct({ id: 10, categoryId: 1, imageUrl: "https://cdn.test/muzza.jpg" });
+const flan: MenuProduct = aMenuProduct({ id: 11, categoryId: 2, name: "Flan", price: 500 });
 const groups: ModifierGroup[] = [
   {
     id: 4,
@@ -82,18 +89,25 @@ function props(p: Partial<ProductDrawerProps> = {}): ProductDrawerProps {
 }
 
 const field = (name: string) => screen.getByRole("textbox", { name });
-const save = () => fireEvent.click(screen.getByRole("button", { name: "Guardar" }));
+// while saving, the button's name starts with its spinner's
+const saveButton = () => screen.getByRole("button", { name: /Guardar$/ });
+const save = () => fireEvent.click(saveButton());
+
+// the calls load on first use; loaded once here, every test's first call goes out at once
+beforeAll(async () => {
+  await import("@/core/api/partner/menu");
+  await import("@/core/api/partner/restaurant");
+});
 
 describe("product drawer", () => {
   beforeEach(() => {
-    vi.mocked(createMenuProduct)
-      .mockReset()
-      .mockResolvedValue({} as MenuProduct);
-    vi.mocked(updateMenuProduct)
-      .mockReset()
-      .mockResolvedValue({} as MenuProduct);
-    vi.mocked(uploadPartnerFile).mockReset();
+    resetRecording();
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(null, { status: 200 })),
+    );
   });
+  afterEach(() => vi.unstubAllGlobals());
 
   it("creates a product from what was typed: price in cents, tags in the order chosen", async () => {
     const onClose = vi.fn();
@@ -105,13 +119,14 @@ describe("product drawer", () => {
     fireEvent.click(screen.getByRole("button", { name: "Picante" }));
     fireEvent.click(screen.getByRole("button", { name: "Vegano" }));
     await act(async () => save());
-    expect(createMenuProduct).toHaveBeenCalledExactlyOnceWith({
-      categoryId: 2,
-      name: "Fugazzeta",
-      price: 1250,
-      isAvailable: true,
-      tagIds: [2, 1],
-    });
+    await waitFor(() => expect(ok).toHaveBeenCalled());
+    expect(writes()).toEqual([
+      {
+        method: "POST",
+        url: "/menu/products",
+        body: { categoryId: 2, name: "Fugazzeta", price: 1250, isAvailable: true, tagIds: [2, 1] },
+      },
+    ]);
     expect(ok).toHaveBeenCalledWith("Producto creado");
     expect(onClose).toHaveBeenCalled();
   });
@@ -121,17 +136,17 @@ describe("product drawer", () => {
     renderWithQueries(<ProductDrawer {...props()} />);
     await act(async () => save());
     expect(info).toHaveBeenCalledWith("Completá nombre y categoría");
-    expect(createMenuProduct).not.toHaveBeenCalled();
+    expect(writes()).toEqual([]);
   });
 
   it("shows the server's message on a refused save and stays open with the form", async () => {
-    vi.mocked(updateMenuProduct).mockRejectedValueOnce(refusal(400, { message: "El precio no es válido" }));
+    answerNext(400, { message: "El precio no es válido" });
     const error = vi.spyOn(toast, "error");
     const onClose = vi.fn();
     renderWithQueries(<ProductDrawer {...props({ product: pizza, onClose })} />);
     fireEvent.change(field("Nombre"), { target: { value: "Muzza grande" } });
     await act(async () => save());
-    expect(error).toHaveBeenCalledWith("El precio no es válido");
+    await waitFor(() => expect(error).toHaveBeenCalledWith("El precio no es válido"));
     expect(onClose).not.toHaveBeenCalled();
     expect(field("Nombre")).toHaveValue("Muzza grande");
   });
@@ -147,49 +162,98 @@ describe("product drawer", () => {
   });
 
   it("an upload that ends after the drawer moved to another product does not land on it", async () => {
-    const upload = deferred<string>();
-    vi.mocked(uploadPartnerFile).mockReturnValueOnce(upload.promise);
+    const upload = deferred<Answer>();
+    answerWith((call) => (call.url === "/storage/presign" ? upload.promise : undefined));
     const view = renderWithQueries(<ProductDrawer {...props({ product: pizza })} />);
     const file = new File(["x"], "foto.png", { type: "image/png" });
     fireEvent.change(screen.getByLabelText("Foto del producto"), { target: { files: [file] } });
-    expect(screen.getByRole("button", { name: "Guardar" })).toBeDisabled();
+    expect(saveButton()).toBeDisabled();
 
     view.rerenderWith(<ProductDrawer {...props({ product: flan })} />);
-    expect(screen.getByRole("button", { name: "Guardar" })).toBeEnabled();
-    await act(async () => upload.resolve("https://cdn.test/new.jpg"));
+    expect(saveButton()).toBeEnabled();
+    await act(async () => upload.resolve(presigned("new.jpg")));
 
     await act(async () => save());
-    expect(updateMenuProduct).toHaveBeenCalledExactlyOnceWith(
-      11,
-      expect.not.objectContaining({ imageUrl: expect.anything() }),
-    );
+    expect(writes()).toEqual([
+      {
+        method: "PATCH",
+        url: "/menu/products/11",
+        body: expect.not.objectContaining({ imageUrl: expect.anything() }),
+      },
+    ]);
     expect(screen.getByText("Subí una foto del plato")).toBeInTheDocument();
   });
 
   it("an upload in the same opening becomes the photo; a failed one keeps the previous photo", async () => {
-    vi.mocked(uploadPartnerFile).mockRejectedValueOnce(new Error("No se pudo subir el archivo"));
-    vi.mocked(uploadPartnerFile).mockResolvedValueOnce("https://cdn.test/new.jpg");
+    answerNext(500, {});
     const error = vi.spyOn(toast, "error");
     renderWithQueries(<ProductDrawer {...props({ product: pizza })} />);
     const input = screen.getByLabelText("Foto del producto");
     const file = new File(["x"], "foto.png", { type: "image/png" });
 
     await act(async () => fireEvent.change(input, { target: { files: [file] } }));
-    expect(error).toHaveBeenCalledWith("No se pudo subir la imagen");
+    await waitFor(() => expect(error).toHaveBeenCalledWith("No se pudo subir la imagen"));
     await act(async () => save());
-    expect(vi.mocked(updateMenuProduct).mock.calls[0][1].imageUrl).toBe("https://cdn.test/muzza.jpg");
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    expect(writes()[0].body.imageUrl).toBe("https://cdn.test/muzza.jpg");
 
+    answerNext(200, presigned("new.jpg").data);
     await act(async () => fireEvent.change(input, { target: { files: [file] } }));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
     await act(async () => save());
-    expect(vi.mocked(updateMenuProduct).mock.calls[1][1].imageUrl).toBe("https://cdn.test/new.jpg");
+    await waitFor(() => expect(writes()).toHaveLength(2));
+    expect(writes()[1].body.imageUrl).toBe("https://cdn.test/new.jpg");
   });
 
   it("leaves an emptied stock out of the update", async () => {
     renderWithQueries(<ProductDrawer {...props({ product: { ...pizza, stock: 5 } })} />);
-    const stock = screen.getByRole("spinbutton", { name: "Stock (opcional)" });
-    expect(stock).toHaveValue(5);
+    const stock = field("Stock (opcional)");
+    expect(stock).toHaveValue("5");
     fireEvent.change(stock, { target: { value: "" } });
     await act(async () => save());
-    expect(vi.mocked(updateMenuProduct).mock.calls[0][1]).not.toHaveProperty("stock");
+    expect(writes()[0].body).not.toHaveProperty("stock");
+  });
+
+  it.each([
+    ["1.234,56", 123456],
+    ["12,5", 1250],
+    ["", 0],
+  ])("reads the price %j as %i cents", async (typed, cents) => {
+    renderWithQueries(<ProductDrawer {...props({ product: pizza })} />);
+    fireEvent.change(field("Precio ($)"), { target: { value: typed } });
+    await act(async () => save());
+    expect(writes()[0].body.price).toBe(cents);
+  });
+
+  it.each(["abc", "-5", "1,2,3"])(
+    "an unreadable price %j is an error beside the field that blocks the save",
+    async (typed) => {
+      const info = vi.spyOn(toast, "info");
+      renderWithQueries(<ProductDrawer {...props({ product: pizza })} />);
+      fireEvent.change(field("Precio ($)"), { target: { value: typed } });
+      expect(screen.getByRole("alert")).toHaveTextContent(MONEY_FIELD_ERROR);
+      await act(async () => save());
+      expect(info).toHaveBeenLastCalledWith("Revisá el precio: no se entiende el monto");
+      expect(writes()).toEqual([]);
+    },
+  );
+
+  it("closing during a create keeps it guarded: reopening cannot send a second one", async () => {
+    const created = deferred<Answer>();
+    answerWith((call) => (call.method === "POST" ? created.promise : undefined));
+    const view = renderWithQueries(<ProductDrawer {...props()} />);
+    fireEvent.change(field("Nombre"), { target: { value: "Fugazzeta" } });
+    await act(async () => save());
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    view.rerenderWith(<ProductDrawer {...props({ open: false })} />);
+    view.rerenderWith(<ProductDrawer {...props()} />);
+    fireEvent.change(field("Nombre"), { target: { value: "Fugazzeta" } });
+    expect(saveButton()).toBeDisabled();
+    await act(async () => save());
+    expect(writes()).toHaveLength(1);
+
+    await act(async () => created.resolve({ status: 201, data: { id: 12 } }));
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(writes()).toHaveLength(1);
   });
 });

@@ -1,9 +1,5 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { createMenuProduct, updateMenuProduct } from "@/core/api/partner/menu";
-import { uploadPartnerFile } from "@/core/api/partner/restaurant";
-import { errorMessage } from "@/core/http/errorMessage";
 import { promotionLabel } from "@/core/records/promotionPricing";
 import type {
   MenuCategory,
@@ -14,16 +10,18 @@ import type {
 } from "@/core/records/stores";
 import { Badge } from "@/core/ui/Badge";
 import { Field } from "@/core/ui/Field";
+import { MoneyField, NumberField } from "@/core/ui/NumberField";
 import { Select } from "@/core/ui/Select";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { Spinner } from "@/core/ui/Spinner";
-import { INPUT_CLASS, TextInput } from "@/core/ui/TextInput";
+import { TextArea } from "@/core/ui/TextArea";
+import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { DrawerFooter, ToggleRow } from "./formParts";
+import { FormFooter, ToggleRow } from "./formParts";
 import { LinkedGroupSummary } from "./LinkedGroupSummary";
-import { MENU_KEYS } from "./menuKeys";
 import { ProductPhoto } from "./ProductPhoto";
 import { buildProductBody, type ProductForm, productFormFor, productFormProblem } from "./productForm";
+import { useSaveProduct, useUploadPhoto } from "./queries";
 import { TagChipPicker } from "./TagChipPicker";
 
 export interface ProductDrawerProps {
@@ -59,20 +57,20 @@ export function ProductDrawer({
   promotions,
   defaultCategoryId,
 }: ProductDrawerProps) {
-  const queryClient = useQueryClient();
   const [form, setForm] = useState<ProductForm>(() => productFormFor(product, defaultCategoryId, categories));
-  const [uploading, setUploading] = useState(false);
-  const [saving, setSaving] = useState(false);
+  // The save outlives the opening it began in: closing and reopening cannot send a second one meanwhile.
+  const saving = useSaveProduct();
+  const uploading = useUploadPhoto();
+  const [uploadSession, setUploadSession] = useState<number | null>(null);
   const fileInput = useRef<HTMLInputElement>(null);
-  // Each opening, and each other product, starts a new session; an upload lands only in the session it began in.
+  // Each opening, and each other product, starts a new session; an upload or a save's closing lands only in
+  // the session it began in.
   const session = useRef(0);
   const productId = product?.id;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new session whenever the drawer opens, closes or moves
   useEffect(() => {
     session.current += 1;
-    setUploading(false);
-    setSaving(false);
   }, [open, productId]);
 
   useEffect(() => {
@@ -83,16 +81,12 @@ export function ProductDrawer({
 
   async function upload(file: File) {
     const started = session.current;
-    setUploading(true);
-    try {
-      const url = await uploadPartnerFile(file);
-      if (session.current === started) set({ imageUrl: url });
-    } catch {
-      if (session.current === started) toast.error("No se pudo subir la imagen");
-    } finally {
-      if (session.current === started) setUploading(false);
-    }
+    setUploadSession(started);
+    const done = await uploading.run(file);
+    if (done?.ok && session.current === started) set({ imageUrl: done.data });
   }
+  // an upload from an earlier opening neither blocks this one nor lands in it
+  const uploadingHere = uploading.running && uploadSession === session.current;
 
   async function save() {
     const problem = productFormProblem(form);
@@ -101,19 +95,8 @@ export function ProductDrawer({
       return;
     }
     const started = session.current;
-    setSaving(true);
-    try {
-      const body = buildProductBody(form);
-      if (product) await updateMenuProduct(product.id, body);
-      else await createMenuProduct(body);
-      void queryClient.invalidateQueries({ queryKey: MENU_KEYS.products });
-      toast.ok(product ? "Producto actualizado" : "Producto creado");
-      if (session.current === started) onClose();
-    } catch (err) {
-      toast.error(errorMessage(err, "No se pudo guardar"));
-    } finally {
-      if (session.current === started) setSaving(false);
-    }
+    const done = await saving.run({ id: product?.id ?? null, body: buildProductBody(form) });
+    if (done?.ok && session.current === started) onClose();
   }
 
   const linked = product ? groups.filter((g) => (g.productIds ?? []).includes(product.id)) : [];
@@ -127,7 +110,14 @@ export function ProductDrawer({
       onClose={onClose}
       wide
       title={product ? "Editar producto" : "Nuevo producto"}
-      footer={<DrawerFooter onCancel={onClose} onSave={save} busy={saving} disabled={saving || uploading} />}
+      footer={
+        <FormFooter
+          onCancel={onClose}
+          onSave={save}
+          busy={saving.running}
+          disabled={saving.running || uploadingHere}
+        />
+      }
     >
       <div className="flex flex-col gap-6">
         <div>
@@ -145,11 +135,11 @@ export function ProductDrawer({
           />
           <button
             type="button"
-            disabled={uploading}
+            disabled={uploading.running}
             onClick={() => fileInput.current?.click()}
             className="group relative flex h-48 w-full items-center justify-center overflow-hidden rounded-xl border-2 border-dashed border-neutral-300 bg-neutral-50 text-neutral-500 hover:border-brand disabled:cursor-wait"
           >
-            {uploading ? (
+            {uploadingHere ? (
               <Spinner size={28} />
             ) : form.imageUrl ? (
               <>
@@ -185,12 +175,11 @@ export function ProductDrawer({
             </Select>
           </Field>
           <Field label="Descripción">
-            <textarea
+            <TextArea
               rows={3}
               value={form.description}
               onChange={(e) => set({ description: e.target.value })}
               placeholder="Ej: Doble medallón, cheddar y panceta"
-              className={`${INPUT_CLASS} h-auto py-2`}
             />
           </Field>
         </Section>
@@ -198,34 +187,25 @@ export function ProductDrawer({
         <Section title="Precio y disponibilidad">
           <div className="grid grid-cols-2 gap-3">
             <Field label="Precio ($)">
-              <TextInput
-                inputMode="decimal"
+              <MoneyField
+                aria-label="Precio ($)"
                 value={form.priceText}
-                onChange={(e) => set({ priceText: e.target.value })}
+                onChange={(priceText) => set({ priceText })}
               />
             </Field>
             <Field label="Minutos de preparación">
-              <TextInput
-                type="number"
-                min={0}
+              <NumberField
                 value={form.preparationText}
-                onChange={(e) => set({ preparationText: e.target.value })}
+                onChange={(preparationText) => set({ preparationText })}
               />
             </Field>
             <Field label="Stock (opcional)">
-              <TextInput
-                type="number"
-                min={0}
-                value={form.stockText}
-                onChange={(e) => set({ stockText: e.target.value })}
-              />
+              <NumberField value={form.stockText} onChange={(stockText) => set({ stockText })} />
             </Field>
             <Field label="Límite diario (opcional)">
-              <TextInput
-                type="number"
-                min={0}
+              <NumberField
                 value={form.dailyLimitText}
-                onChange={(e) => set({ dailyLimitText: e.target.value })}
+                onChange={(dailyLimitText) => set({ dailyLimitText })}
               />
             </Field>
           </div>
@@ -268,7 +248,7 @@ export function ProductDrawer({
               <ul className="flex flex-col gap-1">
                 {discounts.map((d) => (
                   <li key={d.id} className="flex items-center justify-between gap-2 text-sm">
-                    <span className="text-neutral-700">{d.name}</span>
+                    <span className="min-w-0 text-neutral-700 [overflow-wrap:anywhere]">{d.name}</span>
                     <Badge tone="green">{promotionLabel(d)}</Badge>
                   </li>
                 ))}

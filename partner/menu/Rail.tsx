@@ -1,7 +1,7 @@
 "use client";
 import { Button } from "@/core/ui/Button";
 import { cx } from "@/core/ui/cx";
-import { countText } from "./menuKeys";
+import { countText } from "./texts";
 
 export interface RailProps {
   label: string;
@@ -36,7 +36,7 @@ export function Rail({ label, addLabel, onAdd, emptyText, entries, unit, selecte
                   "flex w-full items-center justify-between gap-2 rounded-lg px-3 py-2 text-left text-sm transition-colors",
                   "focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand",
                   e.id === selectedId
-                    ? "bg-brand/10 font-semibold text-brand-dark"
+                    ? "bg-brand/10 font-semibold text-brand-text"
                     : "text-neutral-700 hover:bg-neutral-100",
                 )}
               >

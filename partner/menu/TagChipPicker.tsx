@@ -26,7 +26,7 @@ export function TagChipPicker({ options, chosen, onChange, emptyText = "Sin opci
               "inline-flex items-center gap-1 rounded-full border px-3 py-1 text-sm transition-colors",
               "focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand",
               on
-                ? "border-brand bg-brand/10 font-medium text-brand-dark"
+                ? "border-brand bg-brand/10 font-medium text-brand-text"
                 : "border-neutral-300 bg-white text-neutral-700 hover:bg-neutral-50",
             )}
           >

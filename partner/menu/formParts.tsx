@@ -1,12 +1,10 @@
 "use client";
 import { useState } from "react";
-import { errorMessage } from "@/core/http/errorMessage";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
+import { NumberField } from "@/core/ui/NumberField";
 import { Spinner } from "@/core/ui/Spinner";
-import { TextInput } from "@/core/ui/TextInput";
 import { Toggle } from "@/core/ui/Toggle";
-import { toast } from "@/core/ui/toast";
 
 /** A text beside its switch; the switch is named by the text. */
 export function ToggleRow({
@@ -39,58 +37,39 @@ export function BoundsFields({
   return (
     <div className="grid grid-cols-2 gap-3">
       <Field label="Mínimo a elegir">
-        <TextInput type="number" value={minText} onChange={(e) => onChange({ minText: e.target.value })} />
+        <NumberField value={minText} onChange={(minText) => onChange({ minText })} />
       </Field>
       <Field label="Máximo a elegir">
-        <TextInput type="number" value={maxText} onChange={(e) => onChange({ maxText: e.target.value })} />
+        <NumberField value={maxText} onChange={(maxText) => onChange({ maxText })} />
       </Field>
     </div>
   );
 }
 
-/** The end of a dialog's form: its error line, then its submit button. */
-export function DialogSubmit({ error, busy, disabled }: { error: string; busy: boolean; disabled: boolean }) {
-  return (
-    <>
-      {error ? (
-        <p role="alert" className="text-sm text-red-600">
-          {error}
-        </p>
-      ) : null}
-      <Button type="submit" disabled={disabled}>
-        {busy ? <Spinner size={16} /> : null}
-        Guardar
-      </Button>
-    </>
-  );
+/** A dialog form's failure line, inside the form. */
+export function FormError({ text }: { text: string }) {
+  return text ? (
+    <p role="alert" className="text-sm text-red-700 [overflow-wrap:anywhere]">
+      {text}
+    </p>
+  ) : null;
 }
 
-/** A drawer's guarded call: busy while it runs, an error toast with the given text when it fails. */
-export function useGuardedCall() {
-  const [busy, setBusy] = useState(false);
-  async function run(call: () => Promise<void>, failure: (err: unknown) => string) {
-    setBusy(true);
-    try {
-      await call();
-    } catch (err) {
-      toast.error(failure(err));
-    } finally {
-      setBusy(false);
-    }
-  }
-  return [busy, run] as const;
-}
-
-/** A drawer's footer: "Cancelar" closes, the save button shows a spinner while its call runs. */
-export function DrawerFooter({
+/**
+ * A drawer's or dialog's footer: "Cancelar" closes; the save button shows a spinner while its call runs.
+ * With `form` it submits that form (a dialog's fields keep Enter), else it calls `onSave`.
+ */
+export function FormFooter({
   onCancel,
   onSave,
+  form,
   busy,
   disabled = busy,
   saveLabel = "Guardar",
 }: {
   onCancel: () => void;
-  onSave: () => void;
+  onSave?: () => void;
+  form?: string;
   busy: boolean;
   disabled?: boolean;
   saveLabel?: string;
@@ -100,7 +79,7 @@ export function DrawerFooter({
       <Button variant="ghost" onClick={onCancel}>
         Cancelar
       </Button>
-      <Button onClick={onSave} disabled={disabled}>
+      <Button type={form ? "submit" : "button"} form={form} onClick={onSave} disabled={disabled}>
         {busy ? <Spinner size={16} /> : null}
         {saveLabel}
       </Button>
@@ -108,23 +87,9 @@ export function DrawerFooter({
   );
 }
 
-/**
- * A dialog's save: busy while the call runs; a failure becomes the dialog's error line (the server's
- * message, its first entry when it is a list, else the fixed text).
- */
-export function useDialogSave() {
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState("");
-  async function run(call: () => Promise<void>) {
-    setBusy(true);
-    setError("");
-    try {
-      await call();
-    } catch (err) {
-      setError(errorMessage(err, "No se pudo guardar", "first"));
-    } finally {
-      setBusy(false);
-    }
-  }
-  return { busy, error, run };
+/** True from the first opening on: a lazily loaded drawer is fetched when first wanted, then stays. */
+export function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
 }

@@ -78,14 +78,15 @@ describe("option dialog", () => {
       isDefault: true,
       isAvailable: false,
     });
+    // a price of 0 and a new option start empty, which still reads as "sin cargo"
     expect(optionModalFields({ id: 2, name: "Chica" })).toMatchObject({
-      priceText: "0",
+      priceText: "",
       isAvailable: true,
       isDefault: false,
     });
     expect(optionModalFields(null)).toEqual({
       name: "",
-      priceText: "0",
+      priceText: "",
       isDefault: false,
       isAvailable: true,
     });
@@ -95,6 +96,8 @@ describe("option dialog", () => {
     ["1.5", 150],
     ["-2", -200],
     ["", 0],
+    ["1.234,56", 123456],
+    ["-12,5", -1250],
   ])("price %j → %i cents", (priceText, cents) => {
     expect(optionModalBody({ name: " x ", priceText, isDefault: false, isAvailable: true })).toEqual({
       name: " x ",
@@ -103,4 +106,11 @@ describe("option dialog", () => {
       isAvailable: true,
     });
   });
+
+  it.each(["abc", "1,2,3", "--5", "12 pesos"])(
+    "an unreadable price %j sends nothing, never 0",
+    (priceText) => {
+      expect(optionModalBody({ name: "x", priceText, isDefault: false, isAvailable: true })).toBeNull();
+    },
+  );
 });

@@ -9,8 +9,8 @@ import {
   modifierPrice,
 } from "@/core/records/stores";
 import { boundOf } from "./groupForm";
-import { countText } from "./menuKeys";
 import { adjustmentCents } from "./optionPrice";
+import { countText, pesosText } from "./texts";
 
 export interface GroupModalFields {
   name: string;
@@ -51,16 +51,19 @@ export interface OptionModalFields {
 export function optionModalFields(option: Modifier | null | undefined): OptionModalFields {
   return {
     name: option?.name ?? "",
-    priceText: option ? String(modifierPrice(option) / 100) : "0",
+    priceText: option ? pesosText(modifierPrice(option)) : "",
     isDefault: option?.isDefault ?? false,
     isAvailable: option?.isAvailable ?? true,
   };
 }
 
+/** What the dialog sends; null while the price cannot be read (the field says why). */
 export function optionModalBody(fields: OptionModalFields) {
+  const priceAdjustment = adjustmentCents(fields.priceText);
+  if (priceAdjustment === null) return null;
   return {
     name: fields.name,
-    priceAdjustment: adjustmentCents(fields.priceText),
+    priceAdjustment,
     isDefault: fields.isDefault,
     isAvailable: fields.isAvailable,
   };

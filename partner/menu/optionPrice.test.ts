@@ -25,8 +25,12 @@ describe("option price texts", () => {
     ["1.5", 150],
     ["-2", -200],
     ["", 0],
-    ["x", 0],
-  ])("typed extra %j → %i cents", (text, cents) => {
+    ["1.234,56", 123456],
+    ["-1.234,56", -123456],
+    ["x", null],
+    ["-", null],
+    ["5-", null],
+  ])("typed extra %j → %s cents", (text, cents) => {
     expect(adjustmentCents(text)).toBe(cents);
   });
 });

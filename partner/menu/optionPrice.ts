@@ -1,7 +1,7 @@
 // How an option's price adjustment reads. The editor writes a typographic minus before the amount; the
 // option-group page keeps the formatter's own sign.
 import { formatMoney } from "@/core/format/formatMoney";
-import { parseSignedPesosToCents } from "@/core/format/parseMoney";
+import { typedCents } from "./texts";
 
 const MINUS = "\u2212";
 
@@ -19,7 +19,5 @@ export function pageAdjustmentText(cents: number | null | undefined): string {
   return c > 0 ? `+${formatMoney(c)}` : formatMoney(c);
 }
 
-/** An extra price typed in pesos, in cents; negative gives a discount, unreadable text 0. */
-export function adjustmentCents(text: string): number {
-  return parseSignedPesosToCents(text) ?? 0;
-}
+/** An extra price typed in pesos, in cents: empty is no charge, negative a discount, unreadable null. */
+export const adjustmentCents = (text: string): number | null => typedCents(text, { signed: true });

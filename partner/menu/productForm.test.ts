@@ -2,13 +2,15 @@ import { describe, expect, it } from "vitest";
 import type { MenuProduct } from "@/core/records/stores";
 import {
   buildProductBody,
+  COUNTS_UNREADABLE,
   FORM_INCOMPLETE,
-  pesosText,
+  PRICE_UNREADABLE,
   priceCents,
   productFormFor,
   productFormProblem,
   toggleId,
 } from "./productForm";
+import { pesosText } from "./texts";
 
 const product: MenuProduct = {
   id: 7,
@@ -30,10 +32,13 @@ describe("product price typed in pesos", () => {
     ["12,5", 1250],
     ["12.555", 1256],
     ["1.005", 101],
+    ["1.234,56", 123456],
+    ["1.250", 125],
     ["", 0],
-    ["abc", 0],
-    ["-2", 0],
-  ])("%j → %i cents", (text, cents) => {
+    ["abc", null],
+    ["-2", null],
+    ["1,2,3", null],
+  ])("%j → %s cents", (text, cents) => {
     expect(priceCents(text)).toBe(cents);
   });
 
@@ -92,6 +97,25 @@ describe("product form", () => {
     ["Empanada", 3, null],
   ])("name %j in category %i → %s", (name, categoryId, problem) => {
     expect(productFormProblem({ ...productFormFor(product, null, []), name, categoryId })).toBe(problem);
+  });
+
+  it.each([
+    [{ priceText: "1.234,56" }, null],
+    [{ priceText: "" }, null],
+    [{ priceText: "abc" }, PRICE_UNREADABLE],
+    [{ priceText: "-5" }, PRICE_UNREADABLE],
+    [{ stockText: "1.5" }, COUNTS_UNREADABLE],
+    [{ dailyLimitText: "diez" }, COUNTS_UNREADABLE],
+    [{ preparationText: "-3" }, COUNTS_UNREADABLE],
+    [{ stockText: " 0 " }, null],
+  ])("typed numbers %j → %s", (typed, problem) => {
+    expect(productFormProblem({ ...productFormFor(product, null, []), ...typed })).toBe(problem);
+  });
+
+  it("never builds a body from an unreadable price", () => {
+    expect(() => buildProductBody({ ...productFormFor(product, null, []), priceText: "abc" })).toThrow(
+      PRICE_UNREADABLE,
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 // The product drawer's form: filled from a product (or the defaults for a new one), turned into the body
 // the backend takes. Number fields keep the text as typed; their values are derived from it.
-import { parsePesosToCents } from "@/core/format/parseMoney";
 import type { MenuCategory, MenuProduct, MenuProductInput } from "@/core/records/stores";
+import { pesosText, typedCents } from "./texts";
 
 export interface ProductForm {
   /** 0 means none */
@@ -19,30 +19,17 @@ export interface ProductForm {
 }
 
 export const FORM_INCOMPLETE = "Completá nombre y categoría";
+export const PRICE_UNREADABLE = "Revisá el precio: no se entiende el monto";
+export const COUNTS_UNREADABLE = "Minutos, stock y límite diario van en números enteros";
 
-/** Cents as a plain pesos text ("12.5" for 1250); empty for 0 so the field starts blank. */
-export function pesosText(cents: number | null | undefined): string {
-  if (!cents || !Number.isFinite(cents)) return "";
-  const sign = cents < 0 ? "-" : "";
-  const abs = Math.abs(Math.round(cents));
-  const whole = Math.floor(abs / 100);
-  const frac = String(abs % 100)
-    .padStart(2, "0")
-    .replace(/0+$/, "");
-  return `${sign}${whole}${frac ? `.${frac}` : ""}`;
-}
+/** The price typed in pesos, in cents: empty is 0, a text that is no amount (or negative) null. */
+export const priceCents = (text: string): number | null => typedCents(text);
 
-/** The price typed in pesos, in cents; a text that is no amount counts as 0. */
-export function priceCents(text: string): number {
-  return parsePesosToCents(text) ?? 0;
-}
-
-/** An optional whole-number field: empty (or unreadable) is absent. */
-export function optionalNumber(text: string): number | undefined {
+/** An optional whole-number field: empty is absent (undefined), a text that is no whole number null. */
+export function optionalNumber(text: string): number | undefined | null {
   const t = text.trim();
   if (t === "") return undefined;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : undefined;
+  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
 }
 
 const numberText = (n: number | null | undefined) => (typeof n === "number" ? String(n) : "");
@@ -80,22 +67,33 @@ export function productFormFor(
   };
 }
 
+const countTexts = (form: ProductForm) => [form.preparationText, form.stockText, form.dailyLimitText];
+
 /** The check made before saving: the info text to show, or null when the form may be sent. */
 export function productFormProblem(form: ProductForm): string | null {
-  return !form.name.trim() || !form.categoryId ? FORM_INCOMPLETE : null;
+  if (!form.name.trim() || !form.categoryId) return FORM_INCOMPLETE;
+  if (priceCents(form.priceText) === null) return PRICE_UNREADABLE;
+  if (countTexts(form).some((t) => optionalNumber(t) === null)) return COUNTS_UNREADABLE;
+  return null;
 }
 
-/** The body of a create or update; empty and absent fields are left out rather than sent empty. */
+/**
+ * The body of a create or update; empty and absent fields are left out rather than sent empty. Only for
+ * a form without a problem: an unreadable number is never sent as some other number.
+ */
 export function buildProductBody(form: ProductForm): MenuProductInput {
-  const stock = optionalNumber(form.stockText);
-  const dailyLimit = optionalNumber(form.dailyLimitText);
-  const preparationMinutes = optionalNumber(form.preparationText);
+  const problem = productFormProblem(form);
+  if (problem) throw new Error(problem);
+  const price = priceCents(form.priceText) ?? 0;
+  const stock = optionalNumber(form.stockText) ?? undefined;
+  const dailyLimit = optionalNumber(form.dailyLimitText) ?? undefined;
+  const preparationMinutes = optionalNumber(form.preparationText) ?? undefined;
   return {
     categoryId: form.categoryId,
     name: form.name.trim(),
     ...(form.description ? { description: form.description } : {}),
     ...(form.imageUrl ? { imageUrl: form.imageUrl } : {}),
-    price: priceCents(form.priceText),
+    price,
     ...(stock !== undefined ? { stock } : {}),
     ...(dailyLimit !== undefined ? { dailyLimit } : {}),
     ...(preparationMinutes !== undefined ? { preparationMinutes } : {}),

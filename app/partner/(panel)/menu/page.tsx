@@ -1,5 +1,5 @@
-import { LazyMenuEditorPage } from "@/partner/menu/lazyPages";
+import { MenuEditorPage } from "@/partner/menu/MenuEditorPage";
 
 export default function MenuPage() {
-  return <LazyMenuEditorPage />;
+  return <MenuEditorPage />;
 }

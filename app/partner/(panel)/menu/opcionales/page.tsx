@@ -1,5 +1,5 @@
-import { LazyOptionGroupsPage } from "@/partner/menu/lazyPages";
+import { OptionGroupsPage } from "@/partner/menu/OptionGroupsPage";
 
 export default function OptionGroupsRoute() {
-  return <LazyOptionGroupsPage />;
+  return <OptionGroupsPage />;
 }
