@@ -2,7 +2,6 @@
 // The orders' data: keys, queries and saves. Every change made from the panel refreshes the prefix
 // ["orders"], which reaches the board, every cached history page and the open sheet together.
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback } from "react";
 import { errorStatus } from "@/core/http/errorMessage";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
@@ -195,10 +194,4 @@ export function useAssignOwnRider(end: () => void) {
     refresh: [orderKeys.all],
     onDone: end,
   });
-}
-
-/** Refreshes every order entry at once. */
-export function useRefreshOrders() {
-  const queryClient = useQueryClient();
-  return useCallback(() => queryClient.invalidateQueries({ queryKey: orderKeys.all }), [queryClient]);
 }

@@ -156,6 +156,29 @@ describe("OwnRiderPanel", () => {
   });
 
   it.each([
+    [{ message: "El pedido ya fue entregado" }, "El pedido ya fue entregado"],
+    [{}, "No se pudo actualizar"],
+  ])("a refused mark answering %j shows %s and lets the owner try again", async (body, text) => {
+    const user = userEvent.setup();
+    answerWith(() => ({ status: 409, data: body }));
+    renderWithQueries(<OwnRiderPanel order={anOrder({ id: 57, status: "READY", ownRiderName: "Juan" })} />);
+    await user.click(screen.getByRole("button", { name: "Retiró el pedido" }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    expect(screen.getByRole("button", { name: "Retiró el pedido" })).toBeEnabled();
+  });
+
+  it("a refused assignment keeps the dialog open with the name", async () => {
+    const user = userEvent.setup();
+    answerWith(() => ({ status: 409, data: {} }));
+    renderWithQueries(<OwnRiderPanel order={waiting} />);
+    await user.click(screen.getByRole("button", { name: "Enviar con cadete propio" }));
+    await user.type(screen.getByPlaceholderText("Ej: Juan"), "Juan");
+    await user.click(screen.getByRole("button", { name: "Asignar" }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith("No se pudo asignar"));
+    expect(screen.getByPlaceholderText("Ej: Juan")).toHaveValue("Juan");
+  });
+
+  it.each([
     ["a platform rider is assigned", { driverId: 5 }],
     ["a pickup order", { expeditionType: "PICKUP" as const }],
     ["an order on its way", { status: "IN_DELIVERY" as const }],
