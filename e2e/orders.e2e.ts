@@ -202,3 +202,33 @@ test("the history shows the delivered order with its estimated income", async ({
   await expect(page.getByText("Cobro registrado")).toBeVisible();
   await expect.poll(async () => (await backend.partnerOrder(id)).cashHandoverId).not.toBeNull();
 });
+
+test("a failing poll keeps the board's cards with a notice; a failed first load offers to retry", async ({
+  page,
+  request,
+  sites,
+}) => {
+  const backend = await backendOf(request, sites);
+  const id = await backend.createOrder();
+  await openPanel(page, sites, backend.owner);
+  const pending = card(column(page, "Por confirmar"), id);
+  await expect(pending).toBeVisible();
+
+  const incoming = /\/orders\/restaurant\/incoming/;
+  await page.route(incoming, (route) =>
+    route.fulfill({ status: 503, json: { message: "Servicio no disponible" } }),
+  );
+  await expect(page.getByText("No se pudo actualizar el tablero", { exact: false })).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(pending).toBeVisible();
+
+  await page.reload();
+  const failure = page.getByRole("alert").filter({ hasText: "Servicio no disponible" });
+  await expect(failure).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText("Sin pedidos")).toHaveCount(0);
+
+  await page.unroute(incoming);
+  await failure.getByRole("button", { name: "Reintentar" }).click();
+  await expect(card(column(page, "Por confirmar"), id)).toBeVisible();
+});

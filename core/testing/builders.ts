@@ -1,5 +1,5 @@
 // Records with sensible defaults for tests; each test names only the fields it is about.
-import type { Order } from "@/core/records/orders";
+import type { Order, OrderHistoryPage } from "@/core/records/orders";
 import type { MenuProduct, Modifier, ModifierGroup } from "@/core/records/stores";
 
 export function anOrder(fields: Partial<Order> = {}): Order {
@@ -21,6 +21,12 @@ export function anOrder(fields: Partial<Order> = {}): Order {
     items: [],
     ...fields,
   };
+}
+
+/** One page of the order history: 20 to a page at a 10 % commission unless told. */
+export function anOrderHistoryPage(fields: Partial<OrderHistoryPage> = {}): OrderHistoryPage {
+  const orders = fields.orders ?? [];
+  return { orders, total: orders.length, limit: 20, commissionRate: 10, ...fields };
 }
 
 export function aMenuProduct(fields: Partial<MenuProduct> = {}): MenuProduct {

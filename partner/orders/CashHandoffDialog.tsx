@@ -1,15 +1,11 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
 import { formatMoney } from "@/core/format/formatMoney";
 import { type Order, paymentMethodLabel } from "@/core/records/orders";
 import { Button } from "@/core/ui/Button";
 import { Modal } from "@/core/ui/Modal";
 import { DialogButtons } from "./DialogButtons";
-import { loadPartnerApi } from "./lazyPartnerApi";
-import { runOrderCall } from "./orderCall";
 import { handoffAmounts } from "./orderMoney";
-import { CASH_KEY } from "./orderQueries";
-import { useSingleRun } from "./useSingleRun";
+import { useRecordCash } from "./queries";
 
 export interface CashHandoffDialogProps {
   order: Order;
@@ -20,27 +16,18 @@ export interface CashHandoffDialogProps {
 
 /** What changes hands with a platform rider, and recording the cash the rider paid. */
 export function CashHandoffDialog({ order, open, onClose, onDone }: CashHandoffDialogProps) {
-  const queryClient = useQueryClient();
-  const { running, run } = useSingleRun<"record">();
+  const record = useRecordCash({
+    end: () => {
+      onDone?.();
+      onClose();
+    },
+    endWhenGone: true,
+  });
   const cash = order.paymentMethod === "CASH";
   const recorded = cash && order.cashHandoverId != null;
   const deliveryFee = order.deliveryFee ?? 0;
   const amounts = handoffAmounts({ ...order, deliveryFee });
-  const recording = running !== null;
-
-  const record = () =>
-    run("record", () =>
-      runOrderCall(async () => (await loadPartnerApi()).recordCashPayment(order.id), {
-        queryClient,
-        okText: "Cobro registrado",
-        fallback: "No se pudo registrar",
-        alsoRefresh: [CASH_KEY],
-        onDone: () => {
-          onDone?.();
-          onClose();
-        },
-      }),
-    );
+  const recording = record.running;
 
   const askToRecord = cash && !recorded;
   return (
@@ -57,7 +44,7 @@ export function CashHandoffDialog({ order, open, onClose, onDone }: CashHandoffD
             cancelLabel="Cerrar"
             confirmLabel="Confirmar cobro"
             onCancel={onClose}
-            onConfirm={() => void record()}
+            onConfirm={() => void record.run(order.id)}
           />
         ) : (
           <Button onClick={onClose}>Entendido</Button>

@@ -21,12 +21,15 @@ export interface OrderCardProps {
 export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardProps) {
   const pickup = order.expeditionType === "PICKUP";
   return (
-    <article className="rounded-xl border border-neutral-200 bg-white p-3 shadow-sm" data-order-id={order.id}>
+    <article
+      className="rounded-xl border border-neutral-200 bg-white p-3 shadow-sm [overflow-wrap:anywhere]"
+      data-order-id={order.id}
+    >
       <div className="flex items-center justify-between gap-2">
         <button
           type="button"
           onClick={() => onOpen(order.id)}
-          className="text-left font-semibold text-neutral-900 hover:text-brand focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand rounded"
+          className="text-left font-semibold text-neutral-900 hover:text-brand-text focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand rounded"
         >
           Pedido #{order.id}
         </button>

@@ -1,6 +1,7 @@
 "use client";
 import { useRef, useState } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
+import { errorMessage } from "@/core/http/errorMessage";
 import {
   ORDER_HISTORY_SCOPES,
   type Order,
@@ -12,12 +13,14 @@ import {
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
+import { EmptyState, ErrorState, StaleNotice } from "@/core/ui/QueryState";
 import { Select } from "@/core/ui/Select";
 import { Spinner } from "@/core/ui/Spinner";
+import { type Column, Table } from "@/core/ui/Table";
 import { TextInput } from "@/core/ui/TextInput";
 import { estimateOrderIncome } from "./orderMoney";
-import { useOrderHistory } from "./orderQueries";
-import { relativeDayLabel, timeOfDay } from "./orderTime";
+import { historyDate } from "./orderTime";
+import { useOrderHistory } from "./queries";
 import { statusLabel, statusTone } from "./statusTables";
 
 const PAGE_SIZE = 20;
@@ -52,10 +55,6 @@ function incomeText(row: Order, rate: number): string {
   return income === null ? "—" : formatMoney(income);
 }
 
-function dateText(createdAt: string): string {
-  return `${relativeDayLabel(createdAt)}, ${timeOfDay(createdAt)} hs`;
-}
-
 function Badges({ row }: { row: Order }) {
   return (
     <span className="flex flex-wrap gap-1">
@@ -67,6 +66,55 @@ function Badges({ row }: { row: Order }) {
 }
 
 const refundedOf = (row: Order) => row.refundedAmount ?? 0;
+const kindText = (row: Order) => (row.expeditionType === "PICKUP" ? "Retiro" : "Envío");
+
+function historyColumns(rate: number, onOpen: (orderId: number) => void): Column<Order>[] {
+  return [
+    {
+      key: "id",
+      header: "#",
+      cell: (row) => (
+        <button
+          type="button"
+          className="rounded font-semibold focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand"
+          onClick={(e) => {
+            e.stopPropagation();
+            onOpen(row.id);
+          }}
+        >
+          {row.id}
+        </button>
+      ),
+    },
+    { key: "status", header: "Estado", cell: (row) => <Badges row={row} /> },
+    { key: "date", header: "Fecha", cell: (row) => historyDate(row.createdAt) },
+    { key: "kind", header: "Tipo", cell: kindText },
+    { key: "payment", header: "Pago", cell: (row) => paymentMethodLabel(row.paymentMethod) },
+    {
+      key: "total",
+      header: "Total",
+      numeric: true,
+      cell: (row) =>
+        refundedOf(row) > 0 ? (
+          <>
+            <s className="block text-xs text-neutral-500">{formatMoney(row.totalPaid)}</s>
+            <span className="text-amber-700">{formatMoney(row.totalPaid - refundedOf(row))}</span>
+          </>
+        ) : (
+          formatMoney(row.totalPaid)
+        ),
+    },
+    {
+      key: "income",
+      header: "Ingreso estimado",
+      numeric: true,
+      cell: (row) => <span className="font-semibold">{incomeText(row, rate)}</span>,
+    },
+  ];
+}
+
+/** The filters an answer belongs to: its total is shown only while they are the chosen ones. */
+const filterOf = ({ scope, from, to }: OrderHistoryQuery) => JSON.stringify([scope, from ?? "", to ?? ""]);
 
 /** Every order of the restaurant, by scope and dates, 20 to a page. */
 export function OrderHistoryTab({ onOpen }: { onOpen: (orderId: number) => void }) {
@@ -74,14 +122,20 @@ export function OrderHistoryTab({ onOpen }: { onOpen: (orderId: number) => void 
   const [from, setFrom] = useState("");
   const [to, setTo] = useState("");
   const [page, setPage] = useState(1);
-  const { data, isPending, isError } = useOrderHistory(historyQuery(scope, from, to, page));
-  // the count and the pager keep the last answer while another page loads
-  const last = useRef<OrderHistoryPage | undefined>(undefined);
-  if (data) last.current = data;
-  const answer = isError ? undefined : last.current;
+  const query = historyQuery(scope, from, to, page);
+  const history = useOrderHistory(query);
+  const { data } = history;
+  // the count and the pager keep the last answer of these filters while another of their pages loads
+  const last = useRef<{ filter: string; answer: OrderHistoryPage } | null>(null);
+  if (data) last.current = { filter: filterOf(query), answer: data };
+  const failed = data === undefined && history.isError;
+  const answer = !failed && last.current?.filter === filterOf(query) ? last.current.answer : undefined;
   const pages = pageCount(answer);
+  // a page that failed to load is page 1 of 1: nothing to step back or on to
+  const shownPage = failed ? 1 : page;
   const rate = data?.commissionRate ?? 0;
-  const rows = isError ? [] : (data?.orders ?? []);
+  const rows = data?.orders ?? [];
+  const retry = () => void history.refetch();
 
   const filter = (change: () => void) => {
     change();
@@ -109,101 +163,73 @@ export function OrderHistoryTab({ onOpen }: { onOpen: (orderId: number) => void 
         <p className="ml-auto pb-2 text-sm text-neutral-600">{answer?.total ?? 0} pedidos</p>
       </div>
 
-      {isPending ? (
+      {failed ? (
+        <ErrorState text={errorMessage(history.error, "No se pudo cargar el historial.")} onRetry={retry} />
+      ) : data === undefined ? (
         <div className="flex justify-center py-12">
           <Spinner size={22} />
         </div>
-      ) : rows.length === 0 ? (
-        <p className="py-12 text-center text-sm text-neutral-500">Sin pedidos en este filtro.</p>
       ) : (
         <>
-          <table className="hidden w-full text-left text-sm md:table">
-            <thead className="text-xs uppercase text-neutral-500">
-              <tr>
-                <th className="py-2">#</th>
-                <th>Estado</th>
-                <th>Fecha</th>
-                <th>Tipo</th>
-                <th>Pago</th>
-                <th className="text-right">Total</th>
-                <th className="text-right">Ingreso estimado</th>
-              </tr>
-            </thead>
-            <tbody>
-              {rows.map((row) => (
-                <tr
-                  key={row.id}
-                  onClick={() => onOpen(row.id)}
-                  className="cursor-pointer border-t border-neutral-100 hover:bg-neutral-50"
-                >
-                  <td className="py-2">
+          {history.isError ? (
+            <StaleNotice
+              text="No se pudo actualizar el historial. Mostramos los últimos pedidos."
+              onRetry={retry}
+            />
+          ) : null}
+          {rows.length === 0 ? (
+            <EmptyState>Sin pedidos en este filtro.</EmptyState>
+          ) : (
+            <>
+              <Table
+                className="hidden md:table"
+                columns={historyColumns(rate, onOpen)}
+                rows={rows}
+                rowKey={(row) => row.id}
+                onRowClick={(row) => onOpen(row.id)}
+              />
+              <ul className="space-y-2 md:hidden">
+                {rows.map((row) => (
+                  <li key={row.id}>
                     <button
                       type="button"
-                      className="font-semibold focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand rounded"
-                      onClick={(e) => {
-                        e.stopPropagation();
-                        onOpen(row.id);
-                      }}
+                      onClick={() => onOpen(row.id)}
+                      className="w-full rounded-xl border border-neutral-200 bg-white p-3 text-left text-sm [overflow-wrap:anywhere]"
                     >
-                      {row.id}
+                      <span className="flex items-center justify-between gap-2">
+                        <span className="font-semibold">#{row.id}</span>
+                        <Badges row={row} />
+                      </span>
+                      <span className="mt-1 block text-xs text-neutral-600">
+                        {historyDate(row.createdAt)} · {kindText(row)} ·{" "}
+                        {paymentMethodLabel(row.paymentMethod)}
+                      </span>
+                      <span className="mt-1 flex justify-between gap-2">
+                        <span>{formatMoney(row.totalPaid - refundedOf(row))}</span>
+                        <span className="font-semibold">Ingreso estimado: {incomeText(row, rate)}</span>
+                      </span>
                     </button>
-                  </td>
-                  <td>
-                    <Badges row={row} />
-                  </td>
-                  <td>{dateText(row.createdAt)}</td>
-                  <td>{row.expeditionType === "PICKUP" ? "Retiro" : "Envío"}</td>
-                  <td>{paymentMethodLabel(row.paymentMethod)}</td>
-                  <td className="text-right">
-                    {refundedOf(row) > 0 ? (
-                      <>
-                        <s className="block text-xs text-neutral-400">{formatMoney(row.totalPaid)}</s>
-                        <span className="text-amber-700">{formatMoney(row.totalPaid - refundedOf(row))}</span>
-                      </>
-                    ) : (
-                      formatMoney(row.totalPaid)
-                    )}
-                  </td>
-                  <td className="text-right font-semibold">{incomeText(row, rate)}</td>
-                </tr>
-              ))}
-            </tbody>
-          </table>
-          <ul className="space-y-2 md:hidden">
-            {rows.map((row) => (
-              <li key={row.id}>
-                <button
-                  type="button"
-                  onClick={() => onOpen(row.id)}
-                  className="w-full rounded-xl border border-neutral-200 bg-white p-3 text-left text-sm"
-                >
-                  <span className="flex items-center justify-between gap-2">
-                    <span className="font-semibold">#{row.id}</span>
-                    <Badges row={row} />
-                  </span>
-                  <span className="mt-1 block text-xs text-neutral-600">
-                    {dateText(row.createdAt)} · {row.expeditionType === "PICKUP" ? "Retiro" : "Envío"} ·{" "}
-                    {paymentMethodLabel(row.paymentMethod)}
-                  </span>
-                  <span className="mt-1 flex justify-between">
-                    <span>{formatMoney(row.totalPaid - refundedOf(row))}</span>
-                    <span className="font-semibold">Ingreso estimado: {incomeText(row, rate)}</span>
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
         </>
       )}
 
       <div className="flex items-center justify-center gap-3 text-sm">
-        <Button variant="outline" size="sm" disabled={page <= 1} onClick={() => setPage((p) => p - 1)}>
+        <Button variant="outline" size="sm" disabled={shownPage <= 1} onClick={() => setPage((p) => p - 1)}>
           Anterior
         </Button>
         <span>
-          Página {page} de {pages}
+          Página {shownPage} de {pages}
         </span>
-        <Button variant="outline" size="sm" disabled={page >= pages} onClick={() => setPage((p) => p + 1)}>
+        <Button
+          variant="outline"
+          size="sm"
+          disabled={shownPage >= pages}
+          onClick={() => setPage((p) => p + 1)}
+        >
           Siguiente
         </Button>
       </div>

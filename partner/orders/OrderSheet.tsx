@@ -1,20 +1,14 @@
 "use client";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { resolveImageUrl } from "@/core/api/images";
-import { rateDriverPickup, recordCashPayment } from "@/core/api/partner/orders";
-import { getMyRestaurant } from "@/core/api/partner/restaurant";
-import { errorMessage } from "@/core/http/errorMessage";
 import type { GeoPoint } from "@/core/map/geo";
 import { LazyLiveMap } from "@/core/map/LazyLiveMap";
 import { isPaid, type Order, paymentMethodLabel } from "@/core/records/orders";
 import { Badge } from "@/core/ui/Badge";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { Spinner } from "@/core/ui/Spinner";
-import { toast } from "@/core/ui/toast";
 import { OrderActions } from "./OrderActions";
 import { OwnRiderPanel } from "./OwnRiderPanel";
-import { CASH_KEY, ORDERS_KEY, useOrderDetail } from "./orderQueries";
 import {
   CustomerCard,
   OrderDeductionsBanner,
@@ -22,12 +16,12 @@ import {
   OrderItemLine,
   OrderTimelineRow,
 } from "./orderSheetParts";
+import { useOrderDetail, useRateRider, useRecordCash, useStoreProfile } from "./queries";
 import { RiderRating } from "./RiderRating";
 import { StockChangeProposalDialog } from "./StockChangeProposalDialog";
 import { OrderSummary } from "./StoreNetBreakdown";
 import { statusLabel, statusTone } from "./statusTables";
 import { orderOnItsWay, riderComingToStore, useRiderPosition } from "./useRiderPosition";
-import { useSingleRun } from "./useSingleRun";
 
 const STOCK_STATUSES = new Set(["CONFIRMED", "PREPARING"]);
 const CASH_LINK_STATUSES = new Set(["IN_DELIVERY", "NEAR_CUSTOMER", "DELIVERED"]);
@@ -70,11 +64,7 @@ export function OrderSheet({ id, onClose }: OrderSheetProps) {
 
 function RiderMaps({ order, position }: { order: Order; position: GeoPoint | null }) {
   const coming = riderComingToStore(order);
-  const { data: profile } = useQuery({
-    queryKey: ["partner", "profile"],
-    queryFn: getMyRestaurant,
-    enabled: coming,
-  });
+  const { data: profile } = useStoreProfile(coming);
   const store = coming ? point(profile?.addressLat, profile?.addressLng) : null;
   const delivery =
     orderOnItsWay(order) && order.expeditionType === "DELIVERY"
@@ -104,40 +94,21 @@ interface BodyProps {
 }
 
 function OrderSheetBody({ order, position, onClose }: BodyProps) {
-  const queryClient = useQueryClient();
-  const { running, run } = useSingleRun<"cash" | "rate">();
+  const cash = useRecordCash({});
+  const rate = useRateRider();
+  // one rating or cash record in flight at a time
+  const busy = cash.running || rate.running;
   const [stockOpen, setStockOpen] = useState(false);
   const proofUrl =
     order.paymentMethod === "BANK_TRANSFER" ? resolveImageUrl(order.paymentProofUrl) : undefined;
   const timeline = order.timeline ?? [];
 
-  const sheetAction = (
-    key: "cash" | "rate",
-    call: () => Promise<unknown>,
-    okText: string,
-    fallback: string,
-  ) =>
-    run(key, async () => {
-      try {
-        await call();
-      } catch (err) {
-        toast.error(errorMessage(err, fallback));
-        return;
-      }
-      toast.ok(okText);
-      void queryClient.invalidateQueries({ queryKey: ORDERS_KEY });
-      if (key === "cash") void queryClient.invalidateQueries({ queryKey: CASH_KEY });
-    });
-
-  const recordRiderCash = () =>
-    sheetAction("cash", () => recordCashPayment(order.id), "Cobro registrado", "No se pudo registrar");
-  const rateRiderPickup = (rating: number) =>
-    sheetAction(
-      "rate",
-      () => rateDriverPickup({ orderId: order.id, rating }),
-      "Cadete calificado",
-      "No se pudo calificar",
-    );
+  const recordRiderCash = () => {
+    if (!busy) void cash.run(order.id);
+  };
+  const rateRiderPickup = (rating: number) => {
+    if (!busy) void rate.run({ orderId: order.id, rating });
+  };
 
   const showCashLink =
     order.expeditionType === "DELIVERY" &&
@@ -147,7 +118,7 @@ function OrderSheetBody({ order, position, onClose }: BodyProps) {
     CASH_LINK_STATUSES.has(order.status);
 
   return (
-    <div className="space-y-5">
+    <div className="space-y-5 [overflow-wrap:anywhere]">
       <div className="flex flex-wrap gap-2">
         <Badge tone={statusTone(order.status)}>{statusLabel(order.status)}</Badge>
         <Badge>{order.expeditionType === "PICKUP" ? "Retiro en local" : "Envío"}</Badge>
@@ -195,13 +166,13 @@ function OrderSheetBody({ order, position, onClose }: BodyProps) {
       <Section title="Resumen">
         <OrderSummary order={order} />
       </Section>
-      <RiderRating order={order} busy={running !== null} onRate={(n) => void rateRiderPickup(n)} />
+      <RiderRating order={order} busy={busy} onRate={rateRiderPickup} />
       <div className="space-y-2 border-t border-neutral-100 pt-4">
         <OrderActions order={order} size="md" onDone={onClose} />
         {STOCK_STATUSES.has(order.status) ? (
           <button
             type="button"
-            className="block text-sm text-brand underline"
+            className="block text-sm text-brand-text underline"
             onClick={() => setStockOpen(true)}
           >
             Reportar falta de stock
@@ -210,9 +181,9 @@ function OrderSheetBody({ order, position, onClose }: BodyProps) {
         {showCashLink ? (
           <button
             type="button"
-            className="block text-sm text-brand underline disabled:opacity-50"
-            disabled={running !== null}
-            onClick={() => void recordRiderCash()}
+            className="block text-sm text-brand-text underline disabled:opacity-50"
+            disabled={busy}
+            onClick={recordRiderCash}
           >
             Registrar cobro en efectivo del cadete
           </button>

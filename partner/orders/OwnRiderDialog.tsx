@@ -1,27 +1,27 @@
 "use client";
 import { useState } from "react";
-import { setOwnRiderName } from "@/core/api/partner/orders";
-import { errorMessage } from "@/core/http/errorMessage";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
 import { DialogButtons } from "./DialogButtons";
-import { useSingleRun } from "./useSingleRun";
+import { useAssignOwnRider } from "./queries";
 
 export interface OwnRiderDialogProps {
   orderId: number;
   open: boolean;
   onClose: () => void;
-  onDone: () => void;
 }
 
 /** Sends a delivery order with one of the restaurant's own riders (a name, no account). */
-export function OwnRiderDialog({ orderId, open, onClose, onDone }: OwnRiderDialogProps) {
+export function OwnRiderDialog({ orderId, open, onClose }: OwnRiderDialogProps) {
   // kept while closed: a name typed and cancelled is still there next time
   const [name, setName] = useState("");
-  const { running, run } = useSingleRun<"assign">();
-  const sending = running !== null;
+  const assign = useAssignOwnRider(() => {
+    setName("");
+    onClose();
+  });
+  const sending = assign.running;
   const trimmed = name.trim();
 
   const submit = () => {
@@ -29,18 +29,7 @@ export function OwnRiderDialog({ orderId, open, onClose, onDone }: OwnRiderDialo
       toast.info("Ingresá el nombre del cadete");
       return;
     }
-    void run("assign", async () => {
-      try {
-        await setOwnRiderName(orderId, trimmed);
-      } catch (err) {
-        toast.error(errorMessage(err, "No se pudo asignar"));
-        return;
-      }
-      toast.ok("Cadete propio asignado");
-      setName("");
-      onDone();
-      onClose();
-    });
+    void assign.run({ orderId, name: trimmed });
   };
 
   return (

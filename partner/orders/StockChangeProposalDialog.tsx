@@ -1,8 +1,5 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { proposeItemModification } from "@/core/api/partner/orders";
-import { errorMessage } from "@/core/http/errorMessage";
 import type { ItemModificationAction, ItemModificationProposal, OrderItem } from "@/core/records/orders";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
@@ -10,8 +7,7 @@ import { Select } from "@/core/ui/Select";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
 import { DialogButtons } from "./DialogButtons";
-import { ORDERS_KEY } from "./orderQueries";
-import { useSingleRun } from "./useSingleRun";
+import { reasonToSend, useStockProposal } from "./queries";
 
 export const STOCK_CHANGE_ACTIONS: readonly { action: ItemModificationAction; label: string }[] = [
   { action: "REMOVE", label: "Quitar el ítem" },
@@ -46,14 +42,14 @@ export function stockProposal(form: StockForm): ItemModificationProposal {
   const proposal: ItemModificationProposal = { action: form.action };
   if (form.action !== "CANCEL_ORDER") proposal.orderItemId = Number(form.itemId);
   if (form.action === "REDUCE_QUANTITY") proposal.newQuantity = Number(form.quantity);
-  if (form.reason) proposal.reason = form.reason;
+  const reason = reasonToSend(form.reason);
+  if (reason) proposal.reason = reason;
   return proposal;
 }
 
 /** A change offered to the customer when something ran out. */
 export function StockChangeProposalDialog({ orderId, items, open, onClose }: StockChangeProposalDialogProps) {
-  const queryClient = useQueryClient();
-  const { running, run } = useSingleRun<"send">();
+  const save = useStockProposal(onClose);
   const [form, setForm] = useState(() => freshForm(items));
   // a refetch that brings the same lines must not wipe what the owner is typing
   const itemsKey = JSON.stringify(items.map((i) => [i.id, i.quantity, i.productName]));
@@ -62,7 +58,7 @@ export function StockChangeProposalDialog({ orderId, items, open, onClose }: Sto
     if (open) setForm(freshForm(items));
   }, [open, itemsKey]);
 
-  const sending = running !== null;
+  const sending = save.running;
   const set = (changes: Partial<StockForm>) => setForm((f) => ({ ...f, ...changes }));
 
   const send = () => {
@@ -70,17 +66,7 @@ export function StockChangeProposalDialog({ orderId, items, open, onClose }: Sto
       toast.info("Elegí un ítem");
       return;
     }
-    void run("send", async () => {
-      try {
-        await proposeItemModification(orderId, stockProposal(form));
-      } catch (err) {
-        toast.error(errorMessage(err, "No se pudo enviar"));
-        return;
-      }
-      void queryClient.invalidateQueries({ queryKey: ORDERS_KEY });
-      toast.ok("Propuesta enviada al cliente (5 min para responder)");
-      onClose();
-    });
+    void save.run({ orderId, proposal: stockProposal(form) });
   };
 
   return (

@@ -2,20 +2,34 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as ordersApi from "@/core/api/partner/orders";
 import type { Order, OrderStatus } from "@/core/records/orders";
-import { anOrder } from "@/core/testing/builders";
-import { renderWithQueries } from "@/core/testing/render";
+import { anOrder, anOrderHistoryPage } from "@/core/testing/builders";
+import {
+  type Answer,
+  answerWith,
+  type RecordedCall,
+  recorded,
+  resetRecording,
+} from "@/core/testing/recordingClient";
+import { deferred, renderWithQueries } from "@/core/testing/render";
 import { OrderHistoryTab } from "./OrderHistoryTab";
 import { OrdersBoard } from "./OrdersBoard";
 
-const partnerApi = { ...ordersApi };
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
 
-vi.mock("@/core/api/partner/orders", () => ({
-  listIncomingOrders: vi.fn(),
-  listOrderHistory: vi.fn(),
-}));
-const api = vi.mocked(partnerApi);
+const INCOMING = "/orders/restaurant/incoming";
+const HISTORY = "/orders/restaurant/history";
+const ok = (data: unknown): Answer => ({ status: 200, data });
+const down: Answer = { status: 503, data: { message: "Servicio no disponible" } };
+
+/** Answers the board's poll (and the history) with what the test gives. */
+function serve(path: string, answer: (call: RecordedCall) => Answer) {
+  answerWith((call) => (call.url === path ? answer(call) : undefined));
+}
+const callsTo = (path: string) => recorded.filter((c) => c.url === path);
 
 const column = (title: string) => within(screen.getByRole("region", { name: title }));
 
@@ -32,8 +46,8 @@ describe("OrdersBoard", () => {
       "REJECTED",
       "NEAR_CUSTOMER",
     ];
-    api.listIncomingOrders.mockResolvedValue(
-      statuses.map((status, i) => anOrder({ id: i + 1, status, hasOpenDispute: status === "PENDING" })),
+    serve(INCOMING, () =>
+      ok(statuses.map((status, i) => anOrder({ id: i + 1, status, hasOpenDispute: status === "PENDING" }))),
     );
     renderWithQueries(<OrdersBoard onOpen={() => {}} />);
     await screen.findByText("Pedido #2");
@@ -53,15 +67,50 @@ describe("OrdersBoard", () => {
     ).toBeInTheDocument();
   });
 
-  it("shows the three empty columns when the first load fails", async () => {
-    api.listIncomingOrders.mockRejectedValue(new Error("offline"));
+  it('a first load that fails shows the error with "Reintentar", never empty columns', async () => {
+    const user = userEvent.setup();
+    serve(INCOMING, () => down);
     renderWithQueries(<OrdersBoard onOpen={() => {}} />);
-    await waitFor(() => expect(screen.getAllByText("Sin pedidos")).toHaveLength(3));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Servicio no disponible");
+    expect(screen.queryByText("Sin pedidos")).toBeNull();
+    expect(screen.queryByRole("region", { name: "Por confirmar" })).toBeNull();
+
+    serve(INCOMING, () => ok([anOrder({ id: 3 })]));
+    await user.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByText("Pedido #3")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("a failing poll after a good one keeps the cards and shows the notice until a poll succeeds", async () => {
+    serve(INCOMING, () => ok([anOrder({ id: 5, status: "CONFIRMED" })]));
+    const { client } = renderWithQueries(<OrdersBoard onOpen={() => {}} />);
+    await screen.findByText("Pedido #5");
+    serve(INCOMING, () => down);
+    await act(() => client.refetchQueries({ queryKey: ["orders", "incoming"] }));
+    expect(await screen.findByRole("status")).toHaveTextContent("No se pudo actualizar el tablero");
+    expect(column("En cocina").getByText("Pedido #5")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    serve(INCOMING, () => ok([anOrder({ id: 5, status: "PREPARING" })]));
+    await act(() => client.refetchQueries({ queryKey: ["orders", "incoming"] }));
+    await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
+    expect(screen.getByText("En preparación")).toBeInTheDocument();
+  });
+
+  it("draws the column headings while the first load runs", () => {
+    serve(INCOMING, () => new Promise<Answer>(() => {}) as never);
+    renderWithQueries(<OrdersBoard onOpen={() => {}} />);
+    expect(screen.getAllByRole("heading").map((h) => h.textContent)).toEqual([
+      "Por confirmar",
+      "En cocina",
+      "Listos / En entrega",
+    ]);
+    expect(screen.queryByText("Sin pedidos")).toBeNull();
   });
 
   it("opens the sheet from the order number only", async () => {
     const user = userEvent.setup();
-    api.listIncomingOrders.mockResolvedValue([anOrder({ id: 12, status: "SCHEDULED" })]);
+    serve(INCOMING, () => ok([anOrder({ id: 12, status: "SCHEDULED" })]));
     const onOpen = vi.fn();
     renderWithQueries(<OrdersBoard onOpen={onOpen} />);
     await user.click(await screen.findByText("$ 110"));
@@ -81,7 +130,7 @@ describe("OrdersBoard", () => {
           totalPaid: i === changed ? 1 : 1000 + i,
         }),
       );
-    api.listIncomingOrders.mockImplementation(async () => fresh());
+    serve(INCOMING, () => ok(fresh()));
     const commits: string[] = [];
     const onRender: ProfilerOnRenderCallback = (id, phase) => commits.push(`${id}:${phase}`);
     const onOpen = () => {};
@@ -96,11 +145,11 @@ describe("OrdersBoard", () => {
     const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
     await act(() => client.refetchQueries({ queryKey: ["orders", "incoming"] }));
     await settle();
-    expect(api.listIncomingOrders).toHaveBeenCalledTimes(2);
+    expect(callsTo(INCOMING)).toHaveLength(2);
     expect(commits).toEqual([]);
 
     // the control: a poll with one changed order does reach the screen
-    api.listIncomingOrders.mockImplementation(async () => fresh(7));
+    serve(INCOMING, () => ok(fresh(7)));
     await act(() => client.refetchQueries({ queryKey: ["orders", "incoming"] }));
     await settle();
     expect(screen.getByText("$ 0")).toBeInTheDocument();
@@ -109,29 +158,32 @@ describe("OrdersBoard", () => {
 });
 
 describe("OrderHistoryTab", () => {
-  const page = (orders: Order[], total = orders.length) => ({ orders, total, limit: 20, commissionRate: 10 });
+  const page = (orders: Order[], total = orders.length) => anOrderHistoryPage({ orders, total });
+  const lastQuery = () => callsTo(HISTORY).at(-1)?.params;
 
   it("shows each row's estimated income, a dash for a cancelled order, and the struck-through refund", async () => {
-    api.listOrderHistory.mockResolvedValue(
-      page(
-        [
-          anOrder({
-            id: 1,
-            status: "DELIVERED",
-            createdAt: new Date().toISOString(),
-            refundedAmount: 0,
-            hasDispute: true,
-          }),
-          anOrder({ id: 2, status: "CANCELLED", refundedAmount: 0 }),
-          anOrder({
-            id: 3,
-            status: "DELIVERED",
-            paymentMethod: "CASH",
-            refundedAmount: 2000,
-            hasRefund: true,
-          }),
-        ],
-        41,
+    serve(HISTORY, () =>
+      ok(
+        page(
+          [
+            anOrder({
+              id: 1,
+              status: "DELIVERED",
+              createdAt: new Date().toISOString(),
+              refundedAmount: 0,
+              hasDispute: true,
+            }),
+            anOrder({ id: 2, status: "CANCELLED", refundedAmount: 0 }),
+            anOrder({
+              id: 3,
+              status: "DELIVERED",
+              paymentMethod: "CASH",
+              refundedAmount: 2000,
+              hasRefund: true,
+            }),
+          ],
+          41,
+        ),
       ),
     );
     renderWithQueries(<OrderHistoryTab onOpen={() => {}} />);
@@ -147,12 +199,20 @@ describe("OrderHistoryTab", () => {
     expect(row(3).getByText("$ 90")).toBeInTheDocument();
     expect(screen.getByText("41 pedidos")).toBeInTheDocument();
     expect(screen.getByText("Página 1 de 3")).toBeInTheDocument();
-    expect(api.listOrderHistory).toHaveBeenCalledWith({ scope: "all", page: 1, limit: 20 });
+    expect(lastQuery()).toEqual({ scope: "all", page: 1, limit: 20 });
+  });
+
+  it("a row with an unreadable date shows it empty", async () => {
+    serve(HISTORY, () => ok(page([anOrder({ id: 6, status: "DELIVERED", createdAt: "" })])));
+    renderWithQueries(<OrderHistoryTab onOpen={() => {}} />);
+    const table = within(await screen.findByRole("table"));
+    expect(table.getByRole("button", { name: "6" })).toBeInTheDocument();
+    expect(table.queryByText(/hs$/)).toBeNull();
   });
 
   it("goes back to page 1 when a filter changes, and sends only the dates that are set", async () => {
     const user = userEvent.setup();
-    api.listOrderHistory.mockResolvedValue(page([anOrder({ id: 1, status: "DELIVERED" })], 60));
+    serve(HISTORY, () => ok(page([anOrder({ id: 1, status: "DELIVERED" })], 60)));
     renderWithQueries(<OrderHistoryTab onOpen={() => {}} />);
     await screen.findByText("Página 1 de 3");
     await user.click(screen.getByRole("button", { name: "Siguiente" }));
@@ -161,11 +221,11 @@ describe("OrderHistoryTab", () => {
     expect(screen.getByRole("button", { name: "Siguiente" })).toBeDisabled();
     await user.selectOptions(screen.getByLabelText("Estado"), "finalized");
     await screen.findByText("Página 1 de 3");
-    expect(api.listOrderHistory).toHaveBeenLastCalledWith({ scope: "finalized", page: 1, limit: 20 });
+    expect(lastQuery()).toEqual({ scope: "finalized", page: 1, limit: 20 });
     await user.click(screen.getByRole("button", { name: "Siguiente" }));
     await user.type(screen.getByLabelText("Desde"), "2024-05-01");
     await screen.findByText("Página 1 de 3");
-    expect(api.listOrderHistory).toHaveBeenLastCalledWith({
+    expect(lastQuery()).toEqual({
       scope: "finalized",
       from: "2024-05-01",
       page: 1,
@@ -173,11 +233,8 @@ describe("OrderHistoryTab", () => {
     });
   });
 
-  it.each([
-    ["an empty answer", async () => page([], 0)],
-    ["a failed load", async () => Promise.reject(new Error("offline"))],
-  ])("%s shows the empty text and one page", async (_n, impl) => {
-    api.listOrderHistory.mockImplementation(impl as () => ReturnType<typeof partnerApi.listOrderHistory>);
+  it("an empty answer shows the empty text, no orders and one page", async () => {
+    serve(HISTORY, () => ok(page([], 0)));
     renderWithQueries(<OrderHistoryTab onOpen={() => {}} />);
     await screen.findByText("Sin pedidos en este filtro.");
     expect(screen.getByText("0 pedidos")).toBeInTheDocument();
@@ -185,9 +242,54 @@ describe("OrderHistoryTab", () => {
     expect(screen.getByRole("button", { name: "Anterior" })).toBeDisabled();
     expect(screen.getByRole("button", { name: "Siguiente" })).toBeDisabled();
   });
+
+  it('a page that fails to load shows the error with "Reintentar" and page 1 of 1', async () => {
+    const user = userEvent.setup();
+    serve(HISTORY, (call) =>
+      (call.params as { page: number }).page === 3 ? down : ok(page([anOrder({ id: 1 })], 60)),
+    );
+    renderWithQueries(<OrderHistoryTab onOpen={() => {}} />);
+    await screen.findByText("Página 1 de 3");
+    await user.click(screen.getByRole("button", { name: "Siguiente" }));
+    await screen.findByText("Página 2 de 3");
+    await user.click(screen.getByRole("button", { name: "Siguiente" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("Servicio no disponible");
+    expect(screen.getByRole("button", { name: "Reintentar" })).toBeInTheDocument();
+    expect(screen.queryByText("Sin pedidos en este filtro.")).toBeNull();
+    expect(screen.getByText("Página 1 de 1")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Anterior" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Siguiente" })).toBeDisabled();
+  });
+
+  it("after a filter change the count is the new answer's, never the previous filter's", async () => {
+    const user = userEvent.setup();
+    const finalized = deferred<Answer>();
+    serve(HISTORY, (call) =>
+      (call.params as { scope: string }).scope === "finalized"
+        ? (finalized.promise as never)
+        : ok(page([anOrder({ id: 1 })], 60)),
+    );
+    renderWithQueries(<OrderHistoryTab onOpen={() => {}} />);
+    await screen.findByText("60 pedidos");
+    await user.selectOptions(screen.getByLabelText("Estado"), "finalized");
+    expect(screen.queryByText("60 pedidos")).toBeNull();
+    await act(async () => finalized.resolve(ok(page([anOrder({ id: 2, status: "DELIVERED" })], 7))));
+    expect(await screen.findByText("7 pedidos")).toBeInTheDocument();
+    expect(screen.getByText("Página 1 de 1")).toBeInTheDocument();
+  });
+
+  it("a failed refresh keeps the rows with a notice", async () => {
+    serve(HISTORY, () => ok(page([anOrder({ id: 4, status: "DELIVERED" })], 1)));
+    const { client } = renderWithQueries(<OrderHistoryTab onOpen={() => {}} />);
+    await screen.findByRole("table");
+    serve(HISTORY, () => down);
+    await act(() => client.refetchQueries({ queryKey: ["orders", "history"] }));
+    expect(await screen.findByRole("status")).toHaveTextContent("No se pudo actualizar el historial");
+    expect(within(screen.getByRole("table")).getByRole("button", { name: "4" })).toBeInTheDocument();
+    expect(screen.getByText("1 pedidos")).toBeInTheDocument();
+  });
 });
 
 beforeEach(() => {
-  api.listIncomingOrders.mockReset();
-  api.listOrderHistory.mockReset();
+  resetRecording();
 });

@@ -1,31 +1,41 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as ordersApi from "@/core/api/partner/orders";
-import * as restaurantApi from "@/core/api/partner/restaurant";
 import type { LiveMapProps } from "@/core/map/LiveMap";
 import type { RealtimeOptions } from "@/core/realtime/useRealtime";
 import type { Order } from "@/core/records/orders";
 import { anOrder } from "@/core/testing/builders";
+import {
+  type Answer,
+  answerWith,
+  type RecordedCall,
+  recorded,
+  resetRecording,
+} from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { OrderSheet } from "./OrderSheet";
 import { isSeedMarker, OrderTimelineRow, telHref } from "./orderSheetParts";
 import { StoreNetBreakdown } from "./StoreNetBreakdown";
 
-const partnerApi = { ...ordersApi, ...restaurantApi };
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
 
-vi.mock("@/core/api/partner/orders", () => ({
-  getRestaurantOrder: vi.fn(),
-  rateDriverPickup: vi.fn(),
-  recordCashPayment: vi.fn(),
-  markOwnRiderPickup: vi.fn(),
-  markOwnRiderDelivered: vi.fn(),
-}));
-vi.mock("@/core/api/partner/restaurant", () => ({
-  getMyRestaurant: vi.fn(),
-}));
-const api = vi.mocked(partnerApi);
+const STORE = { id: 1, addressLat: -31.41, addressLng: -64.18 };
+const ok = (data: unknown = {}): Answer => ({ status: 200, data });
+
+/** The backend of the sheet: the orders by id (a function for answers that change), the store, and 200 {} for moves. */
+function serveOrders(orders: Record<number, Order> | ((id: number) => Order)) {
+  answerWith((call: RecordedCall) => {
+    if (call.url === "/restaurants/me") return ok(STORE);
+    const id = call.method === "GET" && /^\/orders\/restaurant\/(\d+)$/.exec(call.url)?.[1];
+    if (!id) return undefined;
+    return ok(typeof orders === "function" ? orders(Number(id)) : orders[Number(id)]);
+  });
+}
+const sent = (method: string) => recorded.filter((c) => c.method === method).map((c) => [c.url, c.body]);
 
 const realtime: { last: RealtimeOptions | null } = { last: null };
 vi.mock("@/core/realtime/useRealtime", () => ({
@@ -45,8 +55,8 @@ vi.mock("@/core/map/LazyLiveMap", () => ({
 
 beforeEach(() => {
   realtime.last = null;
+  resetRecording();
   for (const tone of ["ok", "error"] as const) vi.spyOn(toast, tone).mockImplementation(() => {});
-  api.getMyRestaurant.mockResolvedValue({ id: 1, addressLat: -31.41, addressLng: -64.18 } as never);
 });
 
 function sendPosition(payload: unknown) {
@@ -59,7 +69,7 @@ describe("OrderSheet", () => {
       1: anOrder({ id: 1, status: "PREPARING", driverId: 5 }),
       2: anOrder({ id: 2, status: "READY", driverId: 6 }),
     };
-    api.getRestaurantOrder.mockImplementation(async (id) => orders[Number(id)]);
+    serveOrders(orders);
     const view = renderWithQueries(<OrderSheet id={1} onClose={() => {}} />);
     await screen.findByText("Cadete en camino al local");
     expect(realtime.last).toMatchObject({
@@ -94,7 +104,7 @@ describe("OrderSheet", () => {
     ],
     ["delivered", { status: "DELIVERED", driverId: 5, deliveryLat: -31.42, deliveryLng: -64.19 }, false, []],
   ])("%s: socket %s, maps %j", async (_n, fields, listening, maps) => {
-    api.getRestaurantOrder.mockResolvedValue(anOrder({ id: 4, ...fields }));
+    serveOrders({ 4: anOrder({ id: 4, ...fields }) });
     renderWithQueries(<OrderSheet id={4} onClose={() => {}} />);
     await screen.findByText("Pedido #4");
     await waitFor(() => expect(screen.queryAllByTestId("map")).toHaveLength(maps.length));
@@ -103,7 +113,7 @@ describe("OrderSheet", () => {
   });
 
   it("shows the order's sections: chips, customer, notes, timeline, items and summary", async () => {
-    api.getRestaurantOrder.mockResolvedValue(
+    serveOrders(() =>
       anOrder({
         id: 8,
         status: "DELIVERED",
@@ -158,7 +168,7 @@ describe("OrderSheet", () => {
   });
 
   it("shows the transfer receipt at a safe address and notes that are not markers", async () => {
-    api.getRestaurantOrder.mockResolvedValue(
+    serveOrders(() =>
       anOrder({
         id: 9,
         paymentMethod: "BANK_TRANSFER",
@@ -177,7 +187,7 @@ describe("OrderSheet", () => {
 
   it("records the rider's cash from the link and refreshes the cash page too", async () => {
     const user = userEvent.setup();
-    api.getRestaurantOrder.mockResolvedValue(
+    serveOrders(() =>
       anOrder({
         id: 10,
         status: "DELIVERED",
@@ -186,12 +196,11 @@ describe("OrderSheet", () => {
         pickedUpAt: "2024-05-10T12:20:00-03:00",
       }),
     );
-    api.recordCashPayment.mockResolvedValue({} as never);
     const { client } = renderWithQueries(<OrderSheet id={10} onClose={() => {}} />);
     const invalidate = vi.spyOn(client, "invalidateQueries");
     await user.click(await screen.findByRole("button", { name: "Registrar cobro en efectivo del cadete" }));
     await waitFor(() => expect(toast.ok).toHaveBeenCalledWith("Cobro registrado"));
-    expect(api.recordCashPayment).toHaveBeenCalledWith(10);
+    expect(sent("PATCH")).toEqual([["/orders/restaurant/10/record-cash", undefined]]);
     expect(invalidate.mock.calls.map((c) => c[0]?.queryKey)).toEqual([["orders"], ["partner", "cash"]]);
   });
 
@@ -203,22 +212,38 @@ describe("OrderSheet", () => {
       driverId: 5,
       pickedUpAt: "2024-05-10T12:20:00-03:00",
     });
-    api.getRestaurantOrder
-      .mockResolvedValueOnce(order)
-      .mockResolvedValue({ ...order, driverPickupRating: 4 });
-    api.rateDriverPickup.mockResolvedValue({} as never);
+    serveOrders(() => (sent("POST").length ? { ...order, driverPickupRating: 4 } : order));
     renderWithQueries(<OrderSheet id={11} onClose={() => {}} />);
     await screen.findByText("Calificá al cadete");
     await user.click(screen.getByRole("button", { name: "4 estrellas" }));
-    expect(api.rateDriverPickup).toHaveBeenCalledWith({ orderId: 11, rating: 4 });
+    await waitFor(() =>
+      expect(sent("POST")).toEqual([["/ratings/driver-pickup", { orderId: 11, rating: 4 }]]),
+    );
     await screen.findByText("Calificaste al cadete");
     expect(screen.getByRole("button", { name: "1 estrellas" })).toBeDisabled();
   });
 
-  it("shows no stars before pickup", async () => {
-    api.getRestaurantOrder.mockResolvedValue(
-      anOrder({ id: 12, status: "READY", driverId: 5, pickedUpAt: null }),
+  it("an order with unreadable dates still shows, without times", async () => {
+    serveOrders(() =>
+      anOrder({
+        id: 13,
+        createdAt: "no es fecha",
+        timeline: [
+          { status: "PENDING", at: "" },
+          { status: "CONFIRMED", at: "2024-05-10T12:01:30-03:00" },
+        ],
+      }),
     );
+    renderWithQueries(<OrderSheet id={13} onClose={() => {}} />);
+    const sheet = within(await screen.findByRole("dialog", { name: "Pedido #13" }));
+    expect(sheet.getByText("Pedido recibido")).toBeInTheDocument();
+    expect(sheet.getByText("Aceptado por el local")).toBeInTheDocument();
+    expect(sheet.queryByText(/Aceptado en/)).toBeNull();
+    expect(sheet.getByText("10/05 12:01")).toBeInTheDocument();
+  });
+
+  it("shows no stars before pickup", async () => {
+    serveOrders(() => anOrder({ id: 12, status: "READY", driverId: 5, pickedUpAt: null }));
     renderWithQueries(<OrderSheet id={12} onClose={() => {}} />);
     await screen.findByText("Pedido #12");
     expect(screen.queryByText("Calificá al cadete")).toBeNull();

@@ -122,7 +122,8 @@ export interface OrderTimelineRowProps {
 export function OrderTimelineRow({ entry, index, timeline }: OrderTimelineRowProps) {
   const failed = FAILED_STEP.test(entry.status);
   const last = index === timeline.length - 1;
-  const since = Date.parse(entry.at) - Date.parse(timeline[0].at);
+  // "" when either time is unreadable: the line is then left out
+  const elapsed = formatElapsed(Date.parse(entry.at) - Date.parse(timeline[0].at));
   const text = entry.note || PARTNER_STATUS_TEXTS[entry.status as keyof typeof PARTNER_STATUS_TEXTS] || "";
   return (
     <li className="flex gap-3">
@@ -144,11 +145,11 @@ export function OrderTimelineRow({ entry, index, timeline }: OrderTimelineRowPro
           {text}
           {entry.by ? ` · ${actorLabel(entry.by)}` : ""}
         </p>
-        {entry.status === "CONFIRMED" ? (
-          <p className="text-xs text-neutral-600">Aceptado en {formatElapsed(since)}</p>
+        {entry.status === "CONFIRMED" && elapsed ? (
+          <p className="text-xs text-neutral-600">Aceptado en {elapsed}</p>
         ) : null}
-        {entry.status === "DELIVERED" ? (
-          <p className="text-xs font-medium text-green-700">Entregado en {formatElapsed(since)}</p>
+        {entry.status === "DELIVERED" && elapsed ? (
+          <p className="text-xs font-medium text-green-700">Entregado en {elapsed}</p>
         ) : null}
       </div>
     </li>
@@ -168,7 +169,7 @@ export function CustomerCard({ order }: { order: Order }) {
       </p>
       {customer.phone ? (
         tel ? (
-          <a href={tel} className="text-brand underline">
+          <a href={tel} className="text-brand-text underline">
             {customer.phone}
           </a>
         ) : (

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { dayMonthTime, formatElapsed, formatOrderAge, relativeDayLabel } from "./orderTime";
+import {
+  dayMonthTime,
+  formatElapsed,
+  formatOrderAge,
+  historyDate,
+  relativeDayLabel,
+  timeOfDay,
+} from "./orderTime";
 
 describe("formatOrderAge", () => {
   const now = Date.parse("2024-05-10T12:00:00-03:00");
@@ -55,6 +62,27 @@ describe("formatElapsed", () => {
   });
 });
 
-it("timeline times are two-digit day/month and hours:minutes", () => {
-  expect(dayMonthTime("2024-01-05T09:07:00-03:00")).toBe("05/01 09:07");
+describe("times of day", () => {
+  it.each([
+    ["2024-01-05T09:07:00-03:00", "09:07", "05/01 09:07"],
+    ["2024-01-05T00:05:00-03:00", "00:05", "05/01 00:05"],
+    ["2024-01-05T23:59:00-03:00", "23:59", "05/01 23:59"],
+  ])("%s reads %s, and %s in the timeline", (at, time, step) => {
+    expect(timeOfDay(at)).toBe(time);
+    expect(dayMonthTime(at)).toBe(step);
+  });
+
+  it("the history writes the day and the time", () => {
+    const justAfterMidnight = new Date();
+    justAfterMidnight.setHours(0, 5, 0, 0);
+    expect(historyDate(justAfterMidnight)).toBe("Hoy, 00:05 hs");
+  });
+
+  it.each([null, undefined, "", "no es fecha", "2024-13-45T99:99"])("%j gives empty texts", (at) => {
+    expect(timeOfDay(at)).toBe("");
+    expect(dayMonthTime(at)).toBe("");
+    expect(relativeDayLabel(at)).toBe("");
+    expect(historyDate(at)).toBe("");
+    expect(formatElapsed(Date.parse(at ?? "") - Date.now())).toBe("");
+  });
 });

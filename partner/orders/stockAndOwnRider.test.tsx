@@ -1,24 +1,23 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import * as ordersApi from "@/core/api/partner/orders";
 import { anOrder } from "@/core/testing/builders";
-import { httpError, renderWithQueries } from "@/core/testing/render";
+import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
+import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { OwnRiderPanel } from "./OwnRiderPanel";
 import { StockChangeProposalDialog } from "./StockChangeProposalDialog";
 
-const partnerApi = { ...ordersApi };
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
 
-vi.mock("@/core/api/partner/orders", () => ({
-  proposeItemModification: vi.fn(),
-  setOwnRiderName: vi.fn(),
-  markOwnRiderPickup: vi.fn(),
-  markOwnRiderDelivered: vi.fn(),
-}));
-const api = vi.mocked(partnerApi);
+/** What the test sent, as [method, path, body]. */
+const sent = () => recorded.map((c) => [c.method, c.url, c.body]);
 
 beforeEach(() => {
+  resetRecording();
   for (const tone of ["ok", "error", "info"] as const) vi.spyOn(toast, tone).mockImplementation(() => {});
 });
 
@@ -65,13 +64,19 @@ describe("StockChangeProposalDialog", () => {
       "cancelling the order, with a reason",
       async (u) => {
         await u.selectOptions(screen.getByLabelText("Acción"), "CANCEL_ORDER");
-        await u.type(screen.getByPlaceholderText("Ej: se agotó la muzzarella"), "cerramos");
+        await u.type(screen.getByPlaceholderText("Ej: se agotó la muzzarella"), " cerramos ");
       },
       { action: "CANCEL_ORDER", reason: "cerramos" },
     ],
+    [
+      "a reason of only spaces",
+      async (u) => {
+        await u.type(screen.getByPlaceholderText("Ej: se agotó la muzzarella"), "   ");
+      },
+      { action: "REMOVE", orderItemId: 31 },
+    ],
   ])("%s sends exactly the proposal", async (_n, fill, body) => {
     const user = userEvent.setup();
-    api.proposeItemModification.mockResolvedValue({} as never);
     const onClose = vi.fn();
     renderWithQueries(<StockChangeProposalDialog orderId={9} items={items()} open onClose={onClose} />);
     await fill(user);
@@ -79,7 +84,7 @@ describe("StockChangeProposalDialog", () => {
       expect(screen.queryByLabelText("Ítem")).toBeNull();
     await user.click(screen.getByRole("button", { name: "Enviar al cliente" }));
     await waitFor(() => expect(onClose).toHaveBeenCalled());
-    expect(api.proposeItemModification).toHaveBeenCalledWith(9, body);
+    expect(sent()).toEqual([["POST", "/orders/9/item-modification", body]]);
     expect(toast.ok).toHaveBeenCalledWith("Propuesta enviada al cliente (5 min para responder)");
   });
 
@@ -90,11 +95,12 @@ describe("StockChangeProposalDialog", () => {
     );
     await user.click(screen.getByRole("button", { name: "Enviar al cliente" }));
     expect(toast.info).toHaveBeenCalledWith("Elegí un ítem");
-    expect(api.proposeItemModification).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
 
-    api.proposeItemModification.mockRejectedValue(
-      httpError(409, "El cliente todavía no respondió la propuesta anterior"),
-    );
+    answerWith(() => ({
+      status: 409,
+      data: { message: "El cliente todavía no respondió la propuesta anterior" },
+    }));
     rerenderWith(<StockChangeProposalDialog orderId={9} items={items()} open onClose={() => {}} />);
     await user.type(screen.getByPlaceholderText("Ej: se agotó la muzzarella"), "sin stock");
     await user.click(screen.getByRole("button", { name: "Enviar al cliente" }));
@@ -118,12 +124,11 @@ describe("OwnRiderPanel", () => {
     await user.type(field, " J {Enter}");
     expect(screen.getByRole("button", { name: "Asignar" })).toBeDisabled();
     expect(toast.info).toHaveBeenCalledWith("Ingresá el nombre del cadete");
-    expect(api.setOwnRiderName).not.toHaveBeenCalled();
+    expect(sent()).toEqual([]);
   });
 
   it("keeps a cancelled name for the next opening and sends it trimmed", async () => {
     const user = userEvent.setup();
-    api.setOwnRiderName.mockResolvedValue({} as never);
     const { client } = renderWithQueries(<OwnRiderPanel order={waiting} />);
     const invalidate = vi.spyOn(client, "invalidateQueries");
     await user.click(screen.getByRole("button", { name: "Enviar con cadete propio" }));
@@ -132,23 +137,45 @@ describe("OwnRiderPanel", () => {
     await user.click(screen.getByRole("button", { name: "Enviar con cadete propio" }));
     expect(screen.getByPlaceholderText("Ej: Juan")).toHaveValue("  Juan ");
     await user.click(screen.getByRole("button", { name: "Asignar" }));
-    await waitFor(() => expect(api.setOwnRiderName).toHaveBeenCalledWith(55, "Juan"));
+    await waitFor(() => expect(sent()).toEqual([["PATCH", "/delivery/55/own-rider-name", { name: "Juan" }]]));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(toast.ok).toHaveBeenCalledWith("Cadete propio asignado");
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ["orders"] });
   });
 
   it.each([
-    ["READY", "Retiró el pedido", "markOwnRiderPickup", "Retiro marcado"],
-    ["IN_DELIVERY", "Entregado", "markOwnRiderDelivered", "Entrega marcada"],
-  ] as const)("with an own rider, %s offers %s", async (status, label, call, okText) => {
+    ["READY", "Retiró el pedido", "own-rider/pickup", "Retiro marcado"],
+    ["IN_DELIVERY", "Entregado", "own-rider/delivered", "Entrega marcada"],
+  ] as const)("with an own rider, %s offers %s", async (status, label, path, okText) => {
     const user = userEvent.setup();
-    api[call].mockResolvedValue({} as never);
     renderWithQueries(<OwnRiderPanel order={anOrder({ id: 56, status, ownRiderName: "Juan" })} />);
     expect(screen.getByText("Cadete propio: Juan")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: label }));
     await waitFor(() => expect(toast.ok).toHaveBeenCalledWith(okText));
-    expect(api[call]).toHaveBeenCalledWith(56);
+    expect(sent()).toEqual([["PATCH", `/orders/restaurant/56/${path}`, undefined]]);
+  });
+
+  it.each([
+    [{ message: "El pedido ya fue entregado" }, "El pedido ya fue entregado"],
+    [{}, "No se pudo actualizar"],
+  ])("a refused mark answering %j shows %s and lets the owner try again", async (body, text) => {
+    const user = userEvent.setup();
+    answerWith(() => ({ status: 409, data: body }));
+    renderWithQueries(<OwnRiderPanel order={anOrder({ id: 57, status: "READY", ownRiderName: "Juan" })} />);
+    await user.click(screen.getByRole("button", { name: "Retiró el pedido" }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    expect(screen.getByRole("button", { name: "Retiró el pedido" })).toBeEnabled();
+  });
+
+  it("a refused assignment keeps the dialog open with the name", async () => {
+    const user = userEvent.setup();
+    answerWith(() => ({ status: 409, data: {} }));
+    renderWithQueries(<OwnRiderPanel order={waiting} />);
+    await user.click(screen.getByRole("button", { name: "Enviar con cadete propio" }));
+    await user.type(screen.getByPlaceholderText("Ej: Juan"), "Juan");
+    await user.click(screen.getByRole("button", { name: "Asignar" }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith("No se pudo asignar"));
+    expect(screen.getByPlaceholderText("Ej: Juan")).toHaveValue("Juan");
   });
 
   it.each([
