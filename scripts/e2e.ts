@@ -15,7 +15,7 @@ const port = Number(process.env.E2E_BACKEND_PORT) || (await freePort());
 const apiBase = `http://127.0.0.1:${port}/api/v1`;
 if (!noBuild) {
   build({ apiBase: "", outDir: "out-browser" });
-  build({ apiBase, outDir: "out" });
+  build({ apiBase, outDir: "out", devPages: true });
 }
 const r = spawnSync(
   process.execPath,
