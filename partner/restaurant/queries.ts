@@ -8,4 +8,5 @@ export const restaurantKeys = {
   profile: ["partner", "profile"] as const,
 };
 
-export const profileQuery = () => queryOptions({ queryKey: restaurantKeys.profile, queryFn: getMyRestaurant });
+export const profileQuery = () =>
+  queryOptions({ queryKey: restaurantKeys.profile, queryFn: getMyRestaurant });
