@@ -1,7 +1,7 @@
 // Checks over the two exports (no browser needed).
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
-import { htmlFiles } from "../scripts/build";
+import { DEV_PAGES_DIR, htmlFiles } from "../scripts/build";
 import { expect, test } from "./harness/fixtures";
 
 const root = path.resolve(import.meta.dirname, "..");
@@ -30,4 +30,15 @@ test("the browser build carries no configuration script and keeps the storefront
     expect(readFileSync(file, "utf8"), path.relative(out, file)).not.toContain("__TAVRO_NATIVE__");
   }
   expect(readFileSync(path.join(out, "index.html"), "utf8")).not.toContain("loop de navegación");
+});
+
+test("the internal pages come only into the export built for these tests, never into a plain build", () => {
+  // out-browser is built as `npm run build` builds; out asks for the internal pages
+  const plain = path.join(root, process.env.E2E_OUT_BROWSER ?? "out-browser");
+  const pages = htmlFiles(plain).map((f) => path.relative(plain, f));
+  expect(pages.length).toBeGreaterThan(3);
+  expect(pages.filter((f) => f.startsWith(`${DEV_PAGES_DIR}${path.sep}`))).toEqual([]);
+  expect(existsSync(path.join(plain, DEV_PAGES_DIR))).toBe(false);
+  const forTests = path.join(root, process.env.E2E_OUT ?? "out");
+  expect(existsSync(path.join(forTests, DEV_PAGES_DIR, "kit", "index.html"))).toBe(true);
 });

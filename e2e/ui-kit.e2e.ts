@@ -106,3 +106,29 @@ test.describe("on a phone", () => {
     );
   });
 });
+
+test("the kit's tabs follow the arrow keys, the money field shows what it saves and a failed load retries", async ({
+  page,
+  sites,
+}) => {
+  await page.goto(`${sites.plainUrl}/dev/kit/`);
+  const tabs = page.getByRole("tablist", { name: "Pedidos" });
+  await tabs.getByRole("tab", { name: "Activos" }).focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(tabs.getByRole("tab", { name: "Historial" })).toBeFocused();
+  await expect(tabs.getByRole("tab", { name: "Historial" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByText("Los pedidos terminados.")).toBeVisible();
+
+  // named by its label alone; the note under it is its description
+  const price = page.getByRole("textbox", { name: "Precio", exact: true });
+  await expect(price).toHaveAccessibleDescription("Se guarda $ 1,25");
+  await price.fill("1.234,56");
+  await expect(price).toHaveAccessibleDescription("Se guarda $ 1.234,56");
+  await expect(page.getByRole("textbox", { name: "Ajuste de precio" })).toHaveAttribute(
+    "aria-invalid",
+    "true",
+  );
+
+  await page.getByRole("alert").getByRole("button", { name: "Reintentar" }).click();
+  await expect(page.getByText("Reintentos: 1")).toBeVisible();
+});

@@ -1,6 +1,7 @@
 // Static export. With TAVRO_API_BASE set (or --api-base), the packaged build: every page carries the
 // configuration script and the root page becomes the bare start page. Without it, the browser build.
-//   tsx scripts/build.ts [--api-base URL] [--browser] [--out DIR]
+// The internal pages (/dev/…) come in only with devPages, which the browser tests ask for.
+//   tsx scripts/build.ts [--api-base URL] [--browser] [--dev-pages] [--out DIR]
 import { spawnSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
@@ -10,12 +11,16 @@ import { startPageHtml } from "../core/runtime/startScript";
 import { writePushWorker } from "./pushWorker";
 
 const root = path.resolve(import.meta.dirname, "..");
+/** Where the internal pages land in an export. */
+export const DEV_PAGES_DIR = "dev";
 
-export function build(opts: { apiBase: string; outDir: string }) {
+export function build(opts: { apiBase: string; outDir: string; devPages?: boolean }) {
   // prerendered dates are in the app's own zone, whatever the build machine's
   const env = {
     ...process.env,
     TAVRO_API_BASE: opts.apiBase,
+    // read by next.config.ts; set here either way so a stray shell setting never ships them
+    TAVRO_DEV_PAGES: opts.devPages ? "1" : "",
     NEXT_TELEMETRY_DISABLED: "1",
     TZ: "America/Argentina/Buenos_Aires",
   };
@@ -26,6 +31,9 @@ export function build(opts: { apiBase: string; outDir: string }) {
   });
   if (r.status !== 0) throw new Error(`next build failed (${r.status})`);
   const out = path.join(root, "out");
+  if (!opts.devPages && existsSync(path.join(out, DEV_PAGES_DIR))) {
+    throw new Error(`the export holds the internal pages (${DEV_PAGES_DIR}/) without devPages`);
+  }
   writePushWorker(out, config.serviceConfig);
   if (opts.apiBase) {
     for (const file of htmlFiles(out)) {
@@ -55,7 +63,11 @@ function arg(name: string): string | undefined {
 if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.meta.filename)) {
   const browser = process.argv.includes("--browser");
   const apiBase = browser ? "" : (arg("--api-base") ?? process.env.TAVRO_API_BASE ?? "");
-  const dir = build({ apiBase, outDir: arg("--out") ?? "out" });
+  const dir = build({
+    apiBase,
+    outDir: arg("--out") ?? "out",
+    devPages: process.argv.includes("--dev-pages"),
+  });
   console.log(
     `${apiBase ? `packaged build (API ${apiBase})` : "browser build"} in ${path.relative(root, dir)}/`,
   );

@@ -17,7 +17,7 @@ if (!noBuild) {
   // the browser build's socket is the backend's own (the packaged one takes it from its REST base)
   process.env.TAVRO_SOCKET_URL ||= `http://127.0.0.1:${port}`;
   build({ apiBase: "", outDir: "out-browser" });
-  build({ apiBase, outDir: "out" });
+  build({ apiBase, outDir: "out", devPages: true });
 }
 const r = spawnSync(
   process.execPath,

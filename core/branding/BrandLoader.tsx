@@ -17,7 +17,8 @@ export function BrandLoader({ size = 72, label }: BrandLoaderProps) {
   return (
     <div role="status" aria-label={label || "Cargando"} className="flex flex-col items-center gap-3">
       <LogoImage src={src} alt="" size={size} className="brand-radial" />
-      {label ? <span className="animate-pulse text-center text-sm text-neutral-500">{label}</span> : null}
+      {/* the label stays still: a pulsing text dips below readable contrast; the logo shows it is alive */}
+      {label ? <span className="text-center text-sm text-neutral-600">{label}</span> : null}
     </div>
   );
 }

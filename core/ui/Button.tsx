@@ -10,7 +10,8 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
 }
 
 const VARIANTS: Record<ButtonVariant, string> = {
-  primary: "bg-brand text-white hover:bg-brand-dark",
+  // a dark label: white on the brand orange falls short of AA contrast
+  primary: "bg-brand text-neutral-900 hover:bg-brand-dark",
   outline: "border border-neutral-300 bg-white text-neutral-800 hover:bg-neutral-50",
   danger: "bg-red-600 text-white hover:bg-red-700",
   ghost: "bg-transparent text-neutral-700 hover:bg-neutral-100",

@@ -1,6 +1,6 @@
 "use client";
 // Numbers and money typed as text: the decimal keyboard, the text kept as typed, read by the one parser.
-import type { InputHTMLAttributes } from "react";
+import { type InputHTMLAttributes, useId } from "react";
 import { formatMoneyExact } from "@/core/format/formatMoney";
 import { type MoneyReading, readMoneyText } from "@/core/format/parseMoney";
 import { TextInput } from "./TextInput";
@@ -45,6 +45,10 @@ export function MoneyField({
 }: InputProps & { value: string; onChange: (text: string) => void; signed?: boolean; id?: string }) {
   const reading = readMoneyText(value, { signed });
   const problem = moneyFieldProblem(reading);
+  const noteId = useId();
+  const hasNote = problem !== "" || reading.kind === "amount";
+  // the note sits inside the field's label: it describes the input, it does not become its name
+  const describedBy = [rest["aria-describedby"], hasNote ? noteId : undefined].filter(Boolean).join(" ");
   return (
     <>
       <TextInput
@@ -56,13 +60,14 @@ export function MoneyField({
         aria-invalid={problem ? true : undefined}
         onChange={(e) => onChange(e.target.value)}
         {...rest}
+        aria-describedby={describedBy || undefined}
       />
       {problem ? (
-        <span role="alert" className="mt-1 block text-xs text-red-700">
+        <span id={noteId} role="alert" className="mt-1 block text-xs text-red-700">
           {problem}
         </span>
       ) : reading.kind === "amount" ? (
-        <span className="mt-1 block text-xs text-neutral-600">
+        <span id={noteId} className="mt-1 block text-xs text-neutral-600">
           Se guarda {formatMoneyExact(reading.cents)}
         </span>
       ) : null}

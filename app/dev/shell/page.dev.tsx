@@ -20,7 +20,7 @@ export default function ShellPage() {
           Elegir ubicación
         </Button>
       </div>
-      <Link className="text-brand underline" href="/pedido?id=3">
+      <Link className="text-brand-text underline" href="/pedido?id=3">
         Ir al pedido 3
       </Link>
     </main>

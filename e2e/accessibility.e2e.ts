@@ -1,0 +1,87 @@
+// WCAG 2 A and AA rules (axe) over the screens people meet: no serious or critical violation.
+// A new screen adds a row to SCREENS.
+import AxeBuilder from "@axe-core/playwright";
+import type { APIRequestContext, Page } from "@playwright/test";
+import { presetDeliveryPoint } from "./harness/deliveryPoint";
+import { expect, type Sites, test } from "./harness/fixtures";
+import { signInPanel } from "./harness/session";
+
+interface Screen {
+  name: string;
+  /** Opens the screen and waits until its content is drawn. */
+  open: (page: Page, sites: Sites, request: APIRequestContext) => Promise<void>;
+}
+
+async function openBoard(page: Page, sites: Sites, request: APIRequestContext) {
+  await signInPanel(page, request, sites.apiBase);
+  await page.goto(`${sites.plainUrl}/partner/`);
+  await expect(page.getByRole("heading", { name: "Pedidos", level: 1 })).toBeVisible();
+  // the demo's board holds orders: wait for the first card
+  await expect(page.getByRole("button", { name: /^Pedido #\d+$/ }).first()).toBeVisible();
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: "the partner sign-in page",
+    open: async (page, sites) => {
+      await page.goto(`${sites.plainUrl}/partner/login/`);
+      await expect(page.getByRole("button", { name: "Ingresar", exact: true })).toBeVisible();
+    },
+  },
+  { name: "the orders board", open: openBoard },
+  {
+    name: "the order sheet",
+    open: async (page, sites, request) => {
+      await openBoard(page, sites, request);
+      await page
+        .getByRole("button", { name: /^Pedido #\d+$/ })
+        .first()
+        .click();
+      const sheet = page.getByRole("dialog", { name: /^Pedido #\d+$/ });
+      await expect(sheet.getByText("Total", { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: "the menu editor",
+    open: async (page, sites, request) => {
+      await signInPanel(page, request, sites.apiBase);
+      await page.goto(`${sites.plainUrl}/partner/menu/`);
+      await expect(page.getByRole("heading", { name: "Menú", level: 1 })).toBeVisible();
+      await expect(
+        page.getByRole("navigation", { name: "Categorías" }).getByRole("button").first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "the UI kit page",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      await page.goto(`${sites.plainUrl}/dev/kit/`);
+      await expect(page.getByText("Reintentos: 0")).toBeVisible();
+    },
+  },
+];
+
+/** One line per failing element: rule, impact, selector and axe's own summary. */
+function describeViolations(violations: Awaited<ReturnType<AxeBuilder["analyze"]>>["violations"]) {
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .flatMap((v) =>
+      v.nodes.map(
+        (n) =>
+          `${v.id} (${v.impact}) at ${n.target.join(" ")}: ${(n.failureSummary ?? "").replace(/\s+/g, " ")}`,
+      ),
+    );
+}
+
+for (const screen of SCREENS) {
+  test(`${screen.name} has no serious or critical WCAG 2 A/AA violation`, async ({
+    page,
+    sites,
+    request,
+  }) => {
+    await screen.open(page, sites, request);
+    const result = await new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
+    expect(describeViolations(result.violations)).toEqual([]);
+  });
+}
