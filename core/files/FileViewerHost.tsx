@@ -75,7 +75,7 @@ export function FileViewerHost() {
                 href={url}
                 target="_blank"
                 rel="noopener noreferrer"
-                className="inline-flex h-[38px] items-center rounded-lg bg-brand px-4 text-sm font-semibold text-white hover:bg-brand-dark"
+                className="inline-flex h-[38px] items-center rounded-lg bg-brand px-4 text-sm font-semibold text-neutral-900 hover:bg-brand-dark"
               >
                 Abrir PDF
               </a>

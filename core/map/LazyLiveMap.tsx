@@ -1,5 +1,5 @@
 "use client";
-import dynamic from "next/dynamic";
+import { lazyPiece } from "@/core/lazy";
 
 /** A plain block of the map's proportion, shown while the map's code loads. */
 export function MapPlaceholder() {
@@ -9,7 +9,4 @@ export function MapPlaceholder() {
 }
 
 /** LiveMap loaded on demand in the running page only, never in the generated HTML. */
-export const LazyLiveMap = dynamic(() => import("./LiveMap").then((m) => m.LiveMap), {
-  ssr: false,
-  loading: MapPlaceholder,
-});
+export const LazyLiveMap = lazyPiece(() => import("./LiveMap").then((m) => m.LiveMap), MapPlaceholder);

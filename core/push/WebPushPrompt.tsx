@@ -92,7 +92,7 @@ export function WebPushPrompt() {
         title="Activar notificaciones"
         line="Recibí avisos del estado de tus pedidos en este navegador."
       />
-      <span className="rounded-lg bg-brand px-3 py-1.5 text-sm font-semibold text-white">
+      <span className="rounded-lg bg-brand px-3 py-1.5 text-sm font-semibold text-neutral-900">
         {busy ? "Activando…" : "Activar"}
       </span>
     </button>

@@ -53,7 +53,7 @@ export function NativeUpdateBanner() {
       </div>
       <button
         type="button"
-        className="rounded-lg bg-brand px-3 py-1.5 text-sm font-semibold text-white hover:bg-brand-dark"
+        className="rounded-lg bg-brand px-3 py-1.5 text-sm font-semibold text-neutral-900 hover:bg-brand-dark"
         onClick={() => void openPackage(packageUrl(packageRole(), newer.build))}
       >
         Actualizar

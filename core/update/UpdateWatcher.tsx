@@ -49,7 +49,7 @@ export function UpdateWatcher() {
         <p className="text-xs text-neutral-300">Actualizá para tener las últimas mejoras.</p>
         <button
           type="button"
-          className="mt-2 rounded-lg bg-brand px-3 py-1.5 text-sm font-semibold text-white hover:bg-brand-dark"
+          className="mt-2 rounded-lg bg-brand px-3 py-1.5 text-sm font-semibold text-neutral-900 hover:bg-brand-dark"
           onClick={() => window.location.reload()}
         >
           Actualizar

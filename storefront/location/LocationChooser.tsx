@@ -130,7 +130,7 @@ export default function LocationChooser({ dismissed, onDismiss }: LocationChoose
             type="button"
             onClick={locateHere}
             disabled={locating}
-            className="mt-4 flex w-full items-center gap-2 rounded-xl bg-brand px-4 py-3 text-left text-sm font-semibold text-white hover:bg-brand-dark disabled:opacity-60"
+            className="mt-4 flex w-full items-center gap-2 rounded-xl bg-brand px-4 py-3 text-left text-sm font-semibold text-neutral-900 hover:bg-brand-dark disabled:opacity-60"
           >
             {locating ? <Spinner size={16} /> : <span aria-hidden="true">◎</span>} Usar mi ubicación actual
             (GPS)
@@ -149,7 +149,7 @@ export default function LocationChooser({ dismissed, onDismiss }: LocationChoose
                       <span className="flex items-center gap-2 text-sm font-medium text-neutral-900">
                         {a.alias}
                         {a.isDefault ? (
-                          <span className="rounded-full bg-orange-50 px-2 py-0.5 text-xs text-brand">
+                          <span className="rounded-full bg-orange-50 px-2 py-0.5 text-xs text-brand-text">
                             Predeterminada
                           </span>
                         ) : null}

@@ -242,7 +242,7 @@ function PositionLine(props: {
   onUseDevice: () => void;
 }) {
   const line = "flex flex-wrap items-center gap-2 text-xs text-neutral-600";
-  const link = "font-semibold text-brand hover:underline";
+  const link = "font-semibold text-brand-text hover:underline";
   switch (props.state) {
     case "locating":
       return (
