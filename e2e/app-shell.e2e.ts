@@ -141,7 +141,11 @@ test.describe("delivery-point sheet", () => {
       refreshToken: "stale-refresh",
       deviceId: "d1",
     };
+    // planted once: planted on every load, the storefront's expiry redirect would bring it back each time
+    // and the pages would go round sign-in redirects until the test ends
     await page.addInitScript((session) => {
+      if (sessionStorage.getItem("stale-planted")) return;
+      sessionStorage.setItem("stale-planted", "1");
       localStorage.setItem("tavro_native_store", JSON.stringify(session));
     }, staleCustomer);
     const customerCalls: string[] = [];
@@ -162,6 +166,9 @@ test.describe("delivery-point sheet", () => {
     // the same stale session on a storefront page does reach the backend: the check above could see calls
     await page.goto(`${sites.plainUrl}/dev/shell/`);
     await expect.poll(() => customerCalls.length).toBeGreaterThan(0);
+    // the stale session then ends in the storefront's sign-in redirect; end the test once it has landed
+    await page.waitForURL(/\/cuenta\?expired=1/);
+    await page.waitForLoadState("networkidle");
   });
 });
 

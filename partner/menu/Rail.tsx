@@ -41,7 +41,7 @@ export function Rail({ label, addLabel, onAdd, emptyText, entries, unit, selecte
                 )}
               >
                 <span className="min-w-0 truncate">{e.name}</span>
-                <span className="shrink-0 text-xs text-neutral-500">
+                <span className="shrink-0 text-xs text-neutral-600">
                   <span className="hidden md:inline">{countText(e.count, unit[0], unit[1])}</span>
                   <span className="md:hidden">{e.count}</span>
                 </span>
