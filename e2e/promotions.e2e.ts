@@ -42,7 +42,7 @@ test("a 15 % coupon with a minimum: the storefront takes it, and once the minimu
   const editor = page.getByRole("dialog", { name: "Nuevo cupón" });
   await editor.getByRole("textbox", { name: "Código" }).fill(" otono15 ");
   await editor.getByRole("textbox", { name: "Porcentaje" }).fill("15");
-  await editor.getByRole("textbox", { name: "Pedido mínimo ($, opcional)" }).fill("5.000");
+  await editor.getByRole("textbox", { name: "Pedido mínimo ($, opcional)" }).fill("5000");
   await expect(editor).toContainText(/OTONO15 · 15% OFF · mín \$\s5\.000 · vigente /);
   await editor.getByRole("button", { name: "Crear" }).click();
   await expect(editor).toBeHidden();
