@@ -6,7 +6,6 @@ import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Campaign, CashbackSettings, CouponInput, MenuPromotionInput } from "@/core/records/stores";
 import { groupPageKeys, menuKeys, productsQuery } from "@/partner/menu/queries";
-import { restaurantKeys } from "@/partner/restaurant/queries";
 
 const promotionsApi = lazyModule(() => import("@/core/api/partner/promotions"));
 const campaignsApi = lazyModule(() => import("@/core/api/partner/campaigns"));
@@ -114,12 +113,11 @@ export function useDeleteMenuDiscount() {
 
 // ── cashback and campaigns ──
 
-/** The restaurant record carries the cashback too, so its shared entry is refreshed with it. */
 export function useSaveCashback() {
   return useSave({
     call: async (settings: CashbackSettings) => (await promotionsApi()).updateCashback(settings),
     failText: "No se pudo guardar",
-    refresh: [promotionKeys.cashback, restaurantKeys.profile],
+    refresh: [promotionKeys.cashback],
   });
 }
 
