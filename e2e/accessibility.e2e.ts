@@ -53,6 +53,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "the promotions page",
+    open: async (page, sites, request) => {
+      await signInPanel(page, request, sites.apiBase);
+      await page.goto(`${sites.plainUrl}/partner/promociones/`);
+      await expect(page.getByRole("heading", { name: "Promociones", level: 1 })).toBeVisible();
+      await expect(page.getByRole("button", { name: /^Editar cupón / }).first()).toBeVisible();
+    },
+  },
+  {
     name: "the UI kit page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);
