@@ -33,7 +33,7 @@ async function backendOf(request: APIRequestContext, sites: Sites) {
         expeditionType: "DELIVERY",
         paymentMethod: "CASH",
         addressId: address.id,
-        items: [{ productId: 101, quantity: 2, modifierIds: [502, 502] }],
+        items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
       });
       for (const step of ["confirm", "preparing", "ready"])
         await send(owner, "PATCH", `/orders/restaurant/${id}/${step}`);
