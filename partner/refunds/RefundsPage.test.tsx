@@ -112,6 +112,8 @@ describe("RefundsPage", () => {
     const spy = vi.spyOn(client, "invalidateQueries");
     await userEvent.click(within(await rowOf()).getByRole("button", { name: "Marcar pagado" }));
     await waitFor(() => expect(toast.ok).toHaveBeenCalledWith("Reembolso marcado como pagado"));
-    expect(spy.mock.calls.map(([f]) => f?.queryKey)).toEqual([["partner", "refunds"], ["orders"]]);
+    await waitFor(() =>
+      expect(spy.mock.calls.map(([f]) => f?.queryKey)).toEqual([["partner", "refunds"], ["orders"]]),
+    );
   });
 });
