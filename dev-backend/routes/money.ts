@@ -55,6 +55,34 @@ function refundable(db: Db, orderId: number, totalPaid: number) {
   return totalPaid - db.money.refunds.filter((r) => r.orderId === orderId).reduce((s, r) => s + r.amount, 0);
 }
 
+/**
+ * A refund paid back comes off the week the order belongs to: that week's settlement, while it is not
+ * paid yet, counts less revenue and less commission.
+ */
+function chargeToWeek(db: Db, refund: RefundRow) {
+  const order = db.orders.orders.find((o) => o.id === refund.orderId);
+  if (!order) return;
+  const week = db.money.settlements.find(
+    (s) =>
+      s.restaurantId === refund.restaurantId &&
+      s.status !== "PAID" &&
+      s.weekStart <= order.createdAt &&
+      order.createdAt <= s.weekEnd,
+  );
+  if (!week) return;
+  week.totalRevenue = Math.max(0, week.totalRevenue - refund.amount);
+  week.commissionAmount = Math.max(
+    0,
+    week.commissionAmount - Math.round((refund.amount * (order.commissionRate ?? 0)) / 100),
+  );
+}
+
+function markPaid(db: Db, refund: RefundRow, via: NonNullable<RefundRow["via"]>) {
+  refund.status = "COMPLETED";
+  refund.via = via;
+  chargeToWeek(db, refund);
+}
+
 function createRefund(db: Db, ctx: Ctx) {
   const b = obj(ctx.body);
   const orderId = int(b, "orderId", "pedido");
@@ -94,8 +122,7 @@ function refundViaMercadoPago(db: Db, ctx: Ctx) {
     (r) => r.orderId === order.id && r.status === "PENDING" && (!amount || r.amount === amount),
   );
   if (pending) {
-    pending.status = "COMPLETED";
-    pending.via = "MERCADOPAGO";
+    markPaid(db, pending, "MERCADOPAGO");
     return refundView(db, pending);
   }
   const left = refundable(db, order.id, order.totalPaid);
@@ -108,11 +135,11 @@ function refundViaMercadoPago(db: Db, ctx: Ctx) {
     customerId: order.customerId,
     amount: value,
     reason: "OTHER",
-    status: "COMPLETED",
+    status: "PENDING",
     createdAt: new Date().toISOString(),
-    via: "MERCADOPAGO",
   };
   db.money.refunds.push(row);
+  markPaid(db, row, "MERCADOPAGO");
   return refundView(db, row);
 }
 
@@ -183,8 +210,7 @@ export const registerMoney: Register = (r, db) => {
   r.patch("/api/v1/payments/refunds/:id/complete", (ctx) => {
     const row = ownedRow(db().money.refunds, myRestaurant(db(), ctx), idParam(ctx), "Reembolso");
     if (row.status !== "PENDING") conflict("El reembolso ya estaba pagado");
-    row.status = "COMPLETED";
-    row.via = "TRANSFER";
+    markPaid(db(), row, "TRANSFER");
     return refundView(db(), row);
   });
   r.post("/api/v1/payments/mercadopago/refund", (ctx) => refundViaMercadoPago(db(), ctx));
