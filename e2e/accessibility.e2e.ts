@@ -64,6 +64,23 @@ const SCREENS: Screen[] = [
       ).toBeVisible();
     },
   },
+  ...(
+    [
+      ["the cash page", "efectivo", "Efectivo", "Cadete #5"],
+      ["the settlements page", "liquidaciones", "Liquidaciones", "Datos para transferir tu liquidación"],
+      ["the deposit page", "deposito", "Depósito de seguridad", "Saldo"],
+    ] as const
+  ).map(
+    ([name, path, heading, drawn]): Screen => ({
+      name,
+      open: async (page, sites, request) => {
+        await signInPanel(page, request, sites.apiBase);
+        await page.goto(`${sites.plainUrl}/partner/${path}/`);
+        await expect(page.getByRole("heading", { name: heading, level: 1 })).toBeVisible();
+        await expect(page.getByText(drawn, { exact: true }).first()).toBeVisible();
+      },
+    }),
+  ),
   {
     name: "the promotions page",
     open: async (page, sites, request) => {

@@ -1,5 +1,12 @@
 // The restaurant's money: refunds it owes, settlements, the security deposit and cash held by riders.
-import type { RefundReason } from "../../core/records/money";
+import type {
+  CashHandover,
+  DepositClaim,
+  DepositInfo,
+  PendingCashRow,
+  RefundReason,
+  Settlement,
+} from "../../core/records/money";
 import type { Db } from "../db";
 import { bad, type Ctx, conflict, HttpError, idParam, int, obj, optStr, reply, str } from "../http";
 import { myRestaurant, myRestaurantOrder, ownedRow } from "../lib/access";
@@ -143,8 +150,9 @@ function refundViaMercadoPago(db: Db, ctx: Ctx) {
   return refundView(db, row);
 }
 
-function pendingCash(db: Db, restaurant: RestaurantRow) {
-  const rows = new Map<number, { driverId: number; orders: number; delivery: number; subtotal: number }>();
+/** Per platform rider, the cash orders picked up whose cash was not yet handed to the restaurant. */
+function pendingCash(db: Db, restaurant: RestaurantRow): PendingCashRow[] {
+  const rows = new Map<number, PendingCashRow>();
   for (const o of db.orders.orders) {
     if (o.restaurantId !== restaurant.id || o.paymentMethod !== "CASH" || o.expeditionType !== "DELIVERY")
       continue;
@@ -185,7 +193,7 @@ function collectCash(db: Db, ctx: Ctx) {
     netToRestaurant: orders.reduce((s, o) => s + o.totalPaid - o.deliveryFee, 0),
     confirmedAt: new Date().toISOString(),
     proofUrl: null,
-  };
+  } satisfies CashHandover & { restaurantId: number };
   db.money.cashHandovers.push(handover);
   for (const o of orders) o.cashHandoverId = handover.id;
   const { restaurantId: _r, ...out } = handover;
@@ -220,7 +228,7 @@ export const registerMoney: Register = (r, db) => {
     return db()
       .money.settlements.filter((s) => s.restaurantId === restaurant.id)
       .sort((a, b) => b.weekStart.localeCompare(a.weekStart))
-      .map(({ restaurantId: _r, ...s }) => s);
+      .map(({ restaurantId: _r, ...s }) => s satisfies Settlement);
   });
   r.patch("/api/v1/settlements/me/:id/proof", (ctx) => {
     const row = ownedRow(db().money.settlements, myRestaurant(db(), ctx), idParam(ctx), "Liquidación");
@@ -250,7 +258,7 @@ export const registerMoney: Register = (r, db) => {
     if (!isUploadedFile(db(), proofUrl)) bad("El comprobante no fue subido");
     if (!account) throw new HttpError(409, "Tu local todavía no tiene un depósito de garantía");
     if (account.claims.some((c) => c.status === "PENDING")) conflict("Ya tenés un pago en revisión");
-    const claim = {
+    const claim: DepositClaim = {
       id: db().nextId(),
       status: "PENDING" as const,
       amount,
@@ -262,13 +270,16 @@ export const registerMoney: Register = (r, db) => {
     return reply(201, claim);
   });
 
+  // public, as the platform's web server reads it for the browser build's /api/deposit-info
+  r.get("/api/v1/settings/deposit-info", () => ({ ...db().money.depositInfo }) satisfies DepositInfo);
+
   r.get("/api/v1/cash-handovers/pending", (ctx) => pendingCash(db(), myRestaurant(db(), ctx)));
   r.get("/api/v1/cash-handovers/history", (ctx) => {
     const restaurant = myRestaurant(db(), ctx);
     return db()
       .money.cashHandovers.filter((h) => h.restaurantId === restaurant.id)
       .sort((a, b) => b.id - a.id)
-      .map(({ restaurantId: _r, ...h }) => h);
+      .map(({ restaurantId: _r, ...h }) => h satisfies CashHandover);
   });
   r.post("/api/v1/cash-handovers/collect", (ctx) => collectCash(db(), ctx));
   r.patch("/api/v1/cash-handovers/:id/confirm", (ctx) => {
