@@ -1,10 +1,7 @@
 "use client";
 // Cash between the restaurant and the platform's riders.
-import { lazyPiece } from "@/core/lazy";
 import { PageFrame } from "@/core/ui/PageFrame";
-import { PageSpinner } from "./PageSpinner";
-
-const CashLists = lazyPiece(() => import("./CashLists").then((m) => m.CashLists), PageSpinner);
+import { CashLists } from "./CashLists";
 
 export function CashPage() {
   return (
