@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { resolveImageUrl } from "@/core/api/images";
+import { KitchenPlaceholder } from "./Placeholder";
 
 export interface StoreImageProps {
   /** a stored address; an empty or unsafe one draws the fallback */
@@ -10,8 +11,11 @@ export interface StoreImageProps {
   className?: string;
   /** false for images of the first screen */
   lazy?: boolean;
-  fallback: ReactNode;
+  /** drawn without a usable address; a kitchen sign filling the box unless told */
+  fallback?: ReactNode;
 }
+
+const FILL = "h-full w-full object-cover";
 
 /** A server image with its size set (no layout shift), loaded lazily unless it is on the first screen. */
 export function StoreImage({
@@ -19,9 +23,9 @@ export function StoreImage({
   width,
   height,
   alt = "",
-  className,
+  className = FILL,
   lazy = true,
-  fallback,
+  fallback = <KitchenPlaceholder className="h-full w-full" />,
 }: StoreImageProps) {
   const src = resolveImageUrl(address);
   if (!src) return <>{fallback}</>;
