@@ -1,5 +1,6 @@
 "use client";
 import type { RestaurantCategory } from "@/core/records/stores";
+import { Shimmer } from "@/core/ui/Skeletons";
 import { KitchenIcon } from "../ui/icons";
 import { StoreImage } from "../ui/StoreImage";
 
@@ -9,11 +10,21 @@ const ORANGE = "bg-gradient-to-br from-orange-500 to-orange-700";
 /** The two large category tiles of the home page; two fixed tiles when no category is featured. */
 export function FeaturedCategoryCards({
   categories,
+  loading = false,
   onPick,
 }: {
   categories: readonly RestaurantCategory[];
+  /** while the categories load: two placeholders of the same size */
+  loading?: boolean;
   onPick(id: number): void;
 }) {
+  if (loading)
+    return (
+      <div className="grid grid-cols-2 gap-3">
+        <Shimmer className="aspect-[16/9] rounded-2xl" />
+        <Shimmer className="aspect-[16/9] rounded-2xl" />
+      </div>
+    );
   if (categories.length === 0)
     return (
       <div className="grid grid-cols-2 gap-3">

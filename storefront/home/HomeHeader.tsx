@@ -1,5 +1,6 @@
 "use client";
 import Link from "next/link";
+import { lazyPiece } from "@/core/lazy";
 import type { Order } from "@/core/records/orders";
 import type { City } from "@/core/records/stores";
 import { useCart } from "../cart/CartProvider";
@@ -7,7 +8,6 @@ import { cappedCount } from "../format";
 import { useLocation } from "../location/LocationProvider";
 import { CountBadge } from "../nav/CountBadge";
 import { BellIcon, CartIcon, ChevronDownIcon, PinIcon, SearchIcon } from "../ui/icons";
-import { ActiveOrderCard } from "./ActiveOrderCard";
 
 export interface HomeHeaderProps {
   city: City | undefined;
@@ -17,19 +17,8 @@ export interface HomeHeaderProps {
   orders: readonly Order[];
 }
 
-function OrdersStrip({ orders }: { orders: readonly Order[] }) {
-  if (orders.length === 0) return null;
-  if (orders.length === 1) return <ActiveOrderCard order={orders[0]} />;
-  return (
-    <ul aria-label="Pedidos en curso" className="-mx-4 flex snap-x gap-3 overflow-x-auto px-4 pb-1">
-      {orders.map((o) => (
-        <li key={o.id} className="w-[86%] shrink-0 snap-start sm:w-[340px]">
-          <ActiveOrderCard order={o} />
-        </li>
-      ))}
-    </ul>
-  );
-}
+// Orders arrive only after the customer's session is known, so their cards load on demand.
+const OrdersStrip = lazyPiece(() => import("./OrdersStrip").then((m) => m.OrdersStrip));
 
 /** Where orders arrive, the bell and cart (phone), the search box and the orders in progress. */
 export function HomeHeader({ city, unread, search, onSearch, orders }: HomeHeaderProps) {

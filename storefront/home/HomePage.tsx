@@ -1,7 +1,7 @@
 "use client";
 import { useState } from "react";
 import { QueryState } from "@/core/ui/QueryState";
-import { CategoryStripSkeleton, StoreCardSkeleton } from "@/core/ui/Skeletons";
+import { CategoryStripSkeleton, Shimmer, StoreCardSkeleton } from "@/core/ui/Skeletons";
 import { useFavoriteIds } from "../favorites";
 import { useLocation } from "../location/LocationProvider";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
@@ -23,6 +23,7 @@ import {
 } from "./homeModel";
 import {
   type HomeFilters,
+  useCampaigns,
   useCategories,
   useCities,
   useHomeProducts,
@@ -75,6 +76,9 @@ export function HomePage() {
     ready,
   );
   const products = useHomeProducts(cityId, ready && home);
+  // asked together with the list, so the feed is drawn once with its banners instead of shifting down
+  const campaigns = useCampaigns(cityId, me?.isPreviewer === true, ready && home);
+  const feedSettled = !home || (!products.isPending && !campaigns.isPending);
 
   const allCats = cats.data ?? [];
   const rows = categoryRows(allCats);
@@ -105,7 +109,9 @@ export function HomePage() {
           orders={ordersInProgress(orders.data)}
         />
         <div className="mx-auto max-w-6xl space-y-5 px-4 pt-4">
-          {home ? <FeaturedCategoryCards categories={rows.featured} onPick={pickTop} /> : null}
+          {home ? (
+            <FeaturedCategoryCards categories={rows.featured} loading={cats.isPending} onPick={pickTop} />
+          ) : null}
           {home && rows.featuredChildren.length > 0 ? (
             <section>
               <h2 className="mb-2 text-lg font-bold text-neutral-900">Explorá por categoría</h2>
@@ -120,7 +126,16 @@ export function HomePage() {
             </section>
           ) : null}
           {cats.data === undefined ? (
-            <CategoryStripSkeleton />
+            <div className="space-y-5">
+              {/* home mode's two rows, so the filter bar does not move when they arrive */}
+              {home ? (
+                <div>
+                  <Shimmer className="mb-2 h-7 w-48" />
+                  <CategoryStripSkeleton />
+                </div>
+              ) : null}
+              <CategoryStripSkeleton />
+            </div>
           ) : topRow.length > 0 ? (
             <CategoryTileRow label="Categorías" categories={topRow} activeId={topId} onPick={pickTop} />
           ) : null}
@@ -148,7 +163,7 @@ export function HomePage() {
               </h2>
             ) : null}
             <QueryState
-              query={list}
+              query={feedSettled ? list : { ...list, data: undefined, isError: false }}
               errorText="No pudimos cargar los locales."
               loading={<GridSkeleton />}
               isEmpty={(d) => shownRestaurants(d.items, favoritesOnly, favorites).length === 0}

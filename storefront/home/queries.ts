@@ -1,18 +1,15 @@
 "use client";
 // The home page's data: the storefront's catalogue lists and the signed-in customer's orders and notices.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { listMyNotifications } from "@/core/api/store/account";
-import {
-  getActiveCampaigns,
-  getCampaignPreview,
-  getCities,
-  getHomeProducts,
-  getRestaurantCategories,
-  listRestaurants,
-} from "@/core/api/store/catalog";
-import { listMyOrders } from "@/core/api/store/orders";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
+import { lazyModule } from "@/core/lazy";
 import type { RestaurantFilters } from "@/core/records/stores";
+
+// Loaded on first use: the HTTP client stack stays out of the page's first load and arrives while it
+// hydrates.
+const catalog = lazyModule(() => import("@/core/api/store/catalog"));
+const account = lazyModule(() => import("@/core/api/store/account"));
+const myOrders = lazyModule(() => import("@/core/api/store/orders"));
 
 /** The part of the list's filters that the filter bar sets. */
 export type HomeFilters = Pick<RestaurantFilters, "sort" | "openNow" | "freeDelivery" | "priceRange">;
@@ -42,15 +39,19 @@ export const MY_ORDERS_POLL_MS = 15_000;
 export const NOTIFICATIONS_POLL_MS = 30_000;
 export const CAMPAIGNS_POLL_MS = 60_000;
 
-export const citiesQuery = () => queryOptions({ queryKey: storeKeys.cities, queryFn: getCities });
+export const citiesQuery = () =>
+  queryOptions({ queryKey: storeKeys.cities, queryFn: async () => (await catalog()).getCities() });
 export const categoriesQuery = () =>
-  queryOptions({ queryKey: storeKeys.cats, queryFn: getRestaurantCategories });
+  queryOptions({
+    queryKey: storeKeys.cats,
+    queryFn: async () => (await catalog()).getRestaurantCategories(),
+  });
 
 export const restaurantsQuery = (q: RestaurantListQuery, enabled: boolean) =>
   queryOptions({
     queryKey: storeKeys.restaurants(q),
-    queryFn: () =>
-      listRestaurants({
+    queryFn: async () =>
+      (await catalog()).listRestaurants({
         cityId: q.cityId ?? undefined,
         categoryId: q.categoryId ?? undefined,
         search: q.search || undefined,
@@ -67,7 +68,11 @@ export const useRestaurantList = (q: RestaurantListQuery, enabled: boolean) =>
   useQuery(restaurantsQuery(q, enabled));
 
 export const useHomeProducts = (cityId: number | null, enabled: boolean) =>
-  useQuery({ queryKey: storeKeys.homeProducts(cityId), queryFn: () => getHomeProducts(cityId), enabled });
+  useQuery({
+    queryKey: storeKeys.homeProducts(cityId),
+    queryFn: async () => (await catalog()).getHomeProducts(cityId),
+    enabled,
+  });
 
 /** The signed-in customer, or null while unknown or signed out. */
 export function useSignedInCustomer() {
@@ -78,7 +83,7 @@ export function useSignedInCustomer() {
 export function useMyOrders(signedIn: boolean) {
   return useQuery({
     queryKey: storeKeys.myOrders,
-    queryFn: listMyOrders,
+    queryFn: async () => (await myOrders()).listMyOrders(),
     enabled: signedIn,
     refetchInterval: signedIn ? MY_ORDERS_POLL_MS : false,
   });
@@ -87,16 +92,20 @@ export function useMyOrders(signedIn: boolean) {
 export function useMyNotifications(signedIn: boolean) {
   return useQuery({
     queryKey: storeKeys.notifications,
-    queryFn: listMyNotifications,
+    queryFn: async () => (await account()).listMyNotifications(),
     enabled: signedIn,
     refetchInterval: signedIn ? NOTIFICATIONS_POLL_MS : false,
   });
 }
 
-export function useCampaigns(cityId: number | null, previewer: boolean) {
+export function useCampaigns(cityId: number | null, previewer: boolean, enabled = true) {
   return useQuery({
+    enabled,
     queryKey: storeKeys.campaigns(cityId, previewer),
-    queryFn: () => (previewer ? getCampaignPreview(cityId) : getActiveCampaigns(cityId)),
-    refetchInterval: CAMPAIGNS_POLL_MS,
+    queryFn: async () => {
+      const api = await catalog();
+      return previewer ? api.getCampaignPreview(cityId) : api.getActiveCampaigns(cityId);
+    },
+    refetchInterval: enabled ? CAMPAIGNS_POLL_MS : false,
   });
 }
