@@ -1,8 +1,5 @@
-export default function HomePage() {
-  return (
-    <main className="mx-auto max-w-3xl p-6">
-      <h1 className="text-2xl font-bold text-brand-text">Tavro</h1>
-      <p className="mt-2 text-neutral-600">Pedí tu comida favorita.</p>
-    </main>
-  );
+import { HomePage } from "@/storefront/home/HomePage";
+
+export default function Page() {
+  return <HomePage />;
 }

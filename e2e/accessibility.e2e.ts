@@ -116,6 +116,24 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "the storefront's home feed",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      await page.goto(`${sites.webUrl}/`);
+      await expect(page.getByRole("heading", { name: "Los más populares" })).toBeVisible();
+    },
+  },
+  {
+    name: "the storefront's home page with filters set",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      await page.goto(`${sites.webUrl}/`);
+      await page.getByRole("button", { name: "Abierto ahora" }).click();
+      await page.getByRole("button", { name: "Recomendados" }).click();
+      await expect(page.getByRole("heading", { name: /^Locales en Córdoba · \d+$/ })).toBeVisible();
+    },
+  },
+  {
     name: "the UI kit page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);

@@ -54,6 +54,23 @@ export function isFinalOrderStatus(status: string | null | undefined): boolean {
   return FINAL_ORDER_STATUSES.includes(status as OrderStatus);
 }
 
+/** The final statuses that stop an order without delivering it: nothing about it is late or current. */
+export const ENDED_ORDER_STATUSES: readonly OrderStatus[] = ["CANCELLED", "REJECTED"];
+
+export function isEndedOrderStatus(status: string | null | undefined): boolean {
+  return ENDED_ORDER_STATUSES.includes(status as OrderStatus);
+}
+
+/** What the storefront shows as in progress; payment-pending and scheduled orders are not yet. */
+export const ACTIVE_ORDER_STATUSES: readonly OrderStatus[] = [
+  "PENDING",
+  "CONFIRMED",
+  "PREPARING",
+  "READY",
+  "IN_DELIVERY",
+  "NEAR_CUSTOMER",
+];
+
 export type PaymentMethod = "CASH" | "BANK_TRANSFER" | "MERCADOPAGO";
 
 export const PAYMENT_METHODS: readonly PaymentMethod[] = ["CASH", "BANK_TRANSFER", "MERCADOPAGO"];

@@ -82,8 +82,8 @@ export const PREP_TIME_CHOICES = [10, 20, 30, 45] as const;
 export const DEFAULT_PREP_TIME_MINUTES = 20;
 
 /** Open at this moment: `isOpenNow` when the backend says, else the owner's switch. */
-export function isRestaurantOpen(r: Pick<Restaurant, "isOpen" | "isOpenNow">): boolean {
-  return r.isOpenNow ?? r.isOpen;
+export function isRestaurantOpen(r: Partial<Pick<Restaurant, "isOpen" | "isOpenNow">>): boolean {
+  return r.isOpenNow ?? r.isOpen ?? false;
 }
 
 /** Below this many reviews a card shows "Nuevo" instead of the rating. */
@@ -111,7 +111,7 @@ export function deliveryFeeInfo(
   if (estimated != null) return estimated > 0 ? { kind: "fee", cents: estimated } : { kind: "free" };
   const base = r.deliveryBaseFee ?? 0;
   if (base > 0) return { kind: "fee", cents: base };
-  return isOwnRiders(r) ? { kind: "free" } : { kind: "byDistance" };
+  return isFreeOwnDelivery(r) ? { kind: "free" } : { kind: "byDistance" };
 }
 
 export type RestaurantSort = "" | "rating" | "time" | "fee";

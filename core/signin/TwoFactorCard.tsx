@@ -5,6 +5,7 @@ import { compactCode } from "../auth/twoFactor";
 import { errorMessage } from "../http/errorMessage";
 import { isNative } from "../runtime/mode";
 import { Button } from "../ui/Button";
+import { copyText } from "../ui/clipboard";
 import { Field } from "../ui/Field";
 import { Spinner } from "../ui/Spinner";
 import { TextInput } from "../ui/TextInput";
@@ -29,12 +30,6 @@ type Step = "idle" | "setup" | "backup" | "disable";
 
 const COPIED_MS = 1_500;
 const WRONG_CODE = "El código no es válido.";
-
-function copyText(text: string): Promise<void> {
-  const clipboard = typeof navigator === "undefined" ? undefined : navigator.clipboard;
-  if (!clipboard?.writeText) return Promise.reject(new Error("Sin portapapeles"));
-  return clipboard.writeText(text);
-}
 
 /** Turns two-factor sign-in on (key, QR, first code, backup codes) and off, from the account settings. */
 export function TwoFactorCard({ api, enabled, onChanged }: TwoFactorCardProps) {
@@ -216,8 +211,9 @@ export function TwoFactorCard({ api, enabled, onChanged }: TwoFactorCardProps) {
               type="button"
               className="mt-1 block w-full break-all rounded-lg bg-neutral-100 px-3 py-2 text-left font-mono text-sm text-neutral-900 hover:bg-neutral-200"
               onClick={() => {
-                copyText(secret).catch(() => undefined);
-                toast.ok("Clave copiada");
+                void copyText(secret).then((copied) => {
+                  if (copied) toast.ok("Clave copiada");
+                });
               }}
             >
               {secret}
@@ -254,10 +250,7 @@ export function TwoFactorCard({ api, enabled, onChanged }: TwoFactorCardProps) {
             <Button
               variant="outline"
               onClick={() => {
-                copyText(backupCodes.join("\n")).then(
-                  () => setCopied(true),
-                  () => undefined,
-                );
+                void copyText(backupCodes.join("\n")).then(setCopied);
               }}
             >
               {copied ? (

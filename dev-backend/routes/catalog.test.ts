@@ -40,7 +40,40 @@ describe("storefront catalogue", () => {
     const near = (await call(null, "GET", "/restaurants/1?lat=-31.4189&lng=-64.1883")).body;
     expect(near.estimatedDeliveryFee).toBeGreaterThan(0);
     expect(near.distanceKm).toBeGreaterThan(0);
-    expect((await call(null, "GET", "/restaurants?sort=cheapest")).status).toBe(400);
+  });
+
+  it.each([
+    ["?sort=cheapest", "El orden pedido no es válido"],
+    ["?lat=abc&lng=-64.18", "El parámetro lat no es válido"],
+    ["?priceRange=FREE", "El rango de precios no es válido"],
+    ["?cityId=uno", "El parámetro cityId no es válido"],
+  ])("refuses %s with a 400 and a Spanish message", async (query, message) => {
+    expect(await call(null, "GET", `/restaurants${query}`)).toMatchObject({ status: 400, body: { message } });
+  });
+
+  it("sorts within the open ones and keeps closed ones last", async () => {
+    const list = (await call(null, "GET", "/restaurants?cityId=1&sort=time&lat=-31.4189&lng=-64.1883")).body
+      .items;
+    const open = list.filter((r: { isOpenNow: boolean }) => r.isOpenNow);
+    const minutes = open.map((r: { estimatedDeliveryMinutes: number }) => r.estimatedDeliveryMinutes);
+    expect(minutes).toEqual([...minutes].sort((a, b) => a - b));
+    expect(list.slice(0, open.length)).toEqual(open);
+    expect(list.every((r: { distanceKm: number | null }) => r.distanceKm !== null)).toBe(true);
+  });
+
+  it("serves home products of the city and the customer's active campaigns with their stores", async () => {
+    const products = (await call(null, "GET", "/restaurants/home-products?cityId=1")).body;
+    expect(products.length).toBeGreaterThan(0);
+    expect(products.some((p: { pct: number }) => p.pct > 0)).toBe(true);
+    expect(
+      (await call(null, "GET", "/restaurants/home-products?cityId=2")).body.every(
+        (p: { restaurantId: number }) => [4, 5].includes(p.restaurantId),
+      ),
+    ).toBe(true);
+    const [campaign] = (await call(null, "GET", "/campaigns/active?cityId=1")).body;
+    expect(campaign).toMatchObject({ code: "SABOR20", discountType: "PERCENTAGE", discountBp: 2000 });
+    expect(campaign.restaurants.length).toBeGreaterThan(0);
+    expect((await call(null, "GET", "/campaigns/active?cityId=2")).body).toEqual([]);
   });
 
   it("serves menus with tags, promotions, option groups and hidden options, without paused products", async () => {

@@ -12,6 +12,7 @@ import type { RestaurantRow } from "../seed/catalog";
 import type { Register } from "./index";
 
 const PAGE_SIZE = 20;
+const PRICE_RANGES = ["CHEAP", "MODERATE", "EXPENSIVE"];
 /** Customers farther than this may still collect at a pickup restaurant. */
 const PICKUP_REACH_KM = 15;
 
@@ -52,6 +53,8 @@ function listRestaurants(db: Db, ctx: Ctx) {
   const sort = ctx.query.get("sort") ?? "";
   if (sort && !SORTS[sort]) throw new HttpError(400, "El orden pedido no es válido");
   const priceRange = ctx.query.get("priceRange");
+  if (priceRange && !PRICE_RANGES.includes(priceRange))
+    throw new HttpError(400, "El rango de precios no es válido");
   const paymentMethod = ctx.query.get("paymentMethod") as PaymentMethod | null;
   const pos = position(ctx);
   const now = Date.now();

@@ -1,0 +1,124 @@
+import { screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Campaign, HomeProduct, Restaurant } from "@/core/records/stores";
+import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
+import { renderWithQueries } from "@/core/testing/render";
+import { currentToasts } from "@/core/ui/toast";
+import { LocationProvider } from "../location/LocationProvider";
+import { CampaignBanner } from "./CampaignBanner";
+import { FeaturedCategoryCards } from "./FeaturedCategoryCards";
+import { HomeFeed } from "./HomeFeed";
+
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
+
+const campaign = (id: number, f: Partial<Campaign> = {}): Campaign => ({
+  id,
+  name: `Campaña ${id}`,
+  code: `CODE${id}`,
+  discountType: "PERCENTAGE",
+  discountBp: 1000,
+  ...f,
+});
+const RESTAURANTS: Restaurant[] = [{ id: 1, name: "Don Burger", isOpen: true }];
+const PRODUCT: HomeProduct = {
+  productId: 1,
+  restaurantId: 1,
+  name: "Clásica",
+  imageUrl: null,
+  price: 1000,
+  promoPrice: 800,
+  pct: 20,
+  isOpen: true,
+  eta: 30,
+  rating: 4,
+  restaurantName: "Don Burger",
+  restaurantLogoUrl: null,
+};
+
+function renderFeed(campaigns: Campaign[], props: { hasOrders?: boolean; products?: HomeProduct[] } = {}) {
+  answerWith((call) => {
+    if (call.url === "/campaigns/active") return { status: 200, data: campaigns };
+    if (call.url === "/users/me") return { status: 401, data: {} };
+    return undefined;
+  });
+  return renderWithQueries(
+    <LocationProvider>
+      <HomeFeed
+        restaurants={RESTAURANTS}
+        hasOrders={props.hasOrders ?? false}
+        products={props.products}
+        favorites={[]}
+      />
+    </LocationProvider>,
+  );
+}
+
+const sectionOrder = () =>
+  screen.getAllByRole("heading", { level: 2 }).map((h) => h.textContent?.replace(/\s+/g, " ").trim());
+
+describe("HomeFeed", () => {
+  beforeEach(() => resetRecording());
+
+  it("shows three of four campaigns: first, after the product carousels, and last", async () => {
+    renderFeed([campaign(1), campaign(2), campaign(3), campaign(4)], {
+      hasOrders: true,
+      products: [PRODUCT],
+    });
+    await screen.findByRole("heading", { name: "Campaña 3" });
+    expect(sectionOrder()).toEqual([
+      "Campaña 1",
+      "Relacionado con tus pedidos",
+      "Los mejores descuentos",
+      "Recibís en menos de 35 minutos",
+      "Campaña 2",
+      "Los más populares",
+      "Descubrí estas opciones",
+      "Campaña 3",
+    ]);
+    expect(recorded.find((c) => c.url === "/campaigns/active")?.params).toEqual({});
+  });
+
+  it("without products shows only the store strip and Los más populares", async () => {
+    renderFeed([]);
+    expect(await screen.findByRole("heading", { name: "Los más populares" })).toBeInTheDocument();
+    expect(sectionOrder()).toEqual(["Los más populares"]);
+    expect(screen.getAllByRole("link", { name: /Don Burger/ })).toHaveLength(2);
+  });
+});
+
+describe("CampaignBanner", () => {
+  const setClipboard = (writeText: () => Promise<void>) =>
+    Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
+
+  it("says the code was copied only when the clipboard took it", async () => {
+    const user = userEvent.setup();
+    renderWithQueries(
+      <CampaignBanner campaign={campaign(1, { discountType: "FIXED_AMOUNT", discountBp: 50000 })} />,
+    );
+    expect(screen.getByText("$500")).toBeInTheDocument();
+    const before = currentToasts().length;
+    setClipboard(() => Promise.reject(new Error("denied")));
+    await user.click(screen.getByRole("button", { name: /CODE1 — tocá para copiar/ }));
+    expect(currentToasts()).toHaveLength(before);
+    setClipboard(() => Promise.resolve());
+    await user.click(screen.getByRole("button", { name: /CODE1 — tocá para copiar/ }));
+    expect(currentToasts().at(-1)).toMatchObject({ text: "Código CODE1 copiado" });
+  });
+
+  it("marks a preview campaign", () => {
+    renderWithQueries(<CampaignBanner campaign={campaign(1, { preview: true })} />);
+    expect(screen.getByText("VISTA PREVIA")).toBeInTheDocument();
+  });
+});
+
+it("with no featured category shows two tiles that do nothing", async () => {
+  const onPick = vi.fn();
+  renderWithQueries(<FeaturedCategoryCards categories={[]} onPick={onPick} />);
+  expect(screen.getByText("Restaurantes")).toBeInTheDocument();
+  expect(screen.getByText("Próximamente")).toBeInTheDocument();
+  expect(screen.queryAllByRole("button")).toEqual([]);
+});

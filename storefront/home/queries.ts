@@ -1,0 +1,111 @@
+"use client";
+// The home page's data: the storefront's catalogue lists and the signed-in customer's orders and notices.
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { useCustomerMe } from "@/core/auth/useCustomerMe";
+import { lazyModule } from "@/core/lazy";
+import type { RestaurantFilters } from "@/core/records/stores";
+
+// Loaded on first use: the HTTP client stack stays out of the page's first load and arrives while it
+// hydrates.
+const catalog = lazyModule(() => import("@/core/api/store/catalog"));
+const account = lazyModule(() => import("@/core/api/store/account"));
+const myOrders = lazyModule(() => import("@/core/api/store/orders"));
+
+/** The part of the list's filters that the filter bar sets. */
+export type HomeFilters = Pick<RestaurantFilters, "sort" | "openNow" | "freeDelivery" | "priceRange">;
+
+export interface RestaurantListQuery {
+  cityId: number | null;
+  categoryId: number | null;
+  search: string;
+  filters: HomeFilters;
+  lat: number | null;
+  lng: number | null;
+}
+
+export const storeKeys = {
+  cities: ["store", "cities"] as const,
+  cats: ["store", "cats"] as const,
+  restaurants: (q: RestaurantListQuery) =>
+    ["store", "restaurants", q.cityId, q.categoryId, q.search, q.filters, q.lat, q.lng] as const,
+  homeProducts: (cityId: number | null) => ["store", "homeproducts", cityId] as const,
+  myOrders: ["store", "myorders"] as const,
+  notifications: ["store", "notifications"] as const,
+  campaigns: (cityId: number | null, previewer: boolean) =>
+    ["store", "campaigns", cityId, previewer] as const,
+};
+
+export const MY_ORDERS_POLL_MS = 15_000;
+export const NOTIFICATIONS_POLL_MS = 30_000;
+export const CAMPAIGNS_POLL_MS = 60_000;
+
+export const citiesQuery = () =>
+  queryOptions({ queryKey: storeKeys.cities, queryFn: async () => (await catalog()).getCities() });
+export const categoriesQuery = () =>
+  queryOptions({
+    queryKey: storeKeys.cats,
+    queryFn: async () => (await catalog()).getRestaurantCategories(),
+  });
+
+export const restaurantsQuery = (q: RestaurantListQuery, enabled: boolean) =>
+  queryOptions({
+    queryKey: storeKeys.restaurants(q),
+    queryFn: async () =>
+      (await catalog()).listRestaurants({
+        cityId: q.cityId ?? undefined,
+        categoryId: q.categoryId ?? undefined,
+        search: q.search || undefined,
+        lat: q.lat ?? undefined,
+        lng: q.lng ?? undefined,
+        ...q.filters,
+      }),
+    enabled,
+  });
+
+export const useCities = () => useQuery(citiesQuery());
+export const useCategories = () => useQuery(categoriesQuery());
+export const useRestaurantList = (q: RestaurantListQuery, enabled: boolean) =>
+  useQuery(restaurantsQuery(q, enabled));
+
+export const useHomeProducts = (cityId: number | null, enabled: boolean) =>
+  useQuery({
+    queryKey: storeKeys.homeProducts(cityId),
+    queryFn: async () => (await catalog()).getHomeProducts(cityId),
+    enabled,
+  });
+
+/** The signed-in customer, or null while unknown or signed out. */
+export function useSignedInCustomer() {
+  const me = useCustomerMe();
+  return me.isSuccess ? me.data : null;
+}
+
+export function useMyOrders(signedIn: boolean) {
+  return useQuery({
+    queryKey: storeKeys.myOrders,
+    queryFn: async () => (await myOrders()).listMyOrders(),
+    enabled: signedIn,
+    refetchInterval: signedIn ? MY_ORDERS_POLL_MS : false,
+  });
+}
+
+export function useMyNotifications(signedIn: boolean) {
+  return useQuery({
+    queryKey: storeKeys.notifications,
+    queryFn: async () => (await account()).listMyNotifications(),
+    enabled: signedIn,
+    refetchInterval: signedIn ? NOTIFICATIONS_POLL_MS : false,
+  });
+}
+
+export function useCampaigns(cityId: number | null, previewer: boolean, enabled = true) {
+  return useQuery({
+    enabled,
+    queryKey: storeKeys.campaigns(cityId, previewer),
+    queryFn: async () => {
+      const api = await catalog();
+      return previewer ? api.getCampaignPreview(cityId) : api.getActiveCampaigns(cityId);
+    },
+    refetchInterval: enabled ? CAMPAIGNS_POLL_MS : false,
+  });
+}
