@@ -4,7 +4,6 @@ import type { CurrentUser, LoginResult, TwoFactorVerify } from "../auth/types";
 import type { AppKey } from "../runtime/appKeys";
 import { isNative } from "../runtime/mode";
 import { toast } from "../ui/toast";
-import { CompleteAccountDialog } from "./CompleteAccountDialog";
 import {
   exchangeGoogleToken,
   failureParts,
@@ -13,7 +12,7 @@ import {
   needsAccountCompletion,
 } from "./googleExchange";
 import { browserGoogleSignIn, nativeGoogleSignIn } from "./googleToken";
-import { TwoFactorDialog } from "./TwoFactorDialog";
+import { LazyCompleteAccountDialog, LazyTwoFactorDialog } from "./lazyDialogs";
 
 export interface GoogleSignInButtonProps {
   portal?: AppKey;
@@ -107,7 +106,7 @@ export function GoogleSignInButton({ portal = "store", onDone }: GoogleSignInBut
         {busy ? "Ingresando…" : "Continuar con Google"}
       </button>
       {pendingToken ? (
-        <CompleteAccountDialog
+        <LazyCompleteAccountDialog
           onClose={() => setPendingToken(null)}
           onSubmit={async (cuit, phone) => {
             const outcome = await exchangeGoogleToken(portal, pendingToken, { cuit, phone });
@@ -117,7 +116,7 @@ export function GoogleSignInButton({ portal = "store", onDone }: GoogleSignInBut
         />
       ) : null}
       {verify ? (
-        <TwoFactorDialog
+        <LazyTwoFactorDialog
           verify={verify}
           onClose={() => setVerify(null)}
           onVerified={(user) => {

@@ -5,6 +5,7 @@ import type { CurrentUser, TwoFactorVerify } from "../auth/types";
 import { Field } from "../ui/Field";
 import { TextInput } from "../ui/TextInput";
 import { toast } from "../ui/toast";
+import { authenticatorCode } from "./codeText";
 import { FormDialog } from "./FormDialog";
 
 export interface TwoFactorDialogProps {
@@ -55,12 +56,12 @@ export function TwoFactorDialog({ verify, onVerified, onClose }: TwoFactorDialog
           inputMode={backup ? "text" : "numeric"}
           placeholder={backup ? "xxxxxxxxxx" : "000000"}
           value={code}
-          onChange={(e) => setCode(e.target.value)}
+          onChange={(e) => setCode(backup ? e.target.value : authenticatorCode(e.target.value))}
         />
       </Field>
       <button
         type="button"
-        className="text-sm font-medium text-brand hover:underline"
+        className="text-sm font-medium text-brand-text hover:underline"
         onClick={() => {
           setBackup((b) => !b);
           setCode("");
