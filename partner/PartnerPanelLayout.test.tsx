@@ -222,11 +222,11 @@ describe("sign-out", () => {
   });
 });
 
-describe("a page that breaks while drawing", () => {
-  function Broken(): never {
-    throw new Error("registro roto");
-  }
+function Broken(): never {
+  throw new Error("registro roto");
+}
 
+describe("a page that breaks while drawing", () => {
   it("shows its message inside the frame, with 'Reintentar' and the way back to 'Pedidos'", async () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     renderPanel(<Broken />);

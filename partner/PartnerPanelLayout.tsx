@@ -1,11 +1,11 @@
 "use client";
 import { useQuery } from "@tanstack/react-query";
-import Link from "next/link";
 import { usePathname, useRouter } from "next/navigation";
 import { Activity, type ReactNode, useEffect, useState } from "react";
 import { BrandLoader } from "@/core/branding/BrandLoader";
 import { BrandLogo } from "@/core/branding/BrandLogo";
 import { errorMessage } from "@/core/http/errorMessage";
+import { AppLink } from "@/core/layout/AppLink";
 import { ErrorBoundary, PANEL_HOME } from "@/core/layout/ErrorBoundary";
 import { lazyPiece } from "@/core/lazy";
 import type { Restaurant } from "@/core/records/stores";
@@ -177,11 +177,9 @@ function PanelFrame({
               const active = isNavActive(item, path);
               return (
                 <li key={item.href}>
-                  <Link
-                    href={item.href}
-                    replace
+                  <AppLink
                     // eleven entries: each page's payload is fetched when it is chosen, not all up front
-                    prefetch={false}
+                    href={item.href}
                     aria-current={active ? "page" : undefined}
                     onClick={() => setDrawer(false)}
                     className={cx(
@@ -191,7 +189,7 @@ function PanelFrame({
                   >
                     {item.icon}
                     {item.label}
-                  </Link>
+                  </AppLink>
                 </li>
               );
             })}

@@ -2,9 +2,9 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter, useSearchParams } from "next/navigation";
 import { type ReactNode, Suspense, useEffect, useState } from "react";
+import type { AuthCalls } from "@/core/auth/authClient";
 import type { CurrentUser, TwoFactorVerify } from "@/core/auth/types";
 import { BrandLogo } from "@/core/branding/BrandLogo";
-import type { AuthClient } from "@/core/http/clients";
 import type { AppKey } from "@/core/runtime/appKeys";
 import { safeNextPath } from "@/core/safety/safeNext";
 import { GoogleSignInButton } from "@/core/signin/GoogleSignInButton";
@@ -17,7 +17,8 @@ import { TextInput } from "@/core/ui/TextInput";
 import { EMPTY_PORTAL_FIELDS as EMPTY, type PortalMode as Mode, portalProblem } from "./portalFields";
 
 export interface PortalAuthFormProps {
-  client: AuthClient;
+  /** the app's sign-in calls (`login`, `register`) */
+  client: AuthCalls;
   portal: AppKey;
   /** shown after the brand: "Tavro · {title}" */
   title: string;
@@ -42,7 +43,8 @@ function LinkButton({ onClick, children }: { onClick: () => void; children: Reac
 /** Sign-in, sign-up and forgotten password for the apps other than the storefront. */
 export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormProps) {
   const router = useRouter();
-  const [params, setParams] = useState<URLSearchParams | null>(null);
+  const [query, setQuery] = useState("");
+  const params = new URLSearchParams(query);
   const queryClient = useQueryClient();
   const [mode, setMode] = useState<Mode>("login");
   const [fields, setFields] = useState(EMPTY);
@@ -51,8 +53,8 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
   const [busy, setBusy] = useState(false);
   const [verify, setVerify] = useState<TwoFactorVerify | null>(null);
 
-  const expired = Boolean(params?.get("expired"));
-  const target = safeNextPath(params?.get("next") ?? null, home);
+  const expired = Boolean(params.get("expired"));
+  const target = safeNextPath(params.get("next"), home);
 
   const set = (key: keyof typeof EMPTY) => (e: { target: { value: string } }) =>
     setFields((f) => ({ ...f, [key]: e.target.value }));
@@ -124,7 +126,7 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
   return (
     <div className="w-full max-w-md rounded-2xl border border-neutral-200 bg-white p-6 shadow-sm">
       <Suspense fallback={null}>
-        <PageQuery onRead={setParams} />
+        <PageQuery onRead={setQuery} />
       </Suspense>
       <div className="mb-6 flex flex-col items-center gap-2 text-center">
         <BrandLogo size={40} />
@@ -272,8 +274,8 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
  * The page's query (`next`, `expired`), read in a piece of its own: the generated page has no query, and
  * only this piece waits for the running page, so the form around it is in the generated HTML.
  */
-function PageQuery({ onRead }: { onRead: (params: URLSearchParams) => void }) {
-  const params = useSearchParams();
-  useEffect(() => onRead(params), [params, onRead]);
+function PageQuery({ onRead }: { onRead: (query: string) => void }) {
+  const query = useSearchParams().toString();
+  useEffect(() => onRead(query), [query, onRead]);
   return null;
 }

@@ -4,19 +4,35 @@ import { queryOptions, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { createContext, useCallback, useContext, useState } from "react";
 import { flushSync } from "react-dom";
-import { getMe } from "@/core/api/partner/account";
-import { partner } from "@/core/http/clients";
+import type { AuthCalls } from "@/core/auth/authClient";
+import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import { retryGuard } from "./panelGuard";
 
 export const PARTNER_LOGIN = "/partner/login";
+
+// the HTTP client stack loads on the first call: the sign-in page and the panel paint without it
+const clients = lazyModule(() => import("@/core/http/clients"));
+const accountApi = lazyModule(() => import("@/core/api/partner/account"));
+
+/** The owner's sign-in calls. */
+export const partnerAuth: AuthCalls = {
+  login: async (email, password) => (await clients()).partner.login(email, password),
+  register: async (fields) => (await clients()).partner.register(fields),
+  logout: async () => (await clients()).partner.logout(),
+};
 
 export const sessionKeys = {
   me: ["partner", "me"] as const,
 };
 
 /** The guard's read of the owner: a refusal is an answer, a dropped connection is tried again. */
-export const meQuery = () => queryOptions({ queryKey: sessionKeys.me, queryFn: getMe, retry: retryGuard(3) });
+export const meQuery = () =>
+  queryOptions({
+    queryKey: sessionKeys.me,
+    queryFn: async () => (await accountApi()).getMe(),
+    retry: retryGuard(3),
+  });
 
 /** The panel's sign-out, provided by the panel layout to its sidebar and to the onboarding. */
 export const PanelSignOutContext = createContext<() => Promise<void>>(async () => undefined);
@@ -34,7 +50,7 @@ export function useSignOutRunner() {
   const router = useRouter();
   const [phase, setPhase] = useState<"in" | "leaving" | "out">("in");
   const save = useSave({
-    call: () => partner.logout(),
+    call: () => partnerAuth.logout(),
     failText: "No se pudo cerrar la sesión",
     onDone: () => {
       // the panel goes for good before the cache is emptied, so nothing of it reads the cache again

@@ -2,11 +2,11 @@
 // One bad record must not blank the page: a screen that throws while drawing is replaced by a message with
 // a retry and a way back to its side's home.
 import { useQueryClient } from "@tanstack/react-query";
-import Link from "next/link";
 import { usePathname } from "next/navigation";
 import { Component, type ReactNode } from "react";
 import { cleanPath } from "@/core/runtime/paths";
 import { Button } from "@/core/ui/Button";
+import { AppLink } from "./AppLink";
 
 export interface SideHome {
   href: string;
@@ -25,9 +25,9 @@ export function ScreenError({ home, onRetry }: { home: SideHome; onRetry: () => 
         <Button variant="outline" size="sm" onClick={onRetry}>
           Reintentar
         </Button>
-        <Link href={home.href} replace className="font-semibold text-brand-text hover:underline">
+        <AppLink href={home.href} className="font-semibold text-brand-text hover:underline">
           {home.label}
-        </Link>
+        </AppLink>
       </div>
     </div>
   );

@@ -2,14 +2,12 @@
 // The owner's restaurant record: one entry that the panel layout, the order sheet and the store profile
 // share, so a change that refreshes it refreshes all three. Beside it, the onboarding's reads and saves.
 import { queryOptions, useQueryClient } from "@tanstack/react-query";
-import {
-  createMyRestaurant,
-  getMyRestaurant,
-  listRestaurantCategories,
-  sendHeartbeat,
-} from "@/core/api/partner/restaurant";
+import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { RestaurantCreateRequest } from "@/core/records/stores";
+
+// the calls bring the HTTP client stack, which the panel's first paint does without
+const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
 
 export const restaurantKeys = {
   profile: ["partner", "profile"] as const,
@@ -17,15 +15,21 @@ export const restaurantKeys = {
 };
 
 export const profileQuery = () =>
-  queryOptions({ queryKey: restaurantKeys.profile, queryFn: getMyRestaurant });
+  queryOptions({
+    queryKey: restaurantKeys.profile,
+    queryFn: async () => (await restaurantApi()).getMyRestaurant(),
+  });
 
 export const categoriesQuery = () =>
-  queryOptions({ queryKey: restaurantKeys.categories, queryFn: listRestaurantCategories });
+  queryOptions({
+    queryKey: restaurantKeys.categories,
+    queryFn: async () => (await restaurantApi()).listRestaurantCategories(),
+  });
 
 /** The open switch: the state shown is the one the refreshed profile reports, never a guess. */
 export function useOpenSwitchSave() {
   return useSave({
-    call: (isOpen: boolean) => sendHeartbeat(isOpen),
+    call: async (isOpen: boolean) => (await restaurantApi()).sendHeartbeat(isOpen),
     failText: "No se pudo cambiar el estado del local",
     refresh: [restaurantKeys.profile],
   });
@@ -36,7 +40,7 @@ export function useCreateRestaurant() {
   const queryClient = useQueryClient();
   return useSave({
     call: async (request: RestaurantCreateRequest) => {
-      const created = await createMyRestaurant(request);
+      const created = await (await restaurantApi()).createMyRestaurant(request);
       await queryClient.invalidateQueries({ queryKey: restaurantKeys.profile });
       return created;
     },
