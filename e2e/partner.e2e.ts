@@ -138,7 +138,10 @@ test("in the packaged app a password reset nobody answers is not reported as sen
   await expect(page.getByText("Si el email existe, te enviamos instrucciones.")).toHaveCount(0);
 });
 
-test("the sign-in form and the panel's frame are drawn before any script runs", async ({ browser, sites }) => {
+test("the sign-in form and the panel's frame are drawn before any script runs", async ({
+  browser,
+  sites,
+}) => {
   const context = await browser.newContext({ javaScriptEnabled: false });
   const page = await context.newPage();
   await page.goto(`${sites.plainUrl}/partner/login/`);
