@@ -15,6 +15,7 @@ import { UpdateWatcher } from "@/core/update/UpdateWatcher";
 import { FileViewerHost } from "@/core/files/FileViewerHost";
 import { PushBoot } from "@/core/boot/PushBoot";
 import { Toaster } from "@/core/ui/Toaster";
+import { AppErrorBoundary } from "@/core/layout/ErrorBoundary";
 import "./globals.css";
 
 export const metadata: Metadata = {
@@ -41,7 +42,7 @@ export default function RootLayout({ children }: { children: ReactNode }) {
             <RouteLoader />
             <CartProvider>
               <LocationProvider>
-                {children}
+                <AppErrorBoundary>{children}</AppErrorBoundary>
                 <CartSheet />
                 <LocationSheet />
               </LocationProvider>

@@ -137,3 +137,19 @@ test("in the packaged app a password reset nobody answers is not reported as sen
   await expect(page.getByText("No se pudo procesar el pedido")).toBeVisible();
   await expect(page.getByText("Si el email existe, te enviamos instrucciones.")).toHaveCount(0);
 });
+
+test("the sign-in form and the panel's frame are drawn before any script runs", async ({
+  browser,
+  sites,
+}) => {
+  const context = await browser.newContext({ javaScriptEnabled: false });
+  const page = await context.newPage();
+  await page.goto(`${sites.plainUrl}/partner/login/`);
+  await expect(page.getByRole("heading", { name: "Tavro · Local" })).toBeVisible();
+  await expect(page.getByLabel("Email")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Ingresar" })).toBeVisible();
+  await page.goto(`${sites.plainUrl}/partner/`);
+  await expect(page.getByText("Portal del local")).toBeAttached();
+  await expect(page.getByRole("link", { name: "Pedidos" })).toBeAttached();
+  await context.close();
+});

@@ -1,20 +1,12 @@
 "use client";
-import dynamic from "next/dynamic";
-import { Spinner } from "@/core/ui/Spinner";
+import { PortalAuthForm } from "./PortalAuthForm";
+import { partnerAuth } from "./panelSession";
 
-const FormSpinner = () => <Spinner size={24} />;
-
-// The form and the sign-in client come in after the first paint: the generated page shows the spinner.
-const PartnerLoginForm = dynamic(() => import("./PartnerLoginForm").then((m) => m.PartnerLoginForm), {
-  ssr: false,
-  loading: FormSpinner,
-});
-
-/** The panel's sign-in page. */
+/** The panel's sign-in page: the form is in the generated HTML, its query parameters are read once it runs. */
 export function PartnerLoginPage() {
   return (
     <main className="flex min-h-dvh items-center justify-center bg-neutral-50 p-4">
-      <PartnerLoginForm />
+      <PortalAuthForm client={partnerAuth} portal="partner" title="Local" home="/partner" />
     </main>
   );
 }

@@ -1,109 +1,108 @@
 "use client";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
-import Link from "next/link";
+import { useQuery } from "@tanstack/react-query";
 import { usePathname, useRouter } from "next/navigation";
-import { type ReactNode, useCallback, useEffect, useState } from "react";
-import { flushSync } from "react-dom";
-import { getMyRestaurant, sendHeartbeat } from "@/core/api/partner/restaurant";
+import { Activity, type ReactNode, useEffect, useState } from "react";
+import { BrandLoader } from "@/core/branding/BrandLoader";
 import { BrandLogo } from "@/core/branding/BrandLogo";
-import { partner } from "@/core/http/clients";
 import { errorMessage } from "@/core/http/errorMessage";
+import { AppLink } from "@/core/layout/AppLink";
+import { ErrorBoundary, PANEL_HOME } from "@/core/layout/ErrorBoundary";
+import { lazyPiece } from "@/core/lazy";
 import type { Restaurant } from "@/core/records/stores";
 import { cleanPath } from "@/core/runtime/paths";
 import { cx } from "@/core/ui/cx";
-import { toast } from "@/core/ui/toast";
+import { ErrorState } from "@/core/ui/QueryState";
 import { LineIcon } from "./LineIcon";
 import { isNavActive, PARTNER_NAV_ITEMS } from "./navItems";
 import { OpenStatusToggle } from "./OpenStatusToggle";
 import { PanelLoader as FullLoader } from "./PanelLoader";
 import { panelView, retryProfile } from "./panelGuard";
-import { PanelSignOutContext, usePanelSignOut } from "./panelSession";
-import { RestaurantOnboarding } from "./RestaurantOnboarding";
+import {
+  meQuery,
+  PARTNER_LOGIN,
+  PanelSignOutContext,
+  usePanelSignOut,
+  useSignOutRunner,
+} from "./panelSession";
+import { profileQuery, useOpenSwitchSave } from "./restaurant/queries";
 
-export const PROFILE_KEY = ["partner", "profile"] as const;
-const LOGIN = "/partner/login";
+// only an owner without a restaurant needs the form (and its address search)
+const RestaurantOnboarding = lazyPiece(
+  () => import("./RestaurantOnboarding").then((m) => m.RestaurantOnboarding),
+  FullLoader,
+);
+
+const GUARD_FAILED = "No pudimos conectar con Tavro. Revisá tu conexión.";
 
 /** Wraps every panel route: the guard, the onboarding, the frame with navigation and the open switch. */
 export function PartnerPanelLayout({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
-  const router = useRouter();
-  const [leaving, setLeaving] = useState(false);
-
-  const signOut = useCallback(async () => {
-    // Stop every panel query first (the pages and their polls unmount with the frame), so that nothing
-    // asks the backend after the session has ended and turns a chosen sign-out into an "expired" one.
-    flushSync(() => setLeaving(true));
-    await queryClient.cancelQueries();
-    try {
-      await partner.logout();
-    } catch (err) {
-      setLeaving(false);
-      toast.error(errorMessage(err, "No se pudo cerrar la sesión"));
-      return;
-    }
-    queryClient.clear();
-    router.replace(LOGIN);
-  }, [queryClient, router]);
-
-  if (leaving) return <FullLoader />;
+  const { phase, signOut } = useSignOutRunner();
   return (
     <PanelSignOutContext value={signOut}>
-      <PanelGuard>{children}</PanelGuard>
+      {phase === "out" ? null : (
+        <Activity mode={phase === "leaving" ? "hidden" : "visible"}>
+          <PanelGuard>{children}</PanelGuard>
+        </Activity>
+      )}
+      {phase === "in" ? null : <FullLoader />}
     </PanelSignOutContext>
   );
 }
 
 function PanelGuard({ children }: { children: ReactNode }) {
   const router = useRouter();
-  const me = partner.useMe();
-  const profile = useQuery({ queryKey: PROFILE_KEY, queryFn: getMyRestaurant, retry: retryProfile });
+  const me = useQuery(meQuery());
+  const profile = useQuery({ ...profileQuery(), retry: retryProfile });
   const view = panelView(me, profile);
 
   useEffect(() => {
-    if (view === "signIn") router.replace(LOGIN);
+    if (view === "signIn") router.replace(PARTNER_LOGIN);
   }, [view, router]);
 
-  if (view === "signIn" || view === "loading") return <FullLoader />;
   if (view === "onboarding") return <RestaurantOnboarding />;
+  if (view === "panel") {
+    return (
+      <PanelFrame email={me.data?.email ?? ""} restaurant={profile.data ?? null}>
+        <ErrorBoundary home={PANEL_HOME}>{children}</ErrorBoundary>
+      </PanelFrame>
+    );
+  }
+  // the frame is drawn at once (it is in the generated page); the route's page waits for the guard
   return (
-    <PanelFrame email={me.data?.email ?? ""} restaurant={profile.data ?? null}>
-      {children}
+    <PanelFrame email="" restaurant={null} guarding>
+      {view === "failed" ? (
+        <ErrorState
+          text={errorMessage(me.error, GUARD_FAILED)}
+          onRetry={() => {
+            void me.refetch();
+            if (profile.isError) void profile.refetch();
+          }}
+        />
+      ) : (
+        <div className="flex h-full items-center justify-center">
+          <BrandLoader size={64} />
+        </div>
+      )}
     </PanelFrame>
   );
-}
-
-/** The switch's press: the negation of the store's state, shown only once the backend's answer is read. */
-function useOpenSwitch(restaurant: Restaurant | null) {
-  const queryClient = useQueryClient();
-  const [busy, setBusy] = useState(false);
-  const press = async () => {
-    if (!restaurant || busy) return;
-    setBusy(true);
-    try {
-      await sendHeartbeat(!restaurant.isOpen);
-      void queryClient.invalidateQueries({ queryKey: PROFILE_KEY });
-    } catch (err) {
-      toast.error(errorMessage(err, "No se pudo cambiar el estado del local"));
-    } finally {
-      setBusy(false);
-    }
-  };
-  return { isOpen: Boolean(restaurant?.isOpen), busy, press };
 }
 
 function PanelFrame({
   email,
   restaurant,
+  guarding = false,
   children,
 }: {
   email: string;
   restaurant: Restaurant | null;
+  /** the owner is not known yet: no switch, no sign-out */
+  guarding?: boolean;
   children: ReactNode;
 }) {
   const path = cleanPath(usePathname());
   const signOut = usePanelSignOut();
   const [drawer, setDrawer] = useState(false);
-  const openSwitch = useOpenSwitch(restaurant);
+  const openSwitch = useOpenSwitchSave();
 
   // the drawer closes on every move to another page
   // biome-ignore lint/correctness/useExhaustiveDependencies: the path is the trigger
@@ -111,9 +110,11 @@ function PanelFrame({
 
   const toggle = (wide: boolean) => (
     <OpenStatusToggle
-      isOpen={openSwitch.isOpen}
-      busy={openSwitch.busy}
-      onClick={() => void openSwitch.press()}
+      isOpen={Boolean(restaurant?.isOpen)}
+      busy={openSwitch.running}
+      onClick={() => {
+        if (restaurant) void openSwitch.run(!restaurant.isOpen);
+      }}
       wide={wide}
     />
   );
@@ -131,7 +132,7 @@ function PanelFrame({
         </button>
         <BrandLogo size={28} />
         <span className="flex-1 truncate font-semibold text-neutral-900">Tavro · Local</span>
-        {toggle(false)}
+        {guarding ? null : toggle(false)}
       </header>
 
       {drawer ? (
@@ -169,18 +170,16 @@ function PanelFrame({
             <LineIcon d="M6 6l12 12M18 6L6 18" />
           </button>
         </div>
-        <div className="hidden px-4 pt-4 lg:block">{toggle(true)}</div>
+        {guarding ? null : <div className="hidden px-4 pt-4 lg:block">{toggle(true)}</div>}
         <nav className="flex-1 overflow-y-auto px-2 py-3">
           <ul className="space-y-0.5">
             {PARTNER_NAV_ITEMS.map((item) => {
               const active = isNavActive(item, path);
               return (
                 <li key={item.href}>
-                  <Link
-                    href={item.href}
-                    replace
+                  <AppLink
                     // eleven entries: each page's payload is fetched when it is chosen, not all up front
-                    prefetch={false}
+                    href={item.href}
                     aria-current={active ? "page" : undefined}
                     onClick={() => setDrawer(false)}
                     className={cx(
@@ -190,22 +189,24 @@ function PanelFrame({
                   >
                     {item.icon}
                     {item.label}
-                  </Link>
+                  </AppLink>
                 </li>
               );
             })}
           </ul>
         </nav>
-        <div className="border-t border-neutral-100 px-4 py-3">
-          <p className="truncate text-xs text-neutral-500">{email}</p>
-          <button
-            type="button"
-            onClick={() => void signOut()}
-            className="mt-2 text-sm font-semibold text-red-600 hover:underline"
-          >
-            Cerrar sesión
-          </button>
-        </div>
+        {guarding ? null : (
+          <div className="border-t border-neutral-100 px-4 py-3">
+            <p className="truncate text-xs text-neutral-500">{email}</p>
+            <button
+              type="button"
+              onClick={() => void signOut()}
+              className="mt-2 text-sm font-semibold text-red-600 hover:underline"
+            >
+              Cerrar sesión
+            </button>
+          </div>
+        )}
       </aside>
 
       <main className="min-h-0 min-w-0 flex-1 overflow-y-auto">{children}</main>

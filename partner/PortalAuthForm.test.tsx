@@ -82,6 +82,21 @@ describe("partner sign-in form", () => {
     expect(nav.replace).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["nothing typed", "", "", "Completá tu email"],
+    ["an e-mail that is not an address", "local.tavro.test", "tavro123", "Ingresá un email válido"],
+    ["no password", "local@tavro.test", "", "Completá la contraseña"],
+  ])("%s: the form's own text, not the browser's, and nothing sent", async (_name, email, password, text) => {
+    const client = setup();
+    const form = screen.getByRole("button", { name: "Ingresar" }).closest("form");
+    expect(form).toHaveAttribute("novalidate");
+    if (email) await userEvent.type(screen.getByLabelText("Email"), email);
+    if (password) await userEvent.type(screen.getByLabelText("Contraseña"), password);
+    await userEvent.click(screen.getByRole("button", { name: "Ingresar" }));
+    expect(screen.getByRole("alert")).toHaveTextContent(text);
+    expect(client.login).not.toHaveBeenCalled();
+  });
+
   it("a second factor keeps the page until the code is accepted", async () => {
     const client = setup("?next=%2Fpartner%2Fmenu");
     const verify = vi.fn().mockResolvedValue(USER);

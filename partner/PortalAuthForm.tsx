@@ -1,22 +1,24 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter, useSearchParams } from "next/navigation";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, Suspense, useEffect, useState } from "react";
+import type { AuthCalls } from "@/core/auth/authClient";
 import type { CurrentUser, TwoFactorVerify } from "@/core/auth/types";
 import { BrandLogo } from "@/core/branding/BrandLogo";
-import type { AuthClient } from "@/core/http/clients";
 import type { AppKey } from "@/core/runtime/appKeys";
 import { safeNextPath } from "@/core/safety/safeNext";
 import { GoogleSignInButton } from "@/core/signin/GoogleSignInButton";
+import { LazyTwoFactorDialog } from "@/core/signin/lazyDialogs";
 import { postPasswordRoute } from "@/core/signin/passwordRoutes";
-import { TwoFactorDialog } from "@/core/signin/TwoFactorDialog";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
+import { EMPTY_PORTAL_FIELDS as EMPTY, type PortalMode as Mode, portalProblem } from "./portalFields";
 
 export interface PortalAuthFormProps {
-  client: AuthClient;
+  /** the app's sign-in calls (`login`, `register`) */
+  client: AuthCalls;
   portal: AppKey;
   /** shown after the brand: "Tavro · {title}" */
   title: string;
@@ -24,15 +26,11 @@ export interface PortalAuthFormProps {
   home: string;
 }
 
-type Mode = "login" | "register" | "forgot";
-
 const SUBTITLES: Record<Mode, string> = {
   login: "Ingresá a tu cuenta",
   register: "Creá tu cuenta",
   forgot: "Recuperá tu contraseña",
 };
-
-const EMPTY = { firstName: "", lastName: "", email: "", phone: "", cuit: "", password: "" };
 
 function LinkButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
@@ -45,7 +43,8 @@ function LinkButton({ onClick, children }: { onClick: () => void; children: Reac
 /** Sign-in, sign-up and forgotten password for the apps other than the storefront. */
 export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormProps) {
   const router = useRouter();
-  const params = useSearchParams();
+  const [query, setQuery] = useState("");
+  const params = new URLSearchParams(query);
   const queryClient = useQueryClient();
   const [mode, setMode] = useState<Mode>("login");
   const [fields, setFields] = useState(EMPTY);
@@ -73,8 +72,10 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
   }
 
   async function submit() {
-    setError("");
     setInfo("");
+    const problem = portalProblem(mode, fields);
+    setError(problem ?? "");
+    if (problem) return;
     setBusy(true);
     try {
       if (mode === "forgot") {
@@ -124,6 +125,9 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
 
   return (
     <div className="w-full max-w-md rounded-2xl border border-neutral-200 bg-white p-6 shadow-sm">
+      <Suspense fallback={null}>
+        <PageQuery onRead={setQuery} />
+      </Suspense>
       <div className="mb-6 flex flex-col items-center gap-2 text-center">
         <BrandLogo size={40} />
         <h1 className="text-xl font-bold text-neutral-900">Tavro · {title}</h1>
@@ -132,6 +136,8 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
       <form
         // a new form per mode, so the first field of each takes the focus
         key={mode}
+        // the form's own texts stand in for the browser's bubbles
+        noValidate
         className="space-y-4"
         onSubmit={(e) => {
           e.preventDefault();
@@ -251,7 +257,7 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
         )}
       </form>
       {verify ? (
-        <TwoFactorDialog
+        <LazyTwoFactorDialog
           verify={verify}
           onClose={() => setVerify(null)}
           onVerified={(user) => {
@@ -262,4 +268,14 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
       ) : null}
     </div>
   );
+}
+
+/**
+ * The page's query (`next`, `expired`), read in a piece of its own: the generated page has no query, and
+ * only this piece waits for the running page, so the form around it is in the generated HTML.
+ */
+function PageQuery({ onRead }: { onRead: (query: string) => void }) {
+  const query = useSearchParams().toString();
+  useEffect(() => onRead(query), [query, onRead]);
+  return null;
 }

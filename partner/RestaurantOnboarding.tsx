@@ -1,11 +1,9 @@
 "use client";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery } from "@tanstack/react-query";
 import { useState } from "react";
-import { createMyRestaurant, listRestaurantCategories } from "@/core/api/partner/restaurant";
 import { BrandLogo } from "@/core/branding/BrandLogo";
 import { parseLatitude, parseLongitude } from "@/core/format/parseCoordinate";
 import { searchAddresses } from "@/core/geo/nominatim";
-import { errorMessage } from "@/core/http/errorMessage";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Select } from "@/core/ui/Select";
@@ -13,14 +11,15 @@ import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
 import { usePanelSignOut } from "./panelSession";
+import { categoriesQuery, useCreateRestaurant } from "./restaurant/queries";
 
 const LOCATION_MISSING = "Cargá la ubicación: buscá la dirección o poné lat/long a mano";
 
 /** The owner's first step: the restaurant, with an address found on the map. */
 export function RestaurantOnboarding() {
-  const queryClient = useQueryClient();
   const signOut = usePanelSignOut();
-  const categories = useQuery({ queryKey: ["partner", "categories"], queryFn: listRestaurantCategories });
+  const categories = useQuery(categoriesQuery());
+  const creation = useCreateRestaurant();
   const [name, setName] = useState("");
   const [categoryId, setCategoryId] = useState("");
   const [address, setAddress] = useState("");
@@ -29,7 +28,6 @@ export function RestaurantOnboarding() {
   const [pickup, setPickup] = useState(true);
   const [found, setFound] = useState<string | null>(null);
   const [searching, setSearching] = useState(false);
-  const [creating, setCreating] = useState(false);
 
   async function search() {
     const text = address.trim();
@@ -58,7 +56,6 @@ export function RestaurantOnboarding() {
   }
 
   async function create() {
-    if (creating) return;
     if (!name.trim()) return toast.info("Poné el nombre del local");
     if (!categoryId) return toast.info("Elegí una categoría");
     if (!address.trim()) return toast.info("Completá la dirección");
@@ -66,23 +63,14 @@ export function RestaurantOnboarding() {
     const addressLat = parseLatitude(lat);
     const addressLng = parseLongitude(lng);
     if (addressLat === null || addressLng === null) return toast.info(LOCATION_MISSING);
-    setCreating(true);
-    try {
-      await createMyRestaurant({
-        name: name.trim(),
-        categoryId: Number(categoryId),
-        addressText: address.trim(),
-        addressLat,
-        addressLng,
-        pickupEnabled: pickup,
-      });
-      await queryClient.invalidateQueries({ queryKey: ["partner", "profile"] });
-      toast.ok("¡Local creado! Bienvenido a Tavro.");
-    } catch (err) {
-      toast.error(errorMessage(err, "No se pudo crear el local"));
-    } finally {
-      setCreating(false);
-    }
+    await creation.run({
+      name: name.trim(),
+      categoryId: Number(categoryId),
+      addressText: address.trim(),
+      addressLat,
+      addressLng,
+      pickupEnabled: pickup,
+    });
   }
 
   return (
@@ -96,6 +84,8 @@ export function RestaurantOnboarding() {
       </header>
       <main className="mx-auto max-w-xl p-4">
         <form
+          // the checks below speak in toasts, not in the browser's bubbles
+          noValidate
           className="space-y-4 rounded-2xl border border-neutral-200 bg-white p-5"
           onSubmit={(e) => {
             e.preventDefault();
@@ -183,8 +173,8 @@ export function RestaurantOnboarding() {
           <p className="text-sm text-neutral-600">
             Verificá que la ubicación sea correcta: define la zona de entrega.
           </p>
-          <Button type="submit" size="lg" className="w-full" disabled={creating}>
-            {creating ? <Spinner size={18} /> : null}
+          <Button type="submit" size="lg" className="w-full" disabled={creation.running}>
+            {creation.running ? <Spinner size={18} /> : null}
             Crear local y continuar
           </Button>
         </form>

@@ -1,3 +1,4 @@
+import { onlineManager } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, httpError, renderWithQueries } from "@/core/testing/render";
@@ -63,5 +64,18 @@ describe("useSave", () => {
     fireEvent.click(screen.getByText("Guardar"));
     await waitFor(() => expect(toast.ok).toHaveBeenCalled());
     expect(spy.mock.calls.map(([filters]) => filters?.queryKey)).toEqual([["orders"]]);
+  });
+
+  it("sends the call while the device reports no connection, so its failure shows", async () => {
+    onlineManager.setOnline(false);
+    try {
+      const call = vi.fn(() => Promise.reject(new Error("Network Error")));
+      renderWithQueries(<SaveButton call={call} />);
+      fireEvent.click(screen.getByText("Guardar"));
+      await waitFor(() => expect(toast.error).toHaveBeenCalledWith("No se pudo guardar"));
+      expect(call).toHaveBeenCalledTimes(1);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

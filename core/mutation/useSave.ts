@@ -31,7 +31,11 @@ export function useSave<V = void, T = unknown>(options: SaveOptions<V, T>) {
   latest.current = options;
   const busy = useRef(false);
   const [error, setError] = useState("");
-  const mutation = useMutation<T, unknown, V>({ mutationFn: (vars) => latest.current.call(vars) });
+  // "always": offline, the call is sent and fails with its error instead of waiting unseen for a connection
+  const mutation = useMutation<T, unknown, V>({
+    mutationFn: (vars) => latest.current.call(vars),
+    networkMode: "always",
+  });
   const { mutateAsync, reset } = mutation;
 
   const run = useCallback(

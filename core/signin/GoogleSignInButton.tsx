@@ -1,26 +1,31 @@
 "use client";
 import { useState } from "react";
 import type { CurrentUser, LoginResult, TwoFactorVerify } from "../auth/types";
+import { lazyModule } from "../lazy";
 import type { AppKey } from "../runtime/appKeys";
 import { isNative } from "../runtime/mode";
 import { toast } from "../ui/toast";
-import { CompleteAccountDialog } from "./CompleteAccountDialog";
-import {
-  exchangeGoogleToken,
-  failureParts,
-  GOOGLE_FAILED,
-  isGoogleCancellation,
-  needsAccountCompletion,
-} from "./googleExchange";
 import { browserGoogleSignIn, nativeGoogleSignIn } from "./googleToken";
-import { TwoFactorDialog } from "./TwoFactorDialog";
+import { LazyCompleteAccountDialog, LazyTwoFactorDialog } from "./lazyDialogs";
 
 export interface GoogleSignInButtonProps {
   portal?: AppKey;
   onDone: (user: CurrentUser) => void;
 }
 
+// the exchange brings the sign-in stack: loaded when the button is pressed, not with the page
+const loadExchange = lazyModule(() => import("./googleExchange"));
+
 const NATIVE_FAILED = "No pudimos conectar con Google. Ingresá con tu email y contraseña.";
+const PIECE_MISSING = "No se pudo iniciar sesión con Google. Revisá tu conexión.";
+
+type Exchange = typeof import("./googleExchange");
+
+function report(g: Exchange, err: unknown, native: boolean) {
+  const { code, message } = g.failureParts(err);
+  console.error("[google-login]", code, message);
+  toast.error(native ? NATIVE_FAILED : message || g.GOOGLE_FAILED);
+}
 
 function GoogleMark() {
   return (
@@ -56,16 +61,13 @@ export function GoogleSignInButton({ portal = "store", onDone }: GoogleSignInBut
     else onDone(outcome.user);
   }
 
-  function report(err: unknown, native: boolean) {
-    const { code, message } = failureParts(err);
-    console.error("[google-login]", code, message);
-    toast.error(native ? NATIVE_FAILED : message || GOOGLE_FAILED);
-  }
-
   async function press() {
     if (busy) return;
     setBusy(true);
     const native = isNative();
+    // a missing piece of the page is reported as the failure of the whole sign-in
+    const exchange = loadExchange();
+    exchange.catch(() => undefined);
     try {
       let idToken: string;
       try {
@@ -80,16 +82,20 @@ export function GoogleSignInButton({ portal = "store", onDone }: GoogleSignInBut
           idToken = await browserGoogleSignIn();
         }
       } catch (err) {
+        const g = await exchange;
         // closing the chooser is not a failure; a refusal of our own backend always is
-        if (!isGoogleCancellation(err)) report(err, native);
+        if (!g.isGoogleCancellation(err)) report(g, err, native);
         return;
       }
+      const g = await exchange;
       try {
-        finish(await exchangeGoogleToken(portal, idToken));
+        finish(await g.exchangeGoogleToken(portal, idToken));
       } catch (err) {
-        if (needsAccountCompletion(err)) setPendingToken(idToken);
-        else report(err, native);
+        if (g.needsAccountCompletion(err)) setPendingToken(idToken);
+        else report(g, err, native);
       }
+    } catch {
+      toast.error(native ? NATIVE_FAILED : PIECE_MISSING);
     } finally {
       setBusy(false);
     }
@@ -107,9 +113,10 @@ export function GoogleSignInButton({ portal = "store", onDone }: GoogleSignInBut
         {busy ? "Ingresando…" : "Continuar con Google"}
       </button>
       {pendingToken ? (
-        <CompleteAccountDialog
+        <LazyCompleteAccountDialog
           onClose={() => setPendingToken(null)}
           onSubmit={async (cuit, phone) => {
+            const { exchangeGoogleToken } = await loadExchange();
             const outcome = await exchangeGoogleToken(portal, pendingToken, { cuit, phone });
             setPendingToken(null);
             finish(outcome);
@@ -117,7 +124,7 @@ export function GoogleSignInButton({ portal = "store", onDone }: GoogleSignInBut
         />
       ) : null}
       {verify ? (
-        <TwoFactorDialog
+        <LazyTwoFactorDialog
           verify={verify}
           onClose={() => setVerify(null)}
           onVerified={(user) => {

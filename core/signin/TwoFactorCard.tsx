@@ -10,6 +10,7 @@ import { Field } from "../ui/Field";
 import { Spinner } from "../ui/Spinner";
 import { TextInput } from "../ui/TextInput";
 import { toast } from "../ui/toast";
+import { authenticatorCode } from "./codeText";
 import { makeQrImage } from "./qrImage";
 
 export interface TwoFactorSetup {
@@ -129,7 +130,8 @@ export function TwoFactorCard({ api, enabled, onChanged }: TwoFactorCardProps) {
     }
   }
 
-  const codeField = (label: string, onEnter: () => void) => (
+  // the disable step also takes a backup code, which has letters
+  const codeField = (label: string, onEnter: () => void, digitsOnly = false) => (
     <Field label={label}>
       <TextInput
         autoFocus
@@ -137,7 +139,7 @@ export function TwoFactorCard({ api, enabled, onChanged }: TwoFactorCardProps) {
         autoComplete="one-time-code"
         placeholder="000000"
         value={code}
-        onChange={(e) => setCode(e.target.value)}
+        onChange={(e) => setCode(digitsOnly ? authenticatorCode(e.target.value) : e.target.value)}
         onKeyDown={(e) => {
           if (e.key === "Enter") {
             e.preventDefault();
@@ -219,7 +221,7 @@ export function TwoFactorCard({ api, enabled, onChanged }: TwoFactorCardProps) {
               {secret}
             </button>
           </div>
-          {codeField("Código de 6 dígitos", () => void enable())}
+          {codeField("Código de 6 dígitos", () => void enable(), true)}
           <div className="flex justify-end gap-2">
             <Button variant="outline" onClick={reset} disabled={busy}>
               Cancelar

@@ -5,6 +5,7 @@ import type { CurrentUser, TwoFactorVerify } from "../auth/types";
 import { Field } from "../ui/Field";
 import { TextInput } from "../ui/TextInput";
 import { toast } from "../ui/toast";
+import { authenticatorCode } from "./codeText";
 import { FormDialog } from "./FormDialog";
 
 export interface TwoFactorDialogProps {
@@ -55,7 +56,7 @@ export function TwoFactorDialog({ verify, onVerified, onClose }: TwoFactorDialog
           inputMode={backup ? "text" : "numeric"}
           placeholder={backup ? "xxxxxxxxxx" : "000000"}
           value={code}
-          onChange={(e) => setCode(e.target.value)}
+          onChange={(e) => setCode(backup ? e.target.value : authenticatorCode(e.target.value))}
         />
       </Field>
       <button

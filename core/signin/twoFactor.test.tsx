@@ -62,6 +62,24 @@ describe("TwoFactorDialog", () => {
     expect(onVerified).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["letters and signs", "12a-3b4", "1234"],
+    ["a pasted code in two groups", "123 456", "123456"],
+    ["more than six digits", "12345678", "123456"],
+  ])("the authenticator field takes digits only: %s", async (_name, typed, kept) => {
+    const { field } = open();
+    await userEvent.click(field());
+    await userEvent.paste(typed);
+    expect(field()).toHaveValue(kept);
+  });
+
+  it("the backup field keeps letters", async () => {
+    const { field } = open();
+    await userEvent.click(screen.getByRole("button", { name: /Usar un código de respaldo/ }));
+    await userEvent.type(field(), "ab12cd34ef");
+    expect(field()).toHaveValue("ab12cd34ef");
+  });
+
   it("switches to a backup code with an empty field, and back", async () => {
     const { field } = open();
     await userEvent.type(field(), "123");
@@ -106,6 +124,12 @@ describe("TwoFactorCard", () => {
     await userEvent.click(screen.getByRole("button", { name: "Activar" }));
     await screen.findByText("Clave manual");
     expect(post.mock.calls.filter(([url]) => url === "/2fa/setup")).toHaveLength(2);
+  });
+
+  it("the set-up code field takes digits only", async () => {
+    const { field } = await toSetup({});
+    await userEvent.type(field(), "12a 3-4");
+    expect(field()).toHaveValue("1234");
   });
 
   it("with five digits, Enter tells the user and sends nothing", async () => {

@@ -1,9 +1,9 @@
 import type { Metadata } from "next";
 import type { ReactNode } from "react";
-import { LazyPanelLayout } from "@/partner/LazyPanelLayout";
+import { PartnerPanelLayout } from "@/partner/PartnerPanelLayout";
 
 export const metadata: Metadata = { title: "Tavro · Local" };
 
 export default function PanelLayout({ children }: { children: ReactNode }) {
-  return <LazyPanelLayout>{children}</LazyPanelLayout>;
+  return <PartnerPanelLayout>{children}</PartnerPanelLayout>;
 }
