@@ -139,6 +139,18 @@ describe("the statistics page", () => {
     expect(container.querySelectorAll('rect[fill="#1C1917"]')).toHaveLength(0);
   });
 
+  it("walks the highlight with the arrow keys and clears it with Escape", async () => {
+    renderWithQueries(<StatisticsPage />);
+    const revenue = await chart("Facturación por día");
+    revenue.focus();
+    await userEvent.keyboard("{ArrowLeft}");
+    expect(within(revenue).getByText(/^14\/11 · \$\s100$/)).toBeTruthy();
+    await userEvent.keyboard("{ArrowLeft}{ArrowLeft}");
+    expect(within(revenue).getByText(/^12\/11 · \$\s200$/)).toBeTruthy();
+    await userEvent.keyboard("{Escape}");
+    expect(within(revenue).queryByText(/ · /)).toBeNull();
+  });
+
   it("offers a retry when the dashboard fails to load", async () => {
     failing = "/analytics/restaurant/dashboard";
     renderWithQueries(<StatisticsPage />);

@@ -16,6 +16,15 @@ const BRAND = "#F97316";
 const HIGHLIGHT = "#1C1917";
 const GUIDE = "#EDEBEA";
 const plain = (v: number) => String(v);
+const FOCUS = "rounded-md focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand";
+
+/** Arrow keys walk the highlight along the points; Escape clears it. */
+function stepHighlight(key: string, active: number | null, n: number): number | null | undefined {
+  if (key === "ArrowRight") return active === null ? 0 : Math.min(n - 1, active + 1);
+  if (key === "ArrowLeft") return active === null ? n - 1 : Math.max(0, active - 1);
+  if (key === "Escape") return null;
+  return undefined;
+}
 
 export const NO_DATA = "Sin datos todavía";
 
@@ -39,6 +48,7 @@ function ChartFigure({
   height,
   plot,
   onLeave,
+  onKey,
   children,
 }: {
   title: string;
@@ -49,19 +59,33 @@ function ChartFigure({
   height: number;
   plot: number;
   onLeave: () => void;
+  onKey: (active: number | null) => void;
   children: ReactNode;
 }) {
   const shown = active === null ? null : points[active];
   return (
-    <figure aria-label={title} className="relative" onPointerLeave={onLeave}>
-      {shown ? (
-        <div
-          aria-hidden="true"
-          className="pointer-events-none absolute top-0 left-1/2 -translate-x-1/2 rounded bg-neutral-900 px-2 py-0.5 text-xs text-white"
-        >
-          {formatDayLabel(shown.label)} · {fmt(shown.value)}
-        </div>
-      ) : null}
+    <figure
+      aria-label={title}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys move the highlight, as the pointer does
+      tabIndex={0}
+      className={`relative ${FOCUS}`}
+      onPointerLeave={onLeave}
+      onBlur={onLeave}
+      onKeyDown={(e) => {
+        const next = stepHighlight(e.key, active, points.length);
+        if (next === undefined) return;
+        e.preventDefault();
+        onKey(next);
+      }}
+    >
+      {/* the highlighted day, announced as the arrow keys move */}
+      <div aria-live="polite" className="pointer-events-none absolute top-0 left-1/2 -translate-x-1/2">
+        {shown ? (
+          <span className="rounded bg-neutral-900 px-2 py-0.5 text-xs whitespace-nowrap text-white">
+            {formatDayLabel(shown.label)} · {fmt(shown.value)}
+          </span>
+        ) : null}
+      </div>
       <svg
         viewBox={`0 0 100 ${height}`}
         preserveAspectRatio="none"
@@ -142,6 +166,7 @@ export function BarChart({
       height={height}
       plot={plot}
       onLeave={() => setActive(null)}
+      onKey={setActive}
     >
       {bars.map((b, i) => (
         <g key={points[i].label}>
@@ -180,6 +205,7 @@ export function AreaChart({ title, points, height = 140, colour = BRAND, fmt = p
       height={height}
       plot={plot}
       onLeave={() => setActive(null)}
+      onKey={setActive}
     >
       <defs>
         <linearGradient id={gradient} x1="0" x2="0" y1="0" y2="1">
