@@ -1,20 +1,16 @@
 "use client";
 // The store profile page's data: the shared profile entry, the hours and payment methods, and their saves.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import {
-  getOpeningHours,
-  getOwnPaymentMethods,
-  saveOpeningHours,
-  saveOwnPaymentMethod,
-  updateMyRestaurant,
-  uploadPartnerFile,
-} from "@/core/api/partner/restaurant";
 import { partner } from "@/core/http/clients";
 import { errorBody, errorStatus } from "@/core/http/errorMessage";
+import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { PaymentMethod } from "@/core/records/orders";
 import type { OpeningShift, PaymentMethodUpdate, RestaurantUpdate } from "@/core/records/stores";
 import { profileQuery, restaurantKeys } from "../restaurant/queries";
+
+// loaded on first use, like the profile's own call, so the page's first load stays small
+const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
 
 export const profileKeys = {
   profile: restaurantKeys.profile,
@@ -24,9 +20,16 @@ export const profileKeys = {
 
 export const useProfile = () => useQuery(profileQuery());
 
-export const hoursQuery = () => queryOptions({ queryKey: profileKeys.hours, queryFn: getOpeningHours });
+export const hoursQuery = () =>
+  queryOptions({
+    queryKey: profileKeys.hours,
+    queryFn: async () => (await restaurantApi()).getOpeningHours(),
+  });
 export const paymentMethodsQuery = () =>
-  queryOptions({ queryKey: profileKeys.paymethods, queryFn: getOwnPaymentMethods });
+  queryOptions({
+    queryKey: profileKeys.paymethods,
+    queryFn: async () => (await restaurantApi()).getOwnPaymentMethods(),
+  });
 
 export const useOpeningHours = () => useQuery(hoursQuery());
 export const usePaymentMethods = () => useQuery(paymentMethodsQuery());
@@ -37,7 +40,7 @@ export const partnerClient = () => partner.api;
 
 export function useSaveProfile() {
   return useSave({
-    call: (changes: RestaurantUpdate) => updateMyRestaurant(changes),
+    call: async (changes: RestaurantUpdate) => (await restaurantApi()).updateMyRestaurant(changes),
     failText: "No se pudo guardar",
     show: "inline",
     refresh: [profileKeys.profile],
@@ -55,8 +58,9 @@ export const UPLOAD_FAIL: Record<Picture, string> = {
 export function useUploadPicture(picture: Picture) {
   return useSave({
     call: async (file: File) => {
-      const fileUrl = await uploadPartnerFile(file);
-      const saved = await updateMyRestaurant({ [picture]: fileUrl });
+      const api = await restaurantApi();
+      const fileUrl = await api.uploadPartnerFile(file);
+      const saved = await api.updateMyRestaurant({ [picture]: fileUrl });
       return saved?.[picture] || fileUrl;
     },
     failText: UPLOAD_FAIL[picture],
@@ -67,7 +71,7 @@ export function useUploadPicture(picture: Picture) {
 
 export function useSaveHours() {
   return useSave({
-    call: (shifts: OpeningShift[]) => saveOpeningHours(shifts),
+    call: async (shifts: OpeningShift[]) => (await restaurantApi()).saveOpeningHours(shifts),
     failText: "No se pudo guardar",
     list: "first",
     show: "inline",
@@ -94,7 +98,7 @@ export function useSavePaymentMethod(bodyFor: (method: PaymentMethod) => Payment
   return useSave({
     call: async (method: PaymentMethod) => {
       try {
-        await saveOwnPaymentMethod(bodyFor(method));
+        await (await restaurantApi()).saveOwnPaymentMethod(bodyFor(method));
       } catch (err) {
         throw withoutRequest(err);
       }
