@@ -1,7 +1,7 @@
 "use client";
 import { useState } from "react";
 import { errorMessage } from "@/core/http/errorMessage";
-import { WebPushPrompt } from "@/core/push/WebPushPrompt";
+import { lazyPiece } from "@/core/lazy";
 import { isOwnRiders, PREP_TIME_CHOICES, type Restaurant } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
@@ -11,13 +11,23 @@ import { ErrorState, LoadingState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { Icon } from "./icons";
-import { OpeningHoursEditor } from "./OpeningHoursEditor";
-import { PaymentMethodsEditor } from "./PaymentMethodsEditor";
 import { ProfileImages } from "./ProfileImages";
 import { followServer, formFor, type ProfileForm, profileBody, switchHighDemand } from "./profileForm";
 import { useProfile, useSaveProfile } from "./queries";
 import { StatusLine, SwitchRow } from "./SectionCard";
-import { TwoFactorSection } from "./TwoFactorSection";
+
+// the sections under the form load after it: the page's first load holds the form only
+const SectionFallback = () => <LoadingState />;
+const OpeningHoursEditor = lazyPiece(
+  () => import("./OpeningHoursEditor").then((m) => m.OpeningHoursEditor),
+  SectionFallback,
+);
+const PaymentMethodsEditor = lazyPiece(
+  () => import("./PaymentMethodsEditor").then((m) => m.PaymentMethodsEditor),
+  SectionFallback,
+);
+const WebPushPrompt = lazyPiece(() => import("@/core/push/WebPushPrompt").then((m) => m.WebPushPrompt));
+const TwoFactorSection = lazyPiece(() => import("./TwoFactorSection").then((m) => m.TwoFactorSection));
 
 export function StoreProfilePage() {
   const profile = useProfile();
