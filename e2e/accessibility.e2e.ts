@@ -20,6 +20,18 @@ async function openBoard(page: Page, sites: Sites, request: APIRequestContext) {
   await expect(page.getByRole("button", { name: /^Pedido #\d+$/ }).first()).toBeVisible();
 }
 
+async function openPanelPage(
+  page: Page,
+  sites: Sites,
+  request: APIRequestContext,
+  path: string,
+  title: string,
+) {
+  await signInPanel(page, request, sites.apiBase);
+  await page.goto(`${sites.plainUrl}/partner/${path}/`);
+  await expect(page.getByRole("heading", { name: title, level: 1 })).toBeVisible();
+}
+
 const SCREENS: Screen[] = [
   {
     name: "the partner sign-in page",
@@ -50,6 +62,57 @@ const SCREENS: Screen[] = [
       await expect(
         page.getByRole("navigation", { name: "Categorías" }).getByRole("button").first(),
       ).toBeVisible();
+    },
+  },
+  ...(
+    [
+      ["the cash page", "efectivo", "Efectivo", "Cadete #5"],
+      ["the settlements page", "liquidaciones", "Liquidaciones", "Datos para transferir tu liquidación"],
+      ["the deposit page", "deposito", "Depósito de seguridad", "Saldo"],
+    ] as const
+  ).map(
+    ([name, path, heading, drawn]): Screen => ({
+      name,
+      open: async (page, sites, request) => {
+        await signInPanel(page, request, sites.apiBase);
+        await page.goto(`${sites.plainUrl}/partner/${path}/`);
+        await expect(page.getByRole("heading", { name: heading, level: 1 })).toBeVisible();
+        await expect(page.getByText(drawn, { exact: true }).first()).toBeVisible();
+      },
+    }),
+  ),
+  {
+    name: "the promotions page",
+    open: async (page, sites, request) => {
+      await signInPanel(page, request, sites.apiBase);
+      await page.goto(`${sites.plainUrl}/partner/promociones/`);
+      await expect(page.getByRole("heading", { name: "Promociones", level: 1 })).toBeVisible();
+      await expect(page.getByRole("button", { name: /^Editar cupón / }).first()).toBeVisible();
+    },
+  },
+  {
+    name: "the reviews page",
+    open: async (page, sites, request) => {
+      await openPanelPage(page, sites, request, "resenas", "Reseñas");
+      await expect(page.getByRole("article").first()).toBeVisible();
+    },
+  },
+  {
+    name: "the disputes page with a dispute open",
+    open: async (page, sites, request) => {
+      await openPanelPage(page, sites, request, "disputas", "Disputas");
+      await page
+        .getByRole("button", { name: /^#\d+ · Pedido #\d+/ })
+        .first()
+        .click();
+      await expect(page.getByRole("dialog").getByRole("heading", { name: "Propuestas" })).toBeVisible();
+    },
+  },
+  {
+    name: "the refunds page",
+    open: async (page, sites, request) => {
+      await openPanelPage(page, sites, request, "reembolsos", "Reembolsos");
+      await expect(page.getByRole("button", { name: "Vía MP" }).first()).toBeVisible();
     },
   },
   {

@@ -185,7 +185,7 @@ function PanelFrame({
                     onClick={() => setDrawer(false)}
                     className={cx(
                       "flex items-center gap-3 rounded-lg px-3 py-2 text-sm font-medium",
-                      active ? "bg-brand/10 text-brand" : "text-neutral-700 hover:bg-neutral-100",
+                      active ? "bg-brand/10 text-brand-text" : "text-neutral-700 hover:bg-neutral-100",
                     )}
                   >
                     {item.icon}

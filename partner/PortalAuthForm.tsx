@@ -36,7 +36,7 @@ const EMPTY = { firstName: "", lastName: "", email: "", phone: "", cuit: "", pas
 
 function LinkButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
   return (
-    <button type="button" onClick={onClick} className="text-sm font-medium text-brand hover:underline">
+    <button type="button" onClick={onClick} className="text-sm font-medium text-brand-text hover:underline">
       {children}
     </button>
   );

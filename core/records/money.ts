@@ -134,6 +134,20 @@ export interface DepositClaim {
 /** Deposit receipts are the only upload with a size limit. */
 export const DEPOSIT_RECEIPT_MAX_BYTES = 10_485_760;
 
+/** The platform's bank data for payments; it counts as bank data with a CBU or an alias. */
+export interface DepositInfo {
+  holder?: string | null;
+  bank?: string | null;
+  cbu?: string | null;
+  alias?: string | null;
+  cuit?: string | null;
+  notes?: string | null;
+}
+
+export function hasBankData(info: DepositInfo | null | undefined): boolean {
+  return Boolean(info?.cbu || info?.alias);
+}
+
 export interface DepositClaimRequest {
   /** cents */
   amount: number;

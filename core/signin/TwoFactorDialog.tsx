@@ -60,7 +60,7 @@ export function TwoFactorDialog({ verify, onVerified, onClose }: TwoFactorDialog
       </Field>
       <button
         type="button"
-        className="text-sm font-medium text-brand hover:underline"
+        className="text-sm font-medium text-brand-text hover:underline"
         onClick={() => {
           setBackup((b) => !b);
           setCode("");

@@ -134,7 +134,8 @@ function answerProposal(db: Db, ctx: Ctx) {
   if (!d || !proposal) throw new HttpError(404, "Propuesta no encontrada");
   requireActive(d);
   if (proposal.status !== "PENDING") conflict("La propuesta ya fue respondida");
-  if (proposal.by === a.side) conflict("No podés responder tu propia propuesta");
+  // rejecting one's own proposal withdraws it; accepting it would settle the dispute alone
+  if (accept && proposal.by === a.side) conflict("No podés aceptar tu propia propuesta");
   proposal.status = accept ? "ACCEPTED" : "REJECTED";
   d.status = accept ? "RESOLVED_BY_AGREEMENT" : "IN_NEGOTIATION";
   if (accept && proposal.amount) {

@@ -1,5 +1,12 @@
 // The restaurant's money: refunds it owes, settlements, the security deposit and cash held by riders.
-import type { RefundReason } from "../../core/records/money";
+import type {
+  CashHandover,
+  DepositClaim,
+  DepositInfo,
+  PendingCashRow,
+  RefundReason,
+  Settlement,
+} from "../../core/records/money";
 import type { Db } from "../db";
 import { bad, type Ctx, conflict, HttpError, idParam, int, obj, optStr, reply, str } from "../http";
 import { myRestaurant, myRestaurantOrder, ownedRow } from "../lib/access";
@@ -55,6 +62,34 @@ function refundable(db: Db, orderId: number, totalPaid: number) {
   return totalPaid - db.money.refunds.filter((r) => r.orderId === orderId).reduce((s, r) => s + r.amount, 0);
 }
 
+/**
+ * A refund paid back comes off the week the order belongs to: that week's settlement, while it is not
+ * paid yet, counts less revenue and less commission.
+ */
+function chargeToWeek(db: Db, refund: RefundRow) {
+  const order = db.orders.orders.find((o) => o.id === refund.orderId);
+  if (!order) return;
+  const week = db.money.settlements.find(
+    (s) =>
+      s.restaurantId === refund.restaurantId &&
+      s.status !== "PAID" &&
+      s.weekStart <= order.createdAt &&
+      order.createdAt <= s.weekEnd,
+  );
+  if (!week) return;
+  week.totalRevenue = Math.max(0, week.totalRevenue - refund.amount);
+  week.commissionAmount = Math.max(
+    0,
+    week.commissionAmount - Math.round((refund.amount * (order.commissionRate ?? 0)) / 100),
+  );
+}
+
+function markPaid(db: Db, refund: RefundRow, via: NonNullable<RefundRow["via"]>) {
+  refund.status = "COMPLETED";
+  refund.via = via;
+  chargeToWeek(db, refund);
+}
+
 function createRefund(db: Db, ctx: Ctx) {
   const b = obj(ctx.body);
   const orderId = int(b, "orderId", "pedido");
@@ -94,8 +129,7 @@ function refundViaMercadoPago(db: Db, ctx: Ctx) {
     (r) => r.orderId === order.id && r.status === "PENDING" && (!amount || r.amount === amount),
   );
   if (pending) {
-    pending.status = "COMPLETED";
-    pending.via = "MERCADOPAGO";
+    markPaid(db, pending, "MERCADOPAGO");
     return refundView(db, pending);
   }
   const left = refundable(db, order.id, order.totalPaid);
@@ -108,16 +142,17 @@ function refundViaMercadoPago(db: Db, ctx: Ctx) {
     customerId: order.customerId,
     amount: value,
     reason: "OTHER",
-    status: "COMPLETED",
+    status: "PENDING",
     createdAt: new Date().toISOString(),
-    via: "MERCADOPAGO",
   };
   db.money.refunds.push(row);
+  markPaid(db, row, "MERCADOPAGO");
   return refundView(db, row);
 }
 
-function pendingCash(db: Db, restaurant: RestaurantRow) {
-  const rows = new Map<number, { driverId: number; orders: number; delivery: number; subtotal: number }>();
+/** Per platform rider, the cash orders picked up whose cash was not yet handed to the restaurant. */
+function pendingCash(db: Db, restaurant: RestaurantRow): PendingCashRow[] {
+  const rows = new Map<number, PendingCashRow>();
   for (const o of db.orders.orders) {
     if (o.restaurantId !== restaurant.id || o.paymentMethod !== "CASH" || o.expeditionType !== "DELIVERY")
       continue;
@@ -158,7 +193,7 @@ function collectCash(db: Db, ctx: Ctx) {
     netToRestaurant: orders.reduce((s, o) => s + o.totalPaid - o.deliveryFee, 0),
     confirmedAt: new Date().toISOString(),
     proofUrl: null,
-  };
+  } satisfies CashHandover & { restaurantId: number };
   db.money.cashHandovers.push(handover);
   for (const o of orders) o.cashHandoverId = handover.id;
   const { restaurantId: _r, ...out } = handover;
@@ -183,8 +218,7 @@ export const registerMoney: Register = (r, db) => {
   r.patch("/api/v1/payments/refunds/:id/complete", (ctx) => {
     const row = ownedRow(db().money.refunds, myRestaurant(db(), ctx), idParam(ctx), "Reembolso");
     if (row.status !== "PENDING") conflict("El reembolso ya estaba pagado");
-    row.status = "COMPLETED";
-    row.via = "TRANSFER";
+    markPaid(db(), row, "TRANSFER");
     return refundView(db(), row);
   });
   r.post("/api/v1/payments/mercadopago/refund", (ctx) => refundViaMercadoPago(db(), ctx));
@@ -194,7 +228,7 @@ export const registerMoney: Register = (r, db) => {
     return db()
       .money.settlements.filter((s) => s.restaurantId === restaurant.id)
       .sort((a, b) => b.weekStart.localeCompare(a.weekStart))
-      .map(({ restaurantId: _r, ...s }) => s);
+      .map(({ restaurantId: _r, ...s }) => s satisfies Settlement);
   });
   r.patch("/api/v1/settlements/me/:id/proof", (ctx) => {
     const row = ownedRow(db().money.settlements, myRestaurant(db(), ctx), idParam(ctx), "Liquidación");
@@ -224,7 +258,7 @@ export const registerMoney: Register = (r, db) => {
     if (!isUploadedFile(db(), proofUrl)) bad("El comprobante no fue subido");
     if (!account) throw new HttpError(409, "Tu local todavía no tiene un depósito de garantía");
     if (account.claims.some((c) => c.status === "PENDING")) conflict("Ya tenés un pago en revisión");
-    const claim = {
+    const claim: DepositClaim = {
       id: db().nextId(),
       status: "PENDING" as const,
       amount,
@@ -236,13 +270,16 @@ export const registerMoney: Register = (r, db) => {
     return reply(201, claim);
   });
 
+  // public, as the platform's web server reads it for the browser build's /api/deposit-info
+  r.get("/api/v1/settings/deposit-info", () => ({ ...db().money.depositInfo }) satisfies DepositInfo);
+
   r.get("/api/v1/cash-handovers/pending", (ctx) => pendingCash(db(), myRestaurant(db(), ctx)));
   r.get("/api/v1/cash-handovers/history", (ctx) => {
     const restaurant = myRestaurant(db(), ctx);
     return db()
       .money.cashHandovers.filter((h) => h.restaurantId === restaurant.id)
       .sort((a, b) => b.id - a.id)
-      .map(({ restaurantId: _r, ...h }) => h);
+      .map(({ restaurantId: _r, ...h }) => h satisfies CashHandover);
   });
   r.post("/api/v1/cash-handovers/collect", (ctx) => collectCash(db(), ctx));
   r.patch("/api/v1/cash-handovers/:id/confirm", (ctx) => {

@@ -1,9 +1,9 @@
 // The owner's coupons, menu discounts and cashback, and the platform campaigns it can join.
-import type { DiscountType } from "../../core/records/stores";
+import type { CashbackSettings, Coupon, DiscountType, MenuPromotion } from "../../core/records/stores";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, conflict, HttpError, idParam, int, obj, reply, str } from "../http";
 import { myRestaurant, ownedRow } from "../lib/access";
-import { campaignPanelView, isCampaignRunning } from "../lib/campaigns";
+import { campaignPanelView } from "../lib/campaigns";
 import type { RestaurantRow } from "../seed/catalog";
 import type { CouponRow, MenuPromotionRow } from "../seed/promotions";
 import type { Register } from "./index";
@@ -36,8 +36,34 @@ function optionalCents(b: Record<string, unknown>, key: string, label: string): 
   return v;
 }
 
-function readCoupon(db: Db, r: RestaurantRow, body: unknown, current?: CouponRow) {
+const COUPON_FIELDS = [
+  "code",
+  "discountType",
+  "discountValue",
+  "minOrderAmount",
+  "maxDiscountAmount",
+  "maxUses",
+  "usesPerUser",
+  "validFrom",
+  "validTo",
+] as const;
+
+/** PATCH semantics: a field left out keeps its value, a `null` clears it. */
+function patched<T extends object>(
+  current: T | undefined,
+  keys: readonly (keyof T & string)[],
+  body: unknown,
+) {
   const b = obj(body);
+  if (!current) return b;
+  const merged: Record<string, unknown> = {};
+  for (const key of keys) merged[key] = current[key];
+  for (const [key, value] of Object.entries(b)) merged[key] = value;
+  return merged;
+}
+
+function readCoupon(db: Db, r: RestaurantRow, body: unknown, current?: CouponRow) {
+  const b = patched(current, COUPON_FIELDS, body);
   const code = str(b, "code", "código").toUpperCase();
   if (!CODE.test(code)) bad("El código debe tener de 3 a 20 letras o números");
   if (db.promotions.coupons.some((c) => c.restaurantId === r.id && c.code === code && c.id !== current?.id))
@@ -60,8 +86,18 @@ function readCoupon(db: Db, r: RestaurantRow, body: unknown, current?: CouponRow
   };
 }
 
-function readPromotion(db: Db, r: RestaurantRow, body: unknown) {
-  const b = obj(body);
+const PROMOTION_FIELDS = [
+  "name",
+  "scope",
+  "productIds",
+  "discountType",
+  "discountValue",
+  "validFrom",
+  "validTo",
+] as const;
+
+function readPromotion(db: Db, r: RestaurantRow, body: unknown, current?: MenuPromotionRow) {
+  const b = patched(current, PROMOTION_FIELDS, body);
   const scope = str(b, "scope", "alcance");
   if (scope !== "ALL_MENU" && scope !== "SELECTED_PRODUCTS") bad("El alcance no es válido");
   const { discountType, value } = discount(b, "discountValue");
@@ -81,8 +117,8 @@ function readPromotion(db: Db, r: RestaurantRow, body: unknown) {
   } as const;
 }
 
-const couponView = ({ restaurantId: _r, uses: _u, ...c }: CouponRow) => c;
-const promotionView = ({ restaurantId: _r, ...p }: MenuPromotionRow) => p;
+const couponView = ({ restaurantId: _r, uses: _u, ...c }: CouponRow) => c satisfies Coupon;
+const promotionView = ({ restaurantId: _r, ...p }: MenuPromotionRow) => p satisfies MenuPromotion;
 
 function campaignFor(db: Db, ctx: Ctx) {
   const restaurant = myRestaurant(db, ctx);
@@ -146,7 +182,7 @@ export const registerPromotions: Register = (r, db) => {
     const b = obj(ctx.body);
     // {isActive} alone pauses or resumes; anything else is the whole promotion
     if (Object.keys(b).length === 1 && "isActive" in b) row.isActive = bool(b, "isActive", "activo");
-    else Object.assign(row, readPromotion(db(), restaurant, b));
+    else Object.assign(row, readPromotion(db(), restaurant, b, row));
     return promotionView(row);
   });
   r.delete("/api/v1/menu-promotions/:id", (ctx) => {
@@ -164,7 +200,10 @@ export const registerPromotions: Register = (r, db) => {
     if (enabled && percent === 0) bad("Elegí un porcentaje de cashback");
     restaurant.cashbackEnabled = enabled;
     restaurant.cashbackPercent = enabled ? percent : 0;
-    return { enabled: restaurant.cashbackEnabled, percentBp: restaurant.cashbackPercent };
+    return {
+      enabled: restaurant.cashbackEnabled,
+      percentBp: restaurant.cashbackPercent,
+    } satisfies CashbackSettings;
   });
 
   r.get("/api/v1/campaigns/available", (ctx) => {
@@ -181,8 +220,7 @@ export const registerPromotions: Register = (r, db) => {
     if (maxOrders < 1) bad("La cantidad de pedidos debe ser al menos 1");
     const current = campaign.adhesions[restaurant.id];
     if (current?.isActive) conflict("Ya participás de esta campaña");
-    if (!isCampaignRunning(campaign) && Date.parse(campaign.validTo) < Date.now())
-      conflict("La campaña ya terminó");
+    if (Date.parse(campaign.validTo) < Date.now()) conflict("La campaña ya terminó");
     campaign.adhesions[restaurant.id] = { isActive: true, usedCount: current?.usedCount ?? 0, maxOrders };
     return campaignPanelView(campaign, restaurant.id);
   });

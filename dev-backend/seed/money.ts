@@ -2,6 +2,7 @@
 import type {
   CashHandover,
   DepositClaim,
+  DepositInfo,
   DepositTransaction,
   RefundReason,
   SecurityDeposit,
@@ -36,6 +37,8 @@ export interface MoneySlice {
   /** restaurant id → its deposit */
   deposits: Map<number, DepositAccount>;
   cashHandovers: (CashHandover & { restaurantId: number })[];
+  /** the platform's bank account for deposits and settlements */
+  depositInfo: DepositInfo;
 }
 
 const DAY = 86_400_000;
@@ -161,6 +164,14 @@ export function seedMoney(orders: OrderRow[], now: Date): MoneySlice {
         },
       ],
     ]),
+    depositInfo: {
+      holder: "Tavro S.A.S.",
+      bank: "Banco de la Nación Argentina",
+      cbu: "0110599520000012345678",
+      alias: "tavro.cobros",
+      cuit: "30-71234567-8",
+      notes: "Lunes a viernes de 10 a 17 en Bv. San Juan 120, Córdoba.",
+    },
     cashHandovers: [
       {
         id: 1,

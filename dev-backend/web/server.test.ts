@@ -369,11 +369,14 @@ describe("files and plain routes", () => {
     expect(await res.json()).toEqual({ version: process.env.TAVRO_BUILD_ID || "b1d" });
   });
 
-  it("answers branding and the password routes from the backend", async () => {
+  it("answers branding, the deposit's bank data and the password routes from the backend", async () => {
     expect(await (await fetch(`${web.url}/api/branding`)).json()).toEqual({
       logoUrl: null,
       loaderLogoUrl: null,
     });
+    const info = await fetch(`${web.url}/api/deposit-info`);
+    expect(info.status).toBe(200);
+    expect(await info.json()).toMatchObject({ cbu: expect.any(String), alias: expect.any(String) });
     const forgot = await fetch(`${web.url}/api/auth/forgot-password`, {
       method: "POST",
       body: JSON.stringify({ email: "local@tavro.test", role: "RESTAURANT_OWNER" }),

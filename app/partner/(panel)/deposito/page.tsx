@@ -1,0 +1,5 @@
+import { DepositPage } from "@/partner/deposit/DepositPage";
+
+export default function DepositoPage() {
+  return <DepositPage />;
+}

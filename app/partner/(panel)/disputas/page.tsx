@@ -1,0 +1,5 @@
+import { DisputesPage } from "@/partner/disputes/DisputesPage";
+
+export default function PartnerDisputesRoute() {
+  return <DisputesPage />;
+}

@@ -1,0 +1,5 @@
+import { CashPage } from "@/partner/cash/CashPage";
+
+export default function EfectivoPage() {
+  return <CashPage />;
+}

@@ -1,0 +1,5 @@
+import { SettlementsPage } from "@/partner/settlements/SettlementsPage";
+
+export default function LiquidacionesPage() {
+  return <SettlementsPage />;
+}

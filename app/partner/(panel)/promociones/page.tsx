@@ -1,0 +1,5 @@
+import { PromotionsPage } from "@/partner/promotions/PromotionsPage";
+
+export default function PromocionesPage() {
+  return <PromotionsPage />;
+}

@@ -1,0 +1,5 @@
+import { RefundsPage } from "@/partner/refunds/RefundsPage";
+
+export default function PartnerRefundsRoute() {
+  return <RefundsPage />;
+}

@@ -1,0 +1,5 @@
+import { ReviewsPage } from "@/partner/reviews/ReviewsPage";
+
+export default function PartnerReviewsRoute() {
+  return <ReviewsPage />;
+}

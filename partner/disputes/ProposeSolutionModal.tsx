@@ -1,0 +1,39 @@
+"use client";
+import { DEFAULT_PROPOSAL_TYPE, PROPOSAL_TYPES } from "@/core/records/claims";
+import { Field } from "@/core/ui/Field";
+import { MoneyField } from "@/core/ui/NumberField";
+import { TextArea } from "@/core/ui/TextArea";
+import { type ProposalForm, proposalBody } from "./disputeForms";
+import { ChoiceField, FormModal, useFormFields } from "./FormModal";
+import { useProposeSolution } from "./queries";
+
+export function ProposeSolutionModal({ disputeId, onClose }: { disputeId: number; onClose: () => void }) {
+  const [form, set] = useFormFields<ProposalForm>({
+    type: DEFAULT_PROPOSAL_TYPE,
+    amount: "",
+    description: "",
+  });
+  const propose = useProposeSolution(disputeId, onClose);
+  return (
+    <FormModal
+      title="Proponer solución"
+      confirmLabel="Enviar"
+      save={propose}
+      check={() => proposalBody(form)}
+      onClose={onClose}
+    >
+      <ChoiceField
+        label="Tipo"
+        value={form.type}
+        options={PROPOSAL_TYPES}
+        onChange={(type) => set({ type })}
+      />
+      <Field label="Monto ($, opcional)">
+        <MoneyField value={form.amount} onChange={(amount) => set({ amount })} />
+      </Field>
+      <Field label="Descripción">
+        <TextArea rows={2} value={form.description} onChange={(e) => set({ description: e.target.value })} />
+      </Field>
+    </FormModal>
+  );
+}

@@ -1,0 +1,119 @@
+"use client";
+// The disputes page's data. Every change refreshes the prefix ["partner","disputes"], which reaches the
+// list and the open detail together. The order picker's entry is shared with the new-refund dialog.
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { lazyModule } from "@/core/lazy";
+import { useSave } from "@/core/mutation/useSave";
+import { type DisputeOpenRequest, evidenceFileType, type ProposalType } from "@/core/records/claims";
+
+const disputesApi = lazyModule(() => import("@/core/api/partner/disputes"));
+const ordersApi = lazyModule(() => import("@/core/api/partner/orders"));
+const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
+
+export const DISPUTE_POLL_MS = 15_000;
+export const PICKER_LIMIT = 50;
+
+export const disputeKeys = {
+  all: ["partner", "disputes"] as const,
+  detail: (id: number) => ["partner", "disputes", id] as const,
+};
+
+/** The last orders, for the open-dispute and new-refund dialogs. */
+export const orderPickerKey = ["partner", "history", "picker"] as const;
+
+export const orderPickerQuery = () =>
+  queryOptions({
+    queryKey: orderPickerKey,
+    queryFn: async () => (await ordersApi()).listOrderHistory({ limit: PICKER_LIMIT }),
+  });
+
+export const useOrderPicker = (enabled = true) => useQuery({ ...orderPickerQuery(), enabled });
+
+export const disputesQuery = () =>
+  queryOptions({
+    queryKey: disputeKeys.all,
+    queryFn: async () => (await disputesApi()).listPartnerDisputes(),
+  });
+
+export const disputeQuery = (id: number) =>
+  queryOptions({
+    queryKey: disputeKeys.detail(id),
+    queryFn: async () => (await disputesApi()).getPartnerDispute(id),
+    refetchInterval: DISPUTE_POLL_MS,
+  });
+
+export const useDisputes = () => useQuery(disputesQuery());
+export const useDispute = (id: number) => useQuery(disputeQuery(id));
+
+const refresh = [disputeKeys.all];
+
+export function useOpenDispute(onDone: () => void) {
+  return useSave<DisputeOpenRequest>({
+    call: async (body) => (await disputesApi()).openPartnerDispute(body),
+    failText: "No se pudo abrir la disputa",
+    okText: "Disputa abierta",
+    show: "inline",
+    refresh,
+    onDone,
+  });
+}
+
+export function useSendDisputeMessage(onDone: () => void) {
+  return useSave<{ id: number; message: string }>({
+    call: async ({ id, message }) => (await disputesApi()).sendPartnerDisputeMessage(id, message),
+    failText: "No se pudo enviar el mensaje",
+    refresh,
+    onDone,
+  });
+}
+
+export function useAddEvidence(onSettled: () => void) {
+  return useSave<{ id: number; file: File }>({
+    call: async ({ id, file }) => {
+      const fileUrl = await (await restaurantApi()).uploadPartnerFile(file);
+      return (await disputesApi()).addPartnerDisputeEvidence(id, {
+        fileUrl,
+        fileType: evidenceFileType(file.type),
+      });
+    },
+    failText: "No se pudo adjuntar",
+    okText: "Evidencia adjuntada",
+    refresh,
+    onDone: onSettled,
+    onFailed: onSettled,
+  });
+}
+
+export interface ProposalBody {
+  type: ProposalType;
+  amount?: number;
+  description: string;
+}
+
+export function useProposeSolution(id: number, onDone: () => void) {
+  return useSave<ProposalBody>({
+    call: async (body) => (await disputesApi()).proposeDisputeSolution(id, body),
+    failText: "No se pudo proponer",
+    show: "inline",
+    refresh,
+    onDone,
+  });
+}
+
+export function useAnswerProposal() {
+  return useSave<{ proposalId: number; accept: boolean }>({
+    call: async ({ proposalId, accept }) =>
+      (await disputesApi()).answerPartnerDisputeProposal(proposalId, accept),
+    failText: "No se pudo responder la propuesta",
+    refresh,
+  });
+}
+
+export function useEscalateDispute() {
+  return useSave<number>({
+    call: async (id) => (await disputesApi()).escalatePartnerDispute(id),
+    failText: "No se pudo escalar",
+    okText: "Disputa escalada a soporte",
+    refresh,
+  });
+}

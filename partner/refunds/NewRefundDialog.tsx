@@ -1,0 +1,37 @@
+"use client";
+import { REFUND_REASONS } from "@/core/records/money";
+import { Field } from "@/core/ui/Field";
+import { MoneyField } from "@/core/ui/NumberField";
+import { ChoiceField, FormModal, useFormFields } from "@/partner/disputes/FormModal";
+import { OrderChoice } from "@/partner/disputes/OrderChoice";
+import { useCreateRefund } from "./queries";
+import { type NewRefundForm, newRefundBody } from "./refundForms";
+
+export function NewRefundDialog({ onClose }: { onClose: () => void }) {
+  const [form, set] = useFormFields<NewRefundForm>({
+    orderId: "",
+    amount: "",
+    reason: "CANCELLED_BY_RESTAURANT",
+  });
+  const create = useCreateRefund(onClose);
+  return (
+    <FormModal
+      title="Nuevo reembolso"
+      confirmLabel="Crear"
+      save={create}
+      check={() => newRefundBody(form)}
+      onClose={onClose}
+    >
+      <OrderChoice value={form.orderId} onChange={(orderId) => set({ orderId })} />
+      <Field label="Monto a devolver ($)">
+        <MoneyField value={form.amount} onChange={(amount) => set({ amount })} />
+      </Field>
+      <ChoiceField
+        label="Motivo"
+        value={form.reason}
+        options={REFUND_REASONS}
+        onChange={(reason) => set({ reason })}
+      />
+    </FormModal>
+  );
+}

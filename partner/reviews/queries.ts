@@ -1,0 +1,35 @@
+"use client";
+// The reviews page's data: one cached answer per filter, all refreshed together after a reply.
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { lazyModule } from "@/core/lazy";
+import { useSave } from "@/core/mutation/useSave";
+
+const reviewsApi = lazyModule(() => import("@/core/api/partner/reviews"));
+
+export const REVIEW_LIMIT = 50;
+
+export const reviewKeys = {
+  all: ["partner", "reviews"] as const,
+  list: (stars: number | null, awaitingReply: boolean) =>
+    ["partner", "reviews", stars, awaitingReply] as const,
+};
+
+export const reviewsQuery = (stars: number | null, awaitingReply: boolean) =>
+  queryOptions({
+    queryKey: reviewKeys.list(stars, awaitingReply),
+    queryFn: async () =>
+      (await reviewsApi()).listMyReviews({ stars: stars ?? undefined, awaitingReply, limit: REVIEW_LIMIT }),
+  });
+
+export const useReviews = (stars: number | null, awaitingReply: boolean) =>
+  useQuery(reviewsQuery(stars, awaitingReply));
+
+export function useReplyToReview(onDone: () => void) {
+  return useSave<{ id: number; reply: string }>({
+    call: async ({ id, reply }) => (await reviewsApi()).replyToReview(id, reply),
+    failText: "No se pudo responder",
+    okText: "Respuesta enviada",
+    refresh: [reviewKeys.all],
+    onDone,
+  });
+}

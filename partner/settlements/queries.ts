@@ -1,0 +1,28 @@
+"use client";
+// The settlements page's data: the weekly statements and the receipt of each transfer.
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { lazyModule } from "@/core/lazy";
+import { useSave } from "@/core/mutation/useSave";
+
+const moneyApi = lazyModule(() => import("@/core/api/partner/money"));
+const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
+
+export const settlementKeys = { all: ["partner", "settlements"] as const };
+
+export const settlementsQuery = () =>
+  queryOptions({ queryKey: settlementKeys.all, queryFn: async () => (await moneyApi()).listMySettlements() });
+
+export const useSettlements = () => useQuery(settlementsQuery());
+
+/** One card's receipt: the file is stored first, then attached; nothing is attached after a failed upload. */
+export function useAttachSettlementProof() {
+  return useSave({
+    call: async ({ id, file }: { id: number; file: File }) => {
+      const proofUrl = await (await restaurantApi()).uploadPartnerFile(file);
+      return (await moneyApi()).attachSettlementProof(id, proofUrl);
+    },
+    failText: "No se pudo subir el comprobante",
+    show: "inline",
+    refresh: [settlementKeys.all],
+  });
+}
