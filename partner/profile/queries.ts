@@ -1,7 +1,6 @@
 "use client";
 // The store profile page's data: the shared profile entry, the hours and payment methods, and their saves.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { partner } from "@/core/http/clients";
 import { errorBody, errorStatus } from "@/core/http/errorMessage";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
@@ -33,10 +32,6 @@ export const paymentMethodsQuery = () =>
 
 export const useOpeningHours = () => useQuery(hoursQuery());
 export const usePaymentMethods = () => useQuery(paymentMethodsQuery());
-
-/** The signed-in owner (for the two-factor switch) and the client that card talks through. */
-export const usePartnerMe = () => partner.useMe();
-export const partnerClient = () => partner.api;
 
 export function useSaveProfile() {
   return useSave({
