@@ -134,6 +134,24 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "the store profile",
+    open: async (page, sites, request) => {
+      await signInPanel(page, request, sites.apiBase);
+      await page.goto(`${sites.plainUrl}/partner/perfil/`);
+      await expect(page.getByRole("button", { name: "Guardar horarios" })).toBeVisible();
+      await expect(page.getByRole("switch", { name: "MercadoPago" })).toBeVisible();
+    },
+  },
+  {
+    name: "the statistics page",
+    open: async (page, sites, request) => {
+      await signInPanel(page, request, sites.apiBase);
+      await page.goto(`${sites.plainUrl}/partner/estadisticas/`);
+      await expect(page.getByRole("figure", { name: "Pedidos por día" })).toBeVisible();
+      await expect(page.getByRole("figure", { name: "Mejor calificados" })).toBeVisible();
+    },
+  },
+  {
     name: "the UI kit page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);

@@ -148,6 +148,20 @@ export interface OpeningShift {
   isClosed: boolean;
 }
 
+/** Day names by day number (0 = Sunday). */
+export const WEEKDAY_NAMES = [
+  "Domingo",
+  "Lunes",
+  "Martes",
+  "Miércoles",
+  "Jueves",
+  "Viernes",
+  "Sábado",
+] as const;
+
+/** The week as the panel shows and sends it: Monday first, Sunday last. */
+export const WEEKDAY_ORDER = [1, 2, 3, 4, 5, 6, 0] as const;
+
 export interface PaymentMethodSetting {
   method: PaymentMethod;
   isEnabled: boolean;

@@ -1,5 +1,5 @@
 // The owner's restaurant: onboarding, profile, open switch, opening shifts and payment methods.
-import type { OpeningShift } from "../../core/records/stores";
+import { type OpeningShift, WEEKDAY_NAMES } from "../../core/records/stores";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, conflict, int, num, obj, optStr, reply, str } from "../http";
 import { myRestaurant, ownerOf } from "../lib/access";
@@ -115,7 +115,7 @@ function updateRestaurant(db: Db, ctx: Ctx) {
 function readShifts(body: unknown): OpeningShift[] {
   const list = obj(body).shifts;
   if (!Array.isArray(list)) bad("Faltan los horarios");
-  return list.map((raw) => {
+  const shifts = list.map((raw): OpeningShift => {
     const s = obj(raw);
     const dayOfWeek = int(s, "dayOfWeek", "día");
     if (dayOfWeek < 0 || dayOfWeek > 6) bad("El día no es válido");
@@ -124,8 +124,20 @@ function readShifts(body: unknown): OpeningShift[] {
     if (!TIME.test(openTime) || !TIME.test(closeTime)) bad("Los horarios deben tener el formato HH:MM");
     const isClosed = bool(s, "isClosed", "cerrado");
     if (!isClosed && closeTime === openTime) bad("La hora de cierre debe ser distinta de la de apertura");
+    if (!isClosed && closeTime < openTime)
+      bad(
+        `El turno del ${WEEKDAY_NAMES[dayOfWeek].toLowerCase()} cierra antes de abrir (${openTime} a ${closeTime})`,
+      );
     return { dayOfWeek, openTime, closeTime, isClosed };
   });
+  for (let day = 0; day < 7; day++) {
+    const open = shifts.filter((s) => s.dayOfWeek === day && !s.isClosed);
+    open.sort((a, b) => a.openTime.localeCompare(b.openTime));
+    for (let i = 1; i < open.length; i++)
+      if (open[i].openTime < open[i - 1].closeTime)
+        bad(`Los turnos del ${WEEKDAY_NAMES[day].toLowerCase()} se superponen`);
+  }
+  return shifts;
 }
 
 function paymentSettings(r: RestaurantRow) {

@@ -78,6 +78,7 @@ export function seedOrders(shop: Shop, customer: UserRecord, now: Date): OrderSl
     who: { id: number; snapshot: OrderCustomer },
     input: Pick<BuildInput, "restaurantId" | "expeditionType" | "paymentMethod" | "items">,
     steps: Step[],
+    stepMinutes = 6,
   ) => {
     const createdAt = t0 - minutesAgo * MIN;
     const { couponSource: _none, ...row } = buildOrder(shop, {
@@ -93,7 +94,7 @@ export function seedOrders(shop: Shop, customer: UserRecord, now: Date): OrderSl
     if (row.paymentMethod === "MERCADOPAGO") markPaid(row);
     let at = createdAt;
     for (const step of steps) {
-      at += 6 * MIN;
+      at += stepMinutes * MIN;
       moveOrder(row, step, "RESTAURANT_OWNER", at);
       if (step === "READY" && row.expeditionType === "DELIVERY") row.driverId = 5;
       if (step === "IN_DELIVERY") row.pickedUpAt = new Date(at).toISOString();
@@ -128,6 +129,8 @@ export function seedOrders(shop: Shop, customer: UserRecord, now: Date): OrderSl
           items,
         },
         k === 2 ? ["CONFIRMED", "PREPARING", "READY", "DELIVERED"] : delivered,
+        // kitchens are not clockwork: the preparation chart needs a spread
+        3 + ((day * 7 + k * 5) % 9),
       );
     }
   }

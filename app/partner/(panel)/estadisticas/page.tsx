@@ -1,0 +1,5 @@
+import { StatisticsPage } from "@/partner/stats/StatisticsPage";
+
+export default function StatisticsRoute() {
+  return <StatisticsPage />;
+}

@@ -1,0 +1,5 @@
+import { StoreProfilePage } from "@/partner/profile/StoreProfilePage";
+
+export default function ProfilePage() {
+  return <StoreProfilePage />;
+}

@@ -1,0 +1,55 @@
+"use client";
+// The statistics page's data: the dashboard and the 14-day series refresh every minute; product ratings
+// wait for the dashboard's restaurant id and go through the panel's own client.
+import { queryOptions, useQuery } from "@tanstack/react-query";
+import { lazyModule } from "@/core/lazy";
+import { groupPageKeys, productsQuery } from "../menu/queries";
+
+const analyticsApi = lazyModule(() => import("@/core/api/partner/analytics"));
+
+export const STATS_REFRESH_MS = 60_000;
+
+export const statsKeys = {
+  dashboard: ["partner", "dashboard"],
+  series: ["partner", "series"],
+  prep: ["partner", "prep"],
+  ratingHistory: ["partner", "rating-history"],
+  productRatings: (restaurantId: number) => ["partner", "prod-ratings", restaurantId] as const,
+} as const;
+
+export const dashboardQuery = () =>
+  queryOptions({
+    queryKey: statsKeys.dashboard,
+    queryFn: async () => (await analyticsApi()).getRestaurantDashboard(),
+    refetchInterval: STATS_REFRESH_MS,
+  });
+
+export const seriesQuery = () =>
+  queryOptions({
+    queryKey: statsKeys.series,
+    queryFn: async () => (await analyticsApi()).getSalesSeries(14),
+    refetchInterval: STATS_REFRESH_MS,
+  });
+
+export function useStatistics() {
+  const dashboard = useQuery(dashboardQuery());
+  const restaurantId = dashboard.data?.restaurantId;
+  return {
+    dashboard,
+    series: useQuery(seriesQuery()),
+    prep: useQuery({
+      queryKey: statsKeys.prep,
+      queryFn: async () => (await analyticsApi()).getPrepStats(30),
+    }),
+    ratingHistory: useQuery({
+      queryKey: statsKeys.ratingHistory,
+      queryFn: async () => (await analyticsApi()).getRatingHistory(30),
+    }),
+    productRatings: useQuery({
+      queryKey: statsKeys.productRatings(restaurantId ?? 0),
+      queryFn: async () => (await analyticsApi()).getPartnerProductRatings(restaurantId as number),
+      enabled: restaurantId !== undefined,
+    }),
+    products: useQuery(productsQuery(groupPageKeys.products)),
+  };
+}
