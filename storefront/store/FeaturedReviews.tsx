@@ -34,7 +34,14 @@ export function FeaturedReviews({ reviews }: { reviews: Review[] }) {
           <ChevronLeftIcon size={18} />
         </button>
       ) : null}
-      <ul ref={strip} onScroll={onScroll} className="flex snap-x snap-mandatory gap-3 overflow-x-auto pb-2">
+      <ul
+        ref={strip}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: focus lets a keyboard user scroll the strip with the arrows
+        tabIndex={0}
+        aria-label="Opiniones destacadas"
+        onScroll={onScroll}
+        className="flex snap-x snap-mandatory gap-3 overflow-x-auto pb-2"
+      >
         {reviews.map((r) => (
           <li
             key={r.id}
