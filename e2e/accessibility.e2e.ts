@@ -152,6 +152,52 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "the store page",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      await page.goto(`${sites.webUrl}/local/?id=1`);
+      await expect(page.getByRole("heading", { name: "Hamburguesas" })).toBeVisible();
+    },
+  },
+  {
+    name: "the store's reviews page",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      await page.goto(`${sites.webUrl}/local/opiniones/?id=1`);
+      await expect(page.getByText("Opiniones de clientes")).toBeVisible();
+      await expect(page.getByRole("article").first()).toBeVisible();
+    },
+  },
+  {
+    name: "the cart page",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      await page.addInitScript(() => {
+        const line = {
+          lineId: "105:",
+          productId: 105,
+          name: "Papas fritas",
+          unitPrice: 2720,
+          originalUnitPrice: 3200,
+          modifierIds: [],
+          imageUrl: null,
+          quantity: 2,
+        };
+        localStorage.setItem(
+          "tavro-cart",
+          JSON.stringify({
+            restaurantId: 1,
+            restaurantName: "Don Burger",
+            expedition: "DELIVERY",
+            items: [line],
+          }),
+        );
+      });
+      await page.goto(`${sites.webUrl}/carrito/`);
+      await expect(page.getByRole("article", { name: "Papas fritas" })).toBeVisible();
+    },
+  },
+  {
     name: "the UI kit page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);

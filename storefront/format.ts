@@ -38,3 +38,8 @@ export function plural(n: number, one: string, many: string): string {
 export function cappedCount(n: number): string {
   return n > 9 ? "9+" : String(n);
 }
+
+/** `part` of `whole` as a whole percent, halves up, in integers (29 of 200 → 15, where floats give 14). */
+export function roundedPercent(part: number, whole: number): number {
+  return Math.floor((200 * part + whole) / (2 * whole));
+}

@@ -46,7 +46,7 @@ export function myCustomerOrder(db: Db, ctx: Ctx, id = idParam(ctx)): OrderRow {
 export function publicRestaurant(db: Db, ctx: Ctx, param = "id"): RestaurantRow {
   const id = idParam(ctx, param);
   const r = db.catalog.restaurants.find((x) => x.id === id);
-  if (!r) notFound("Local no encontrado");
+  if (!r || r.hidden) notFound("Local no encontrado");
   return r;
 }
 

@@ -119,3 +119,40 @@ describe("storefront catalogue", () => {
     expect((await call(OWNER_WITHOUT_RESTAURANT, "POST", "/restaurants/me", body)).status).toBe(409);
   });
 });
+
+describe("one store for the storefront", () => {
+  it.each([
+    ["/restaurants/999"],
+    ["/restaurants/8"],
+    ["/restaurants/8/menu"],
+    ["/ratings/restaurant/8"],
+    ["/ratings/restaurant/999/products"],
+  ])("answers %s with a 404 and a message", async (path) => {
+    expect(await call(null, "GET", path)).toMatchObject({
+      status: 404,
+      body: { message: "Local no encontrado" },
+    });
+  });
+
+  it("keeps a suspended store out of the lists", async () => {
+    expect(ids(await call(null, "GET", "/restaurants?cityId=1"))).not.toContain(8);
+  });
+
+  it("serves the long menu: 120 products in 8 categories, with best sellers", async () => {
+    const menu = (await call(null, "GET", "/restaurants/7/menu")).body as {
+      products: { tags: { code: string }[] }[];
+    }[];
+    const products = menu.flatMap((c) => c.products);
+    expect(menu).toHaveLength(8);
+    expect(products).toHaveLength(120);
+    expect(products.filter((p) => p.tags.some((t) => t.code === "masvendido"))).toHaveLength(24);
+  });
+
+  it("pages the public reviews when asked, the summary still over all of them", async () => {
+    const all = (await call(null, "GET", "/ratings/restaurant/1")).body;
+    const first = (await call(null, "GET", "/ratings/restaurant/1?page=1&limit=1")).body;
+    expect(first.total).toBe(all.total);
+    expect(first.reviews).toEqual(all.reviews.slice(0, 1));
+    expect(await call(null, "GET", "/ratings/restaurant/1?page=0")).toMatchObject({ status: 400 });
+  });
+});

@@ -68,6 +68,7 @@ function listRestaurants(db: Db, ctx: Ctx) {
     fold(`${name} ${description ?? ""}`).includes(search) ||
     db.menu.products.some((p) => p.restaurantId === id && fold(p.name).includes(search));
   let items = db.catalog.restaurants
+    .filter((r) => !r.hidden)
     .filter((r) => cityId === undefined || r.cityId === cityId)
     .filter((r) => inCategory(r.categoryIds) && matchesSearch(r.id, r.name, r.description))
     .filter((r) => !priceRange || r.priceRange === priceRange)
@@ -92,7 +93,7 @@ function homeProducts(db: Db, ctx: Ctx) {
   const out = [];
   for (const p of db.menu.products) {
     const r = db.catalog.restaurants.find((x) => x.id === p.restaurantId);
-    if (!r || !p.isAvailable || (cityId !== undefined && r.cityId !== cityId)) continue;
+    if (!r || r.hidden || !p.isAvailable || (cityId !== undefined && r.cityId !== cityId)) continue;
     const promo = appliedPromotion(db, p, now);
     if (!promo && !p.tagIds.includes(BEST_SELLER_TAG_ID)) continue;
     out.push({

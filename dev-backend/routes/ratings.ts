@@ -141,10 +141,16 @@ export const registerRatings: Register = (r, db) => {
   r.get("/api/v1/ratings/me/history", (ctx) => ratingHistory(db(), ctx));
   r.get("/api/v1/ratings/restaurant/:id", (ctx) => {
     const restaurant = publicRestaurant(db(), ctx);
+    // without a page the whole list comes, as the storefront asks for it
+    const page = queryInt(ctx, "page", 1);
+    const limit = queryInt(ctx, "limit", 1, 100) ?? 20;
+    const all = db()
+      .reviews.reviews.filter((x) => x.restaurantId === restaurant.id)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
     return ratings(
       db(),
       restaurant.id,
-      db().reviews.reviews.filter((x) => x.restaurantId === restaurant.id),
+      page === undefined ? all : all.slice((page - 1) * limit, page * limit),
     );
   });
   r.get("/api/v1/ratings/restaurant/:id/products", (ctx) =>

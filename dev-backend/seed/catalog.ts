@@ -50,6 +50,8 @@ export interface RestaurantRow {
   addressLng: number;
   highDemand: boolean;
   prepTimeMinutes: number | null;
+  /** taken off the storefront (suspended): every public call answers 404 */
+  hidden?: boolean;
   hours: OpeningShift[];
   payments: PaymentSettings;
   createdAt: string;
@@ -274,6 +276,31 @@ export function seedCatalog(img: SeedImages, now: Date): CatalogSlice {
       addressLng: -64.1835,
       estimatedDeliveryMinutes: 25,
       hours: weekHours(["11:00", "15:00"], ["19:30", "23:59"]),
+    }),
+    // a long menu, for the store page's scrolling and filtering
+    restaurant({
+      id: 7,
+      ownerId: null,
+      cityId: 1,
+      categoryIds: [8],
+      hue: 120,
+      name: "Mercado Verde",
+      description: "Almacén natural: viandas, ensaladas, panadería y bebidas.",
+      addressText: "Av. Vélez Sarsfield 1100, Córdoba",
+      addressLat: -31.4345,
+      addressLng: -64.1898,
+    }),
+    restaurant({
+      id: 8,
+      ownerId: null,
+      cityId: 1,
+      categoryIds: [8],
+      hue: 90,
+      name: "Local suspendido",
+      addressText: "Independencia 800, Córdoba",
+      addressLat: -31.4231,
+      addressLng: -64.1897,
+      hidden: true,
     }),
   ];
   return {

@@ -268,5 +268,31 @@ export function seedMenu(img: SeedImages): MenuSlice {
       ["Sambayón", 0, { isAvailable: false }],
     ],
   );
+  // Mercado Verde: 8 categories of 15 products, every fifth one a best seller
+  const sections = ["Viandas", "Ensaladas", "Wraps", "Panadería", "Lácteos", "Frutas", "Snacks", "Bebidas"];
+  sections.forEach((name, i) => {
+    const products: P[] = Array.from({ length: 15 }, (_, j) => {
+      const pid = 700 + i * 15 + j;
+      return [
+        pid,
+        `${name.replace(/s$/, "")} ${j + 1}`,
+        150000 + ((i * 15 + j) % 12) * 25000,
+        j % 5 === 0 ? [1] : [],
+        { description: `Opción ${j + 1} de ${name.toLowerCase()}, hecha en el día.` },
+      ];
+    });
+    category(110 + i, 7, name, 90 + i * 20, products);
+  });
+  group(
+    120,
+    7,
+    "Tamaño",
+    [true, 1, 1],
+    [700, 701, 702],
+    [
+      ["Chica", -20000],
+      ["Grande", 40000],
+    ],
+  );
   return slice;
 }

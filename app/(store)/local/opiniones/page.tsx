@@ -1,0 +1,5 @@
+import { StoreReviewsPage } from "@/storefront/reviews/StoreReviewsPage";
+
+export default function Page() {
+  return <StoreReviewsPage />;
+}

@@ -1,0 +1,5 @@
+import { StorePage } from "@/storefront/store/StorePage";
+
+export default function Page() {
+  return <StorePage />;
+}

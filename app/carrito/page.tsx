@@ -1,0 +1,5 @@
+import { CartPage } from "@/storefront/cart/CartPage";
+
+export default function Page() {
+  return <CartPage />;
+}

@@ -1,0 +1,67 @@
+"use client";
+import { useEffect } from "react";
+import type { Restaurant } from "@/core/records/stores";
+import { cx } from "@/core/ui/cx";
+import { BagIcon } from "../ui/icons";
+import { useCart } from "./CartProvider";
+import type { Expedition } from "./cartState";
+
+/**
+ * The way of receiving the order for this restaurant: a loaded restaurant without pickup means delivery, and
+ * a stored pickup for it (or for an empty cart) is set back to delivery.
+ */
+export function useExpedition(restaurantId: number | null, restaurant: Restaurant | undefined): Expedition {
+  const { expedition, setExpedition, restaurantId: cartStore } = useCart();
+  const noPickup = restaurant !== undefined && restaurant.pickupEnabled !== true;
+  const ours = cartStore === null || cartStore === restaurantId;
+  useEffect(() => {
+    if (noPickup && ours && expedition === "PICKUP") setExpedition("DELIVERY");
+  }, [noPickup, ours, expedition, setExpedition]);
+  return noPickup ? "DELIVERY" : expedition;
+}
+
+/** "Delivery" or "Retiro en el local"; pickup stays disabled unless the restaurant offers it. */
+export function ExpeditionSwitch({ value, pickupAllowed }: { value: Expedition; pickupAllowed: boolean }) {
+  const { setExpedition } = useCart();
+  const side = (active: boolean) =>
+    cx(
+      "flex flex-1 items-center justify-center gap-1.5 rounded-full px-3 py-1.5 text-sm font-semibold",
+      "focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand",
+      active ? "bg-white text-neutral-900 shadow-sm" : "text-neutral-600",
+      "disabled:cursor-not-allowed disabled:text-neutral-400",
+    );
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: two pressed buttons read better than a radio set here
+    <div role="group" aria-label="Forma de entrega" className="flex rounded-full bg-neutral-100 p-1">
+      <button
+        type="button"
+        aria-pressed={value === "DELIVERY"}
+        className={side(value === "DELIVERY")}
+        onClick={() => setExpedition("DELIVERY")}
+      >
+        <svg
+          aria-hidden="true"
+          width="16"
+          height="16"
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+        >
+          <path d="M3 7h11v8H3zM14 10h4l3 3v2h-7M7 18a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3zM17 18a1.5 1.5 0 1 0 0-3 1.5 1.5 0 0 0 0 3z" />
+        </svg>
+        Delivery
+      </button>
+      <button
+        type="button"
+        aria-pressed={value === "PICKUP"}
+        disabled={!pickupAllowed}
+        className={side(value === "PICKUP")}
+        onClick={() => setExpedition("PICKUP")}
+      >
+        <BagIcon size={16} />
+        Retiro en el local
+      </button>
+    </div>
+  );
+}
