@@ -1,19 +1,18 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { useRouter, useSearchParams } from "next/navigation";
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import type { CurrentUser, TwoFactorVerify } from "@/core/auth/types";
 import { BrandLogo } from "@/core/branding/BrandLogo";
 import type { AuthClient } from "@/core/http/clients";
 import type { AppKey } from "@/core/runtime/appKeys";
 import { safeNextPath } from "@/core/safety/safeNext";
+import { AuthFields, AuthFormLinks, type AuthMode, EMPTY_AUTH_FIELDS } from "@/core/signin/AuthFields";
 import { GoogleSignInButton } from "@/core/signin/GoogleSignInButton";
 import { postPasswordRoute } from "@/core/signin/passwordRoutes";
 import { TwoFactorDialog } from "@/core/signin/TwoFactorDialog";
 import { Button } from "@/core/ui/Button";
-import { Field } from "@/core/ui/Field";
 import { Spinner } from "@/core/ui/Spinner";
-import { TextInput } from "@/core/ui/TextInput";
 
 export interface PortalAuthFormProps {
   client: AuthClient;
@@ -24,7 +23,7 @@ export interface PortalAuthFormProps {
   home: string;
 }
 
-type Mode = "login" | "register" | "forgot";
+type Mode = AuthMode;
 
 const SUBTITLES: Record<Mode, string> = {
   login: "Ingresá a tu cuenta",
@@ -32,23 +31,13 @@ const SUBTITLES: Record<Mode, string> = {
   forgot: "Recuperá tu contraseña",
 };
 
-const EMPTY = { firstName: "", lastName: "", email: "", phone: "", cuit: "", password: "" };
-
-function LinkButton({ onClick, children }: { onClick: () => void; children: ReactNode }) {
-  return (
-    <button type="button" onClick={onClick} className="text-sm font-medium text-brand-text hover:underline">
-      {children}
-    </button>
-  );
-}
-
 /** Sign-in, sign-up and forgotten password for the apps other than the storefront. */
 export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormProps) {
   const router = useRouter();
   const params = useSearchParams();
   const queryClient = useQueryClient();
   const [mode, setMode] = useState<Mode>("login");
-  const [fields, setFields] = useState(EMPTY);
+  const [fields, setFields] = useState(EMPTY_AUTH_FIELDS);
   const [error, setError] = useState("");
   const [info, setInfo] = useState("");
   const [busy, setBusy] = useState(false);
@@ -56,9 +45,6 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
 
   const expired = Boolean(params.get("expired"));
   const target = safeNextPath(params.get("next"), home);
-
-  const set = (key: keyof typeof EMPTY) => (e: { target: { value: string } }) =>
-    setFields((f) => ({ ...f, [key]: e.target.value }));
 
   function signedIn(_user?: CurrentUser) {
     // what was read for the account signed in before (or for none) must not guard the new one
@@ -97,19 +83,6 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
     }
   }
 
-  const emailField = (
-    <Field label="Email">
-      <TextInput
-        type="email"
-        name="email"
-        autoComplete="username"
-        required
-        autoFocus={mode !== "register"}
-        value={fields.email}
-        onChange={set("email")}
-      />
-    </Field>
-  );
   const errorLine = error ? (
     <p role="alert" className="text-sm text-red-600">
       {error}
@@ -138,117 +111,25 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
           if (!busy) void submit();
         }}
       >
-        {mode === "forgot" ? (
-          <>
-            {emailField}
-            {info ? <p className="text-sm text-green-700">{info}</p> : null}
-            {errorLine}
-            {submitButton("Enviar instrucciones")}
-            <div className="text-center">
-              <LinkButton onClick={() => switchTo("login")}>Volver al ingreso</LinkButton>
-            </div>
-          </>
-        ) : (
-          <>
-            {mode === "register" ? (
-              <div className="grid grid-cols-2 gap-3">
-                <Field label="Nombre">
-                  <TextInput
-                    name="firstName"
-                    autoComplete="given-name"
-                    required
-                    autoFocus
-                    value={fields.firstName}
-                    onChange={set("firstName")}
-                  />
-                </Field>
-                <Field label="Apellido">
-                  <TextInput
-                    name="lastName"
-                    autoComplete="family-name"
-                    required
-                    value={fields.lastName}
-                    onChange={set("lastName")}
-                  />
-                </Field>
-              </div>
-            ) : null}
-            {emailField}
-            {mode === "register" ? (
-              <div className="grid grid-cols-2 gap-3">
-                <Field label="Teléfono" hint="10 dígitos">
-                  <TextInput
-                    type="tel"
-                    name="phone"
-                    autoComplete="tel"
-                    required
-                    value={fields.phone}
-                    onChange={set("phone")}
-                  />
-                </Field>
-                <Field label="CUIT / CUIL" hint="11 dígitos">
-                  <TextInput
-                    name="cuit"
-                    inputMode="numeric"
-                    required
-                    value={fields.cuit}
-                    onChange={set("cuit")}
-                  />
-                </Field>
-              </div>
-            ) : null}
-            <Field
-              label="Contraseña"
-              hint={mode === "register" ? "Mín. 8, 1 mayúscula, 1 número y 1 símbolo" : undefined}
-            >
-              <TextInput
-                type="password"
-                name="password"
-                autoComplete={mode === "register" ? "new-password" : "current-password"}
-                required
-                value={fields.password}
-                onChange={set("password")}
-              />
-            </Field>
-            {expired && !error ? (
-              <p className="rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800">
-                Tu sesión venció. Iniciá sesión de nuevo para continuar.
-              </p>
-            ) : null}
-            {errorLine}
-            {submitButton(mode === "register" ? "Crear cuenta" : "Ingresar")}
-            {mode === "login" ? (
-              <div className="text-center">
-                <LinkButton onClick={() => switchTo("forgot")}>¿Olvidaste tu contraseña?</LinkButton>
-              </div>
-            ) : null}
-            <div className="flex items-center gap-3 text-xs text-neutral-400">
-              <span className="h-px flex-1 bg-neutral-200" />o<span className="h-px flex-1 bg-neutral-200" />
-            </div>
-            <GoogleSignInButton portal={portal} onDone={signedIn} />
-            <div className="text-center">
-              {mode === "login" ? (
-                <LinkButton
-                  onClick={() => {
-                    setMode("register");
-                    setError("");
-                  }}
-                >
-                  ¿No tenés cuenta? Crear cuenta
-                </LinkButton>
-              ) : (
-                <LinkButton
-                  onClick={() => {
-                    setMode("login");
-                    setError("");
-                  }}
-                >
-                  ¿Ya tenés cuenta? Ingresar
-                </LinkButton>
-              )}
-            </div>
-          </>
-        )}
+        <AuthFields
+          mode={mode}
+          fields={fields}
+          onChange={(key, value) => setFields((f) => ({ ...f, [key]: value }))}
+          passwordHint="Mín. 8, 1 mayúscula, 1 número y 1 símbolo"
+        />
+        {expired && mode !== "forgot" && !error ? (
+          <p className="rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800">
+            Tu sesión venció. Iniciá sesión de nuevo para continuar.
+          </p>
+        ) : null}
+        {info && mode === "forgot" ? <p className="text-sm text-green-700">{info}</p> : null}
+        {errorLine}
+        {submitButton({ login: "Ingresar", register: "Crear cuenta", forgot: "Enviar instrucciones" }[mode])}
+        <AuthFormLinks
+          mode={mode}
+          onMode={switchTo}
+          google={<GoogleSignInButton portal={portal} onDone={signedIn} />}
+        />
       </form>
       {verify ? (
         <TwoFactorDialog

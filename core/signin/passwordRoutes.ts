@@ -1,9 +1,10 @@
-// The web server's password routes (/api/auth/forgot-password and the like), asked relative to the page in
-// both run modes. In the packaged app the pages' own server has no such route and may answer any path with
-// a page: a success whose body is not JSON is then nobody's answer and counts as a failure.
+// The password routes (/api/auth/forgot-password and the like). In browser mode they are the web server's,
+// asked relative to the page. The packaged app's own server has no such route and answers any path with a
+// page, so there they go to the backend's origin, which answers them at its root; a success whose body is
+// not JSON is still nobody's answer there and counts as a failure.
 
 import { messageText } from "../http/errorMessage";
-import { isNative } from "../runtime/mode";
+import { getApiBase, isNative } from "../runtime/mode";
 import { isRecord } from "../storage";
 
 export interface PasswordRouteAnswer {
@@ -12,12 +13,29 @@ export interface PasswordRouteAnswer {
   message: string | null;
 }
 
+/** Where a password route is asked in this run mode. */
+export function passwordRouteUrl(route: string): string {
+  if (!isNative()) return route;
+  try {
+    return new URL(route, new URL(getApiBase()).origin).href;
+  } catch {
+    return route;
+  }
+}
+
 /** Rejects only when the request could not be sent (the transport's own error). */
-export async function postPasswordRoute(route: string, body: unknown): Promise<PasswordRouteAnswer> {
-  const res = await fetch(route, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify(body),
+export async function askPasswordRoute(
+  method: "GET" | "POST",
+  route: string,
+  body?: unknown,
+): Promise<PasswordRouteAnswer> {
+  const res = await fetch(passwordRouteUrl(route), {
+    method,
+    headers: {
+      Accept: "application/json",
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text().catch(() => "");
   let parsed: unknown;
@@ -29,4 +47,8 @@ export async function postPasswordRoute(route: string, body: unknown): Promise<P
   }
   const record = isRecord(parsed) ? parsed : {};
   return { ok: res.ok && (json || !isNative()), message: messageText(record.message) };
+}
+
+export function postPasswordRoute(route: string, body: unknown): Promise<PasswordRouteAnswer> {
+  return askPasswordRoute("POST", route, body);
 }
