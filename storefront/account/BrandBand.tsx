@@ -4,7 +4,7 @@ import { BrandLogo } from "@/core/branding/BrandLogo";
 /** The orange band with the logo, a title and a line, and one card under it. */
 export function BrandBand({ title, line, children }: { title: string; line: string; children: ReactNode }) {
   return (
-    <div className="min-h-dvh bg-neutral-50">
+    <div className="bg-neutral-50">
       <div className="bg-brand px-4 pb-20 pt-10 text-center text-neutral-950">
         <BrandLogo size={44} plate className="p-1.5" />
         <h1 className="mt-3 text-2xl font-extrabold">{title}</h1>

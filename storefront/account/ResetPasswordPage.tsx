@@ -106,10 +106,12 @@ function ResetCard() {
 /** `/reset-password?token=`: a new password for the account the e-mailed link names. */
 export function ResetPasswordPage() {
   return (
-    <BrandBand title="Recuperá tu contraseña" line="Elegí una nueva contraseña para tu cuenta.">
-      <Suspense fallback={<CardSpinner />}>
-        <ResetCard />
-      </Suspense>
-    </BrandBand>
+    <main className="min-h-dvh bg-neutral-50">
+      <BrandBand title="Recuperá tu contraseña" line="Elegí una nueva contraseña para tu cuenta.">
+        <Suspense fallback={<CardSpinner />}>
+          <ResetCard />
+        </Suspense>
+      </BrandBand>
+    </main>
   );
 }

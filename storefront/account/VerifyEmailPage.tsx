@@ -46,10 +46,12 @@ function VerifyCard() {
 /** `/verify-email?token=`: confirms the address the e-mailed link names. */
 export function VerifyEmailPage() {
   return (
-    <BrandBand title="Verificación de email" line="Estamos confirmando tu dirección de correo.">
-      <Suspense fallback={<CardSpinner />}>
-        <VerifyCard />
-      </Suspense>
-    </BrandBand>
+    <main className="min-h-dvh bg-neutral-50">
+      <BrandBand title="Verificación de email" line="Estamos confirmando tu dirección de correo.">
+        <Suspense fallback={<CardSpinner />}>
+          <VerifyCard />
+        </Suspense>
+      </BrandBand>
+    </main>
   );
 }
