@@ -126,14 +126,16 @@ test("Google sign-in of a new owner asks the CUIT, then opens the onboarding", a
   await expect(page.getByText("Registrá tu local")).toBeVisible();
 });
 
-test("in the packaged app a password reset nobody answers is not reported as sent", async ({
+test("in the packaged app a password reset goes to the backend, whose answer the form shows", async ({
   page,
   sites,
 }) => {
+  // the shell's own server answers every path with a page; a success that is not JSON would count as a failure
   await page.goto(`${sites.shellUrl}/partner/login`);
   await page.getByLabel("Email").fill("local@tavro.test");
   await page.getByRole("button", { name: "¿Olvidaste tu contraseña?" }).click();
+  const asked = page.waitForRequest((r) => r.url() === `${sites.backendUrl}/api/auth/forgot-password`);
   await page.getByRole("button", { name: "Enviar instrucciones" }).click();
-  await expect(page.getByText("No se pudo procesar el pedido")).toBeVisible();
-  await expect(page.getByText("Si el email existe, te enviamos instrucciones.")).toHaveCount(0);
+  expect((await asked).postDataJSON()).toEqual({ email: "local@tavro.test", role: "RESTAURANT_OWNER" });
+  await expect(page.getByText("Si el email existe, te enviamos instrucciones.")).toBeVisible();
 });

@@ -1,4 +1,5 @@
 "use client";
+import { useId } from "react";
 import type { IdentityKycStatus } from "@/core/auth/types";
 import { IDENTITY_KYC_STATUS_LABELS, type KycDocument, type KycDocumentType } from "@/core/records/identity";
 import { Badge, type Tone } from "@/core/ui/Badge";
@@ -96,10 +97,13 @@ export function IdentityVerificationCard({ status }: { status?: IdentityKycStatu
   // both run also once approved
   const consent = useKycConsent();
   const docs = useKycDocuments();
+  const heading = useId();
   return (
-    <section className="rounded-2xl border border-neutral-200 bg-white p-4">
+    <section aria-labelledby={heading} className="rounded-2xl border border-neutral-200 bg-white p-4">
       <div className="flex items-center justify-between gap-2">
-        <h2 className="font-bold text-neutral-900">Verificación de identidad</h2>
+        <h2 id={heading} className="font-bold text-neutral-900">
+          Verificación de identidad
+        </h2>
         {status ? <Badge tone={STATUS_TONES[status]}>{IDENTITY_KYC_STATUS_LABELS[status]}</Badge> : null}
       </div>
       {status === "APPROVED" ? (
