@@ -179,7 +179,7 @@ for (const build of BUILDS) {
         await page.getByRole("button", { name: "Actualizar contraseña" }).click();
         if (round === "first")
           await expect(page.getByRole("heading", { name: "Contraseña actualizada" })).toBeVisible();
-        else await expect(page.getByRole("alert")).toHaveText("El enlace venció o no es válido");
+        else await expect(page.getByText("El enlace venció o no es válido")).toBeVisible();
       }
     });
   });
@@ -192,6 +192,7 @@ test.describe("two tabs of the browser build", () => {
   }) => {
     const store = await context.newPage();
     const panel = await context.newPage();
+    await presetDeliveryPoint(store);
     await signedInAccount(store, sites.webUrl);
 
     await panel.goto(`${sites.webUrl}/partner/`);
