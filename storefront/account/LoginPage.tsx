@@ -2,11 +2,25 @@
 import { useSearchParams } from "next/navigation";
 import { Suspense } from "react";
 import { BrandLogo } from "@/core/branding/BrandLogo";
+import { lazyPiece } from "@/core/lazy";
 import { Spinner } from "@/core/ui/Spinner";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
 import { BagIcon, PinIcon, ReceiptIcon } from "../ui/icons";
-import { CustomerAuthForm } from "./CustomerAuthForm";
+
+function FormSpinner() {
+  return (
+    <div className="flex justify-center py-10">
+      <Spinner size={24} />
+    </div>
+  );
+}
+
+// the form and the sign-in client come in after the first paint; the generated page shows the spinner
+const CustomerAuthForm = lazyPiece(
+  () => import("./CustomerAuthForm").then((m) => m.CustomerAuthForm),
+  FormSpinner,
+);
 
 const POINTS = [
   { icon: <PinIcon />, text: "Los mejores locales cerca tuyo" },
@@ -44,13 +58,7 @@ export function LoginPage() {
             </ul>
           </div>
           <div className="p-6 md:p-10">
-            <Suspense
-              fallback={
-                <div className="flex justify-center py-10">
-                  <Spinner size={24} />
-                </div>
-              }
-            >
+            <Suspense fallback={<FormSpinner />}>
               <FormWithNext />
             </Suspense>
           </div>

@@ -7,11 +7,11 @@ import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { KycDocumentType } from "@/core/records/identity";
 import { toast } from "@/core/ui/toast";
-import { logoutCustomer } from "./customerSession";
 import { type RefundForm, refundBody } from "./refundForm";
 
 // the client stack loads on first use, so the signed-out view keeps it out of its first load
 const account = lazyModule(() => import("@/core/api/store/account"));
+const session = lazyModule(() => import("./customerSession"));
 
 export const accountKeys = {
   me: CUSTOMER_ME_KEY,
@@ -101,7 +101,7 @@ export function useSignOut() {
   const queryClient = useQueryClient();
   const router = useRouter();
   return useSave({
-    call: () => logoutCustomer(),
+    call: async () => (await session()).logoutCustomer(),
     failText: "No se pudo cerrar la sesión",
     show: "inline",
     onDone: () => {
