@@ -21,10 +21,18 @@ export interface AuthFieldsProps {
   onChange: (key: keyof RegisterRequest, value: string) => void;
   /** under the password while creating an account */
   passwordHint: string;
+  /** whether the e-mail takes the focus in `login` too (it always does in `forgot`) */
+  focusLoginEmail?: boolean;
 }
 
 /** The rows of a sign-in form per mode; the first field of the mode takes the focus. */
-export function AuthFields({ mode, fields, onChange, passwordHint }: AuthFieldsProps) {
+export function AuthFields({
+  mode,
+  fields,
+  onChange,
+  passwordHint,
+  focusLoginEmail = true,
+}: AuthFieldsProps) {
   const bind = (key: keyof RegisterRequest) => ({
     name: key,
     required: true,
@@ -44,7 +52,12 @@ export function AuthFields({ mode, fields, onChange, passwordHint }: AuthFieldsP
         </div>
       ) : null}
       <Field label="Email">
-        <TextInput type="email" autoComplete="username" autoFocus={mode !== "register"} {...bind("email")} />
+        <TextInput
+          type="email"
+          autoComplete="username"
+          autoFocus={mode === "forgot" || (mode === "login" && focusLoginEmail)}
+          {...bind("email")}
+        />
       </Field>
       {mode === "register" ? (
         <div className="grid grid-cols-2 gap-3">

@@ -117,6 +117,8 @@ export function CustomerAuthForm({ next, onDone }: CustomerAuthFormProps) {
           fields={fields}
           onChange={(key, value) => setFields((f) => ({ ...f, [key]: value }))}
           passwordHint={PASSWORD_RULE_TEXT}
+          // the account page holds the form below its band: no jump to it on arrival
+          focusLoginEmail={false}
         />
         {mode !== "forgot" && expired && !error ? (
           <MessageBox tone="notice">Tu sesión venció. Ingresá de nuevo para continuar.</MessageBox>
