@@ -198,6 +198,45 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "the customer's sign-in page in sign-up mode",
+    open: async (page, sites) => {
+      await page.goto(`${sites.webUrl}/ingresar/?expired=1`);
+      await page.getByRole("button", { name: "¿No tenés cuenta? Crear cuenta" }).click();
+      await expect(page.getByLabel("CUIT / CUIL")).toBeVisible();
+    },
+  },
+  {
+    name: "the account page signed in",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
+        data: { email: "cliente@tavro.test", password: "tavro123", role: "CUSTOMER" },
+      });
+      expect(res.status()).toBe(200);
+      await page.goto(`${sites.webUrl}/cuenta/`);
+      await expect(page.getByRole("button", { name: "Acepto y quiero verificarme" })).toBeVisible();
+    },
+  },
+  {
+    name: "the password reset page",
+    open: async (page, sites) => {
+      await page.goto(`${sites.webUrl}/reset-password/?token=abc`);
+      await page.getByLabel("Nueva contraseña").fill("corta");
+      await page.getByLabel("Repetir contraseña").fill("corta");
+      await page.getByRole("button", { name: "Actualizar contraseña" }).click();
+      await expect(
+        page.getByText("Mín. 8 caracteres, 1 mayúscula, 1 número y 1 símbolo").first(),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: "the e-mail verification page after a refusal",
+    open: async (page, sites) => {
+      await page.goto(`${sites.webUrl}/verify-email/?token=abc`);
+      await expect(page.getByRole("heading", { name: "No pudimos verificar tu email" })).toBeVisible();
+    },
+  },
+  {
     name: "the UI kit page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);

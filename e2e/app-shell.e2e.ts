@@ -167,7 +167,7 @@ test.describe("delivery-point sheet", () => {
     await page.goto(`${sites.plainUrl}/dev/shell/`);
     await expect.poll(() => customerCalls.length).toBeGreaterThan(0);
     // the stale session then ends in the storefront's sign-in redirect; end the test once it has landed
-    await page.waitForURL(/\/cuenta\?expired=1/);
+    await page.waitForURL(/\/cuenta\/?\?expired=1/);
     await page.waitForLoadState("networkidle");
   });
 });

@@ -37,9 +37,9 @@ async function signIn(email = "local@tavro.test", password = "tavro123") {
 }
 
 function answerWith(status: number, text: string) {
-  // the logo asks for the branding too; only the reset route gets this answer
+  // the logo asks for the branding too; only the reset route (relative, or at the backend in the shell) gets this answer
   const fetchMock = vi.fn(async (url: string, _init?: RequestInit) =>
-    url === RESET_ROUTE ? new Response(text || null, { status }) : new Response(null, { status: 404 }),
+    url.endsWith(RESET_ROUTE) ? new Response(text || null, { status }) : new Response(null, { status: 404 }),
   );
   vi.stubGlobal("fetch", fetchMock);
   return fetchMock;

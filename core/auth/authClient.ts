@@ -13,6 +13,7 @@ import {
   REGISTER_FAILED,
   refused,
   TOO_MANY_ATTEMPTS,
+  UNEXPECTED_REPLY,
   UNREACHABLE,
   unexpected,
 } from "./messages";
@@ -37,11 +38,11 @@ export function sessionRoutes(app: AppKey): string {
   return app === "store" ? "/api/session" : `/api/${app}/session`;
 }
 
-async function reach(call: () => Promise<ApartReply>): Promise<ApartReply> {
+async function reach(call: () => Promise<ApartReply>, text = UNREACHABLE): Promise<ApartReply> {
   try {
     return await call();
   } catch {
-    throw new HttpFailure(UNREACHABLE, null);
+    throw new HttpFailure(text, null);
   }
 }
 
@@ -51,21 +52,43 @@ function startPush(app: AppKey): void {
   import("../push/native").then((m) => m.registerPush(app)).catch(() => undefined);
 }
 
+/** Texts an app words its own way; the rest are shared. */
+export interface AuthTexts {
+  /** browser mode: the web server could not be reached on sign-in */
+  webUnreachable: string;
+  /** browser mode: a sign-in answer without the account */
+  webNoUser: string;
+  registerFailed: (status: number) => string;
+}
+
+const DEFAULT_TEXTS: AuthTexts = {
+  webUnreachable: UNREACHABLE,
+  webNoUser: UNEXPECTED_REPLY,
+  registerFailed: () => REGISTER_FAILED,
+};
+
 /**
  * The sign-in calls of one app. `role` is the one sent to the backend; the customer's calls also send it
  * to the web server.
  */
-export function authCalls(app: AppKey, role: UserRole = APP_ROLES[app]): AuthCalls {
+export function authCalls(
+  app: AppKey,
+  role: UserRole = APP_ROLES[app],
+  wording: Partial<AuthTexts> = {},
+): AuthCalls {
   const routes = sessionRoutes(app);
+  const texts = { ...DEFAULT_TEXTS, ...wording };
 
   async function login(email: string, password: string): Promise<LoginResult> {
     const native = isNative();
     if (native) await loadSessions();
     const deviceId = native ? getDeviceId(app) : "";
-    const reply = await reach(() =>
-      native
-        ? postApart(`${getApiBase()}/auth/login`, { email, password, role, deviceId })
-        : postApart(`${routes}/login`, app === "store" ? { email, password, role } : { email, password }),
+    const reply = await reach(
+      () =>
+        native
+          ? postApart(`${getApiBase()}/auth/login`, { email, password, role, deviceId })
+          : postApart(`${routes}/login`, app === "store" ? { email, password, role } : { email, password }),
+      native ? UNREACHABLE : texts.webUnreachable,
     );
     if (!reply.ok) {
       if (reply.status === 429) throw new HttpFailure(TOO_MANY_ATTEMPTS, 429, reply.body);
@@ -91,7 +114,7 @@ export function authCalls(app: AppKey, role: UserRole = APP_ROLES[app]): AuthCal
       return { kind: "2fa", challenge, verify };
     }
     const user = userOf(body);
-    if (!user) throw unexpected(reply);
+    if (!user) throw native ? unexpected(reply) : new HttpFailure(texts.webNoUser, reply.status, body);
     if (native) {
       const session = sessionOf(body, deviceId);
       if (!session) throw unexpected(reply);
@@ -112,7 +135,7 @@ export function authCalls(app: AppKey, role: UserRole = APP_ROLES[app]): AuthCal
         ? postApart(`${getApiBase()}/auth/register`, { ...fields, role, deviceId })
         : postApart(`${routes}/register`, fields),
     );
-    if (!reply.ok) throw refused(reply, REGISTER_FAILED);
+    if (!reply.ok) throw refused(reply, texts.registerFailed(reply.status));
     const session = native ? sessionOf(reply.body, deviceId) : null;
     if (session) await beginSession(app, session);
     if (!native) changeWebAccount(app);

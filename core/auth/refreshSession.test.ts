@@ -233,7 +233,7 @@ describe("failed renewal", () => {
     ["partner", "/partner/menu", "/partner/login?expired=1"],
     ["partner", "/partner/login", null],
     ["partner", "/partner/login/index.html", null],
-    ["store", "/pedido", "/cuenta?expired=1"],
+    ["store", "/pedido?id=5", "/cuenta?expired=1&next=%2Fpedido%3Fid%3D5"],
     ["store", "/cuenta/pedidos", null],
     ["admin", "/admin/login", "/admin/login?expired=1"],
   ] as const)("%s on %s: session cleared, goes to %s", async (app, path, target) => {

@@ -1,7 +1,7 @@
 // Native token renewal: one renewal per client at a time, each 401 replayed once with the new token.
 import { type AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { type ApartReply, HttpFailure, postApart } from "../http/apart";
-import { currentPath, loadPage } from "../http/navigation";
+import { currentPath, currentPathWithQuery, loadPage } from "../http/navigation";
 import type { AppKey } from "../runtime/appKeys";
 import { getApiBase } from "../runtime/mode";
 import { getSession, loadSessions, type NativeSession, saveSession } from "../runtime/session";
@@ -22,6 +22,8 @@ export interface RenewalTarget {
   signInRoute: string;
   /** No navigation while the current path begins with this; null: navigate always. */
   stayOn: string | null;
+  /** The route gets `next` set to the current path and query, to come back after signing in. */
+  withNext?: boolean;
   /** Without a refresh token: false passes the 401 on untouched, true ends the session as a failed renewal. */
   endWithoutRefreshToken: boolean;
 }
@@ -34,7 +36,12 @@ const inFlight = new WeakMap<RenewalTarget, Promise<Outcome>>();
 async function endAndLeave(target: RenewalTarget): Promise<void> {
   // the write must land before the next page reads the store
   await endSession(target.app).catch(() => undefined);
-  if (target.stayOn === null || !currentPath().startsWith(target.stayOn)) loadPage(target.signInRoute);
+  if (target.stayOn !== null && currentPath().startsWith(target.stayOn)) return;
+  loadPage(
+    target.withNext
+      ? `${target.signInRoute}&next=${encodeURIComponent(currentPathWithQuery())}`
+      : target.signInRoute,
+  );
 }
 
 async function renew(target: RenewalTarget, sent: NativeSession): Promise<Outcome> {

@@ -16,7 +16,13 @@ export function clientRules(app: AppKey): ClientRules {
   if (app === "store") {
     return {
       browserBase: "/api/proxy",
-      renewal: { app, signInRoute: "/cuenta?expired=1", stayOn: "/cuenta", endWithoutRefreshToken: false },
+      renewal: {
+        app,
+        signInRoute: "/cuenta?expired=1",
+        withNext: true,
+        stayOn: "/cuenta",
+        endWithoutRefreshToken: false,
+      },
       expiry: {
         loginPath: "/cuenta",
         logoutPath: "/api/session/logout",

@@ -13,11 +13,18 @@ export interface PasswordRouteAnswer {
 }
 
 /** Rejects only when the request could not be sent (the transport's own error). */
-export async function postPasswordRoute(route: string, body: unknown): Promise<PasswordRouteAnswer> {
+export async function askPasswordRoute(
+  method: "GET" | "POST",
+  route: string,
+  body?: unknown,
+): Promise<PasswordRouteAnswer> {
   const res = await fetch(route, {
-    method: "POST",
-    headers: { "Content-Type": "application/json", Accept: "application/json" },
-    body: JSON.stringify(body),
+    method,
+    headers: {
+      Accept: "application/json",
+      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
   });
   const text = await res.text().catch(() => "");
   let parsed: unknown;
@@ -29,4 +36,8 @@ export async function postPasswordRoute(route: string, body: unknown): Promise<P
   }
   const record = isRecord(parsed) ? parsed : {};
   return { ok: res.ok && (json || !isNative()), message: messageText(record.message) };
+}
+
+export function postPasswordRoute(route: string, body: unknown): Promise<PasswordRouteAnswer> {
+  return askPasswordRoute("POST", route, body);
 }

@@ -1,4 +1,5 @@
 // The customer's own records: addresses, profile changes, identity documents, credits and notifications.
+import type { IdentityKycStatus } from "../../core/records/identity";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, idParam, notFound, num, obj, optStr, reply, str } from "../http";
 import { customerOf } from "../lib/access";
@@ -25,6 +26,15 @@ function makeDefault(db: Db, userId: number, id: number) {
 }
 
 const CBU = /^\d{22}$/;
+const ALIAS = /^[A-Za-z0-9.-]{6,20}$/;
+
+/** The account's overall check from its newest documents: both needed, a rejection wins, then a review. */
+export function identityStatus(db: Db, userId: number): IdentityKycStatus | undefined {
+  const docs = db.customers.kycDocuments.filter((d) => d.userId === userId);
+  if (docs.some((d) => d.status === "REJECTED")) return "REJECTED";
+  if (docs.length < 2) return undefined;
+  return docs.every((d) => d.status === "APPROVED") ? "APPROVED" : "UNDER_REVIEW";
+}
 
 /** Only the customer's own, editable fields; everything is checked before anything changes. */
 function updateMe(db: Db, ctx: Ctx) {
@@ -43,7 +53,11 @@ function updateMe(db: Db, ctx: Ctx) {
     if (!CBU.test(cbu)) bad("El CBU debe tener 22 dígitos");
     changes.refundCbu = cbu;
   }
-  if ("refundAlias" in b) changes.refundAlias = str(b, "refundAlias", "alias");
+  if ("refundAlias" in b) {
+    const alias = str(b, "refundAlias", "alias");
+    if (!ALIAS.test(alias)) bad("El alias debe tener de 6 a 20 letras, números, puntos o guiones");
+    changes.refundAlias = alias;
+  }
   if ("refundHolder" in b) changes.refundHolder = str(b, "refundHolder", "titular");
   Object.assign(user, changes);
   return reply(204);
@@ -136,7 +150,7 @@ export const registerAccount: Register = (r, db) => {
       createdAt: new Date().toISOString(),
       fileUrl,
     });
-    if (docs.filter((d) => d.userId === user.id).length === 2) user.identityKycStatus = "UNDER_REVIEW";
+    user.identityKycStatus = identityStatus(db(), user.id);
     return reply(201, { ok: true });
   });
   r.get("/api/v1/credits/me", (ctx) => {

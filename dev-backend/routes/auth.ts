@@ -1,9 +1,12 @@
 // Sign-in, sign-up, token renewal, sign-out, the second factor and the signed-in user.
+
+import { meetsPasswordRule } from "../../core/signin/passwordRule";
 import { issueAccessToken, issueTokens, newToken, publicUser, requireUser } from "../auth";
 import type { Db } from "../db";
 import { bad, conflict, HttpError, obj, optStr, reply, str } from "../http";
 import { ROLES, type Role, type UserRecord } from "../seed/auth";
 import type { Register } from "./index";
+import { issueLinkToken } from "./links";
 import { acceptSecondFactor } from "./twoFactor";
 
 export const MAX_FAILED_LOGINS = 5;
@@ -60,7 +63,8 @@ export function addAccount(
   return user;
 }
 
-export const STRONG_PASSWORD = /^(?=.*[A-Z])(?=.*\d)(?=.*[^A-Za-z0-9]).{8,}$/;
+export const WEAK_PASSWORD =
+  "La contraseña debe tener al menos 8 caracteres, una mayúscula, un número y un símbolo";
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export const registerAuth: Register = (r, db) => {
@@ -118,8 +122,7 @@ export const registerAuth: Register = (r, db) => {
     const cuit = str(body, "cuit", "CUIT / CUIL").replace(/\D/g, "");
     if (cuit.length !== 11) bad("El CUIT/CUIL debe tener 11 dígitos");
     const pass = password(body);
-    if (!STRONG_PASSWORD.test(pass))
-      bad("La contraseña debe tener al menos 8 caracteres, una mayúscula, un número y un símbolo");
+    if (!meetsPasswordRule(pass)) bad(WEAK_PASSWORD);
     const newRole = role(body, "CUSTOMER");
     if (newRole === "SUPER_ADMIN") bad("No se puede crear una cuenta con ese rol");
     const deviceId = optStr(body, "deviceId") ?? null;
@@ -135,6 +138,7 @@ export const registerAuth: Register = (r, db) => {
       cuit,
       emailVerified: false,
     });
+    issueLinkToken(db(), user.id, "verify");
     return reply(201, { ...issueTokens(db(), user.id, deviceId), user: publicUser(user) });
   });
 

@@ -1,7 +1,8 @@
 // Controls for the browser tests, only in test mode.
 
 import type { ResetOptions } from "../db";
-import { bool, HttpError, int, obj, reply } from "../http";
+import { bool, HttpError, int, obj, optStr, reply, str } from "../http";
+import { identityStatus } from "./account";
 import type { Register } from "./index";
 
 export const registerDev: Register = (r, db, controls) => {
@@ -18,6 +19,26 @@ export const registerDev: Register = (r, db, controls) => {
         throw new HttpError(400, "El paso del cadete va de 50 a 10000 ms");
     }
     controls.reset(changes);
+    return reply(204);
+  });
+  // the platform staff's review of a customer's identity documents: every pending one gets the decision
+  r.post("/__dev/kyc-review", (ctx) => {
+    if (!db().opts.testMode) throw new HttpError(404, "No encontrado");
+    const b = obj(ctx.body);
+    const email = str(b, "email", "email").toLowerCase();
+    const decision = str(b, "decision", "decisión");
+    if (decision !== "APPROVED" && decision !== "REJECTED")
+      throw new HttpError(400, "La decisión no es válida");
+    const reason = optStr(b, "reason")?.trim() || null;
+    const user = db().auth.users.find((u) => u.email.toLowerCase() === email && u.role === "CUSTOMER");
+    if (!user) throw new HttpError(404, "Cliente no encontrado");
+    const pending = db().customers.kycDocuments.filter((d) => d.userId === user.id && d.status === "PENDING");
+    if (!pending.length) throw new HttpError(409, "No hay documentos en revisión");
+    for (const d of pending) {
+      d.status = decision;
+      d.rejectionReason = decision === "REJECTED" ? reason : null;
+    }
+    user.identityKycStatus = identityStatus(db(), user.id);
     return reply(204);
   });
   // lets the browser tests see an access token run out without waiting for its lifetime

@@ -1,14 +1,12 @@
-// The Google exchange and the password-reset request. This backend cannot ask Google to check an ID
-// token: it accepts the test tokens "test-google:<e-mail>" the browser tests hand it, and nothing else.
+// The Google exchange. This backend cannot ask Google to check an ID token: it accepts the test tokens
+// "test-google:<e-mail>" the browser tests hand it, and nothing else.
 import { issueTokens, publicUser } from "../auth";
 import { bad, conflict, HttpError, obj, optStr, reply, str } from "../http";
 import { ROLES, type Role } from "../seed/auth";
-import { addAccount, STRONG_PASSWORD, twoFactorChallenge } from "./auth";
+import { addAccount, twoFactorChallenge } from "./auth";
 import type { Register } from "./index";
 
 export const TEST_GOOGLE_PREFIX = "test-google:";
-// no mail leaves this backend: the links' tokens are "test-reset:<e-mail>" and "test-verify:<e-mail>"
-const LINK_EXPIRED = "El enlace venció o no es válido";
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 function googleEmail(idToken: string): string {
@@ -55,36 +53,5 @@ export const registerGoogle: Register = (r, db) => {
       emailVerified: true,
     });
     return reply(201, { ...issueTokens(db(), user.id, deviceId), user: publicUser(user) });
-  });
-
-  // the web server's route, offered here too for a browser build served beside this backend
-  r.post("/api/auth/forgot-password", (ctx) => {
-    const body = obj(ctx.body);
-    const email = str(body, "email", "email");
-    if (!EMAIL.test(email)) bad("El email no es válido");
-    return { message: "Si el email existe, te enviamos instrucciones." };
-  });
-
-  const linkUser = (token: unknown, prefix: string) => {
-    const email = typeof token === "string" && token.startsWith(prefix) ? token.slice(prefix.length) : "";
-    const user = email
-      ? db().auth.users.find((u) => u.email.toLowerCase() === email.toLowerCase())
-      : undefined;
-    if (!user) bad(LINK_EXPIRED);
-    return user;
-  };
-
-  r.post("/api/auth/reset-password", (ctx) => {
-    const body = obj(ctx.body);
-    const newPassword = str(body, "newPassword", "contraseña nueva");
-    if (!STRONG_PASSWORD.test(newPassword))
-      bad("La contraseña debe tener al menos 8 caracteres, una mayúscula, un número y un símbolo");
-    linkUser(body.token, "test-reset:").password = newPassword;
-    return { message: "Tu contraseña se actualizó. Ya podés ingresar." };
-  });
-
-  r.get("/api/auth/verify-email", (ctx) => {
-    linkUser(ctx.query.get("token"), "test-verify:").emailVerified = true;
-    return { message: "Tu email quedó verificado." };
   });
 };

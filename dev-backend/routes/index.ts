@@ -11,6 +11,7 @@ import { registerCatalog } from "./catalog";
 import { registerDev } from "./dev";
 import { registerDisputes } from "./disputes";
 import { registerGoogle } from "./google";
+import { registerLinks } from "./links";
 import { registerMenu } from "./menu";
 import { registerMoney } from "./money";
 import { registerOrders } from "./orders";
@@ -56,4 +57,5 @@ export const AREAS: Register[] = [
   registerRiderDev,
   registerTwoFactor,
   registerGoogle,
+  registerLinks,
 ];

@@ -36,6 +36,12 @@ export interface DeviceTokenRecord {
   appId: string;
 }
 
+export interface LinkTokenRecord {
+  userId: number;
+  kind: "reset" | "verify";
+  expiresAt: number;
+}
+
 export interface AuthSlice {
   users: UserRecord[];
   /** access token → holder */
@@ -48,6 +54,8 @@ export interface AuthSlice {
   loginFailures: Map<string, number[]>;
   /** push registrations, by device id and app id */
   deviceTokens: Map<string, DeviceTokenRecord>;
+  /** e-mailed links' one-time tokens: token → account, purpose and end of life */
+  linkTokens: Map<string, LinkTokenRecord>;
   /** When false, /auth/refresh answers only a new access token and the refresh token stays valid. */
   rotateRefreshTokens: boolean;
 }
@@ -117,6 +125,7 @@ export function seedAuth(): AuthSlice {
     refreshTokens: new Map(),
     challenges: new Map(),
     loginFailures: new Map(),
+    linkTokens: new Map(),
     deviceTokens: new Map(),
     rotateRefreshTokens: true,
   };

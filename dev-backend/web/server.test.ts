@@ -382,9 +382,11 @@ describe("files and plain routes", () => {
       body: JSON.stringify({ email: "local@tavro.test", role: "RESTAURANT_OWNER" }),
     });
     expect(await forgot.json()).toEqual({ message: "Si el email existe, te enviamos instrucciones." });
+    const issued = await fetch(`${backend.url}/__dev/link-token?email=local%40tavro.test&kind=reset`);
+    const { token } = (await issued.json()) as { token: string };
     const reset = await fetch(`${web.url}/api/auth/reset-password`, {
       method: "POST",
-      body: JSON.stringify({ token: "test-reset:local@tavro.test", newPassword: "Nueva#2024" }),
+      body: JSON.stringify({ token, newPassword: "Nueva#2024" }),
     });
     expect(reset.status).toBe(200);
     const jar = new Jar();

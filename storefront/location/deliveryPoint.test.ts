@@ -137,6 +137,8 @@ describe("sheet visibility", () => {
     ["/partner", false],
     ["/partner/menu", false],
     ["/ingresar", false],
+    ["/reset-password", false],
+    ["/verify-email", false],
     ["/admin", false],
     ["/driver", false],
   ])("on %s it may show: %s", (path, expected) => {

@@ -139,9 +139,14 @@ export function writeStoredLocation(location: UserLocation | null): void {
     writeText("local", CITY_KEY, String(location.cityId));
 }
 
+// sign-in, and the pages an e-mailed link opens, which stand alone
+const WITHOUT_SHEET = ["/ingresar", "/reset-password", "/verify-email"];
+
 /** Whether the delivery-point sheet belongs to this (clean) path at all: storefront paths but sign-in. */
 export function sheetMayShow(path: string): boolean {
-  return appKeyForPath(path) === "store" && path !== "/ingresar" && !path.startsWith("/ingresar/");
+  return (
+    appKeyForPath(path) === "store" && !WITHOUT_SHEET.some((p) => path === p || path.startsWith(`${p}/`))
+  );
 }
 
 export interface SheetState {

@@ -76,3 +76,18 @@ export const StarLineIcon = (p: IconProps) => (
 export const FlameIcon = (p: IconProps) => (
   <Line {...p} d="M12 22a7 7 0 0 0 7-7c0-4-3-6-4-10-2 2-3 4-3 6-1-1-2-2-2-4-2 2-5 5-5 8a7 7 0 0 0 7 7z" />
 );
+export const CameraIcon = (p: IconProps) => (
+  <Line {...p} d="M4 8h3l2-3h6l2 3h3v11H4zM12 17a4 4 0 1 0 0-8 4 4 0 0 0 0 8z" />
+);
+export const UploadIcon = (p: IconProps) => <Line {...p} d="M12 16V4M7 9l5-5 5 5M4 20h16" />;
+export const ClockIcon = (p: IconProps) => (
+  <Line {...p} d="M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 7v5l3 2" />
+);
+export const CrossIcon = (p: IconProps) => <Line {...p} d="M6 6l12 12M18 6L6 18" />;
+export const HelpIcon = (p: IconProps) => (
+  <Line
+    {...p}
+    d="M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM9.5 9a2.5 2.5 0 1 1 3.5 2.3c-.6.3-1 .9-1 1.7M12 17h.01"
+  />
+);
+export const AlertIcon = (p: IconProps) => <Line {...p} d="M12 3l9 16H3zM12 10v4M12 17h.01" />;

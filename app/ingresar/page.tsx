@@ -1,0 +1,5 @@
+import { LoginPage } from "@/storefront/account/LoginPage";
+
+export default function Page() {
+  return <LoginPage />;
+}

@@ -1,0 +1,5 @@
+import { ResetPasswordPage } from "@/storefront/account/ResetPasswordPage";
+
+export default function Page() {
+  return <ResetPasswordPage />;
+}

@@ -1,0 +1,5 @@
+import { VerifyEmailPage } from "@/storefront/account/VerifyEmailPage";
+
+export default function Page() {
+  return <VerifyEmailPage />;
+}

@@ -1,0 +1,191 @@
+"use client";
+import Link from "next/link";
+import { useId } from "react";
+import { resolveImageUrl } from "@/core/api/images";
+import type { CurrentUser } from "@/core/auth/types";
+import { lazyPiece } from "@/core/lazy";
+import { WebPushPrompt } from "@/core/push/WebPushPrompt";
+import { Button } from "@/core/ui/Button";
+import { Spinner } from "@/core/ui/Spinner";
+import { Toggle } from "@/core/ui/Toggle";
+import { APP_VERSION } from "@/core/update/appVersion";
+import {
+  AlertIcon,
+  CameraIcon,
+  ChevronRightIcon,
+  HeartIcon,
+  HelpIcon,
+  PinIcon,
+  ReceiptIcon,
+} from "../ui/icons";
+import { useImagePicker } from "./FilePicker";
+import { IdentityVerificationCard } from "./IdentityVerificationCard";
+import { type PrivacyField, usePhotoSave, usePrivacySave, useRefreshMe, useSignOut } from "./queries";
+import { RefundDataCard } from "./RefundDataCard";
+
+const AccountTwoFactor = lazyPiece(() => import("./AccountTwoFactor").then((m) => m.AccountTwoFactor));
+
+const MENU = [
+  {
+    href: "/cuenta/pedidos",
+    label: "Mis pedidos",
+    hint: "Historial y pedidos en curso",
+    icon: <ReceiptIcon />,
+  },
+  {
+    href: "/cuenta/direcciones",
+    label: "Mis direcciones",
+    hint: "Dónde recibís tus pedidos",
+    icon: <PinIcon />,
+  },
+  { href: "/cuenta/favoritos", label: "Favoritos", hint: "Tus locales guardados", icon: <HeartIcon /> },
+  {
+    href: "/cuenta/reclamos",
+    label: "Mis reclamos",
+    hint: "Disputas abiertas y resueltas",
+    icon: <AlertIcon />,
+  },
+  { href: "/ayuda", label: "Ayuda", hint: "Preguntas frecuentes y soporte", icon: <HelpIcon /> },
+];
+
+const PRIVACY: { field: PrivacyField; label: string; line: string }[] = [
+  {
+    field: "showAvatarInReviews",
+    label: "Mostrarla en mis reseñas",
+    line: "Aparece junto a tus opiniones en los locales",
+  },
+  {
+    field: "showAvatarToDriver",
+    label: "Mostrarla al cadete",
+    line: "El repartidor la ve al entregarte el pedido",
+  },
+];
+
+const CARD = "rounded-2xl border border-neutral-200 bg-white p-4";
+
+function ProfileBand({ user }: { user: CurrentUser }) {
+  const photo = usePhotoSave();
+  const picker = useImagePicker((file) => photo.run(file));
+  const src = resolveImageUrl(user.avatarUrl);
+  const initials = `${user.firstName.charAt(0)}${user.lastName.charAt(0)}`.toUpperCase();
+  return (
+    <section className="flex items-center gap-4">
+      <button
+        type="button"
+        aria-label="Cambiar foto de perfil"
+        disabled={photo.running}
+        onClick={picker.open}
+        className="relative h-20 w-20 shrink-0 rounded-full bg-orange-100 text-2xl font-extrabold text-brand-text"
+      >
+        {src ? (
+          // biome-ignore lint/performance/noImgElement: the export has no image optimiser; the address comes from the backend
+          <img src={src} alt="Tu foto" className="h-20 w-20 rounded-full object-cover" />
+        ) : (
+          <span aria-hidden="true">{initials}</span>
+        )}
+        <span className="absolute -bottom-0.5 -right-0.5 flex h-7 w-7 items-center justify-center rounded-full border-2 border-white bg-brand text-neutral-950">
+          {photo.running ? <Spinner size={12} /> : <CameraIcon size={14} />}
+        </span>
+      </button>
+      {picker.input}
+      <div className="min-w-0">
+        <h1 className="truncate text-xl font-extrabold text-neutral-900">
+          {user.firstName} {user.lastName}
+        </h1>
+        <p className="truncate text-sm text-neutral-600">{user.email}</p>
+        <button
+          type="button"
+          disabled={photo.running}
+          onClick={picker.open}
+          className="mt-1 text-sm font-semibold text-brand-text hover:underline"
+        >
+          {src ? "Cambiar foto" : "Agregar foto de perfil"}
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function AccountMenu() {
+  return (
+    <nav aria-label="Tu cuenta" className={`${CARD} divide-y divide-neutral-100 p-0`}>
+      {MENU.map((item) => (
+        <Link
+          key={item.href}
+          href={item.href}
+          className="flex items-center gap-3 px-4 py-3 hover:bg-neutral-50"
+        >
+          <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-xl bg-orange-50 text-brand-text">
+            {item.icon}
+          </span>
+          <span className="min-w-0 flex-1">
+            <span className="block text-sm font-semibold text-neutral-900">{item.label}</span>
+            <span className="block truncate text-xs text-neutral-600">{item.hint}</span>
+          </span>
+          <ChevronRightIcon size={18} className="text-neutral-500" />
+        </Link>
+      ))}
+    </nav>
+  );
+}
+
+function PrivacyRow({ user, row }: { user: CurrentUser; row: (typeof PRIVACY)[number] }) {
+  const save = usePrivacySave();
+  const id = useId();
+  return (
+    <div className="flex items-center justify-between gap-3 py-2">
+      <div>
+        <p id={id} className="text-sm font-semibold text-neutral-900">
+          {row.label}
+        </p>
+        <p className="text-xs text-neutral-600">{row.line}</p>
+      </div>
+      <Toggle
+        aria-labelledby={id}
+        checked={user[row.field] !== false}
+        disabled={save.running}
+        onChange={(value) => void save.run({ field: row.field, value })}
+      />
+    </div>
+  );
+}
+
+function PrivacyCard({ user }: { user: CurrentUser }) {
+  return (
+    <section className={CARD}>
+      <h2 className="font-bold text-neutral-900">Privacidad de tu foto</h2>
+      <p className="mt-1 text-sm text-neutral-600">Elegí dónde se muestra tu foto de perfil.</p>
+      <div className="mt-2 divide-y divide-neutral-100">
+        {PRIVACY.map((row) => (
+          <PrivacyRow key={row.field} user={user} row={row} />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** The signed-in customer's account. */
+export function AccountProfile({ user }: { user: CurrentUser }) {
+  const refreshMe = useRefreshMe();
+  const signOut = useSignOut();
+  return (
+    <div className="mx-auto max-w-2xl space-y-4 px-4 py-6">
+      <ProfileBand user={user} />
+      <AccountMenu />
+      <PrivacyCard user={user} />
+      <WebPushPrompt />
+      <IdentityVerificationCard status={user.identityKycStatus} />
+      <RefundDataCard user={user} />
+      <AccountTwoFactor enabled={user.totpEnabled === true} onChanged={refreshMe} />
+      <Button
+        variant="danger"
+        className="w-full"
+        disabled={signOut.running}
+        onClick={() => void signOut.run()}
+      >
+        Cerrar sesión
+      </Button>
+      <p className="text-center text-xs text-neutral-500">Tavro v{APP_VERSION}</p>
+    </div>
+  );
+}

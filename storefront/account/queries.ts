@@ -1,0 +1,112 @@
+"use client";
+// The account page's data: the signed-in customer (["me"]), the identity check, and the profile saves.
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "next/navigation";
+import { CUSTOMER_ME_KEY, useCustomerMe } from "@/core/auth/useCustomerMe";
+import { lazyModule } from "@/core/lazy";
+import { useSave } from "@/core/mutation/useSave";
+import type { KycDocumentType } from "@/core/records/identity";
+import { toast } from "@/core/ui/toast";
+import { type RefundForm, refundBody } from "./refundForm";
+
+// the client stack loads on first use, so the signed-out view keeps it out of its first load
+const account = lazyModule(() => import("@/core/api/store/account"));
+const session = lazyModule(() => import("./customerSession"));
+
+export const accountKeys = {
+  me: CUSTOMER_ME_KEY,
+  kycConsent: ["store", "kyc-consent"] as const,
+  kycDocs: ["store", "kyc-docs"] as const,
+};
+
+export { useCustomerMe };
+
+export function useRefreshMe() {
+  const queryClient = useQueryClient();
+  return () => void queryClient.invalidateQueries({ queryKey: accountKeys.me });
+}
+
+export function useKycConsent() {
+  return useQuery({
+    queryKey: accountKeys.kycConsent,
+    queryFn: async () => (await account()).getKycConsent(),
+  });
+}
+
+export function useKycDocuments() {
+  return useQuery({
+    queryKey: accountKeys.kycDocs,
+    queryFn: async () => (await account()).listKycDocuments(),
+  });
+}
+
+export function usePhotoSave() {
+  return useSave({
+    call: async (file: File) => {
+      const api = await account();
+      const avatarUrl = await api.uploadUserImage(file);
+      await api.updateMe({ avatarUrl });
+    },
+    failText: "No se pudo subir la foto",
+    okText: "Foto actualizada",
+    refresh: [accountKeys.me],
+  });
+}
+
+export type PrivacyField = "showAvatarInReviews" | "showAvatarToDriver";
+
+export function usePrivacySave() {
+  return useSave({
+    call: async ({ field, value }: { field: PrivacyField; value: boolean }) =>
+      (await account()).updateMe({ [field]: value }),
+    failText: "No se pudo guardar",
+    // a fixed text whatever the server says: the switch only reports that it did not change
+    show: "inline",
+    onFailed: () => toast.error("No se pudo guardar"),
+    refresh: [accountKeys.me],
+  });
+}
+
+export function useConsentSave() {
+  return useSave({
+    call: async () => (await account()).giveKycConsent(),
+    failText: "No se pudo registrar el consentimiento",
+    refresh: [accountKeys.kycConsent],
+  });
+}
+
+export function useKycUpload(type: KycDocumentType, label: string) {
+  return useSave({
+    call: async (file: File) => (await account()).uploadKycDocument(type, file),
+    failText: "No se pudo subir el documento",
+    okText: `${label} subido. Queda en revisión.`,
+    // the account's overall status may change with the upload
+    refresh: [accountKeys.kycDocs, accountKeys.me],
+  });
+}
+
+export function useRefundSave() {
+  return useSave({
+    call: async (form: RefundForm) => (await account()).updateMe(refundBody(form)),
+    failText: "No se pudo guardar",
+    list: "first",
+    show: "inline",
+    okText: "Datos de reembolso guardados",
+    refresh: [accountKeys.me],
+  });
+}
+
+/** Sign-out: the session, then every cached answer, then the home page. A refused sign-out stays here. */
+export function useSignOut() {
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  return useSave({
+    call: async () => (await session()).logoutCustomer(),
+    failText: "No se pudo cerrar la sesión",
+    show: "inline",
+    onDone: () => {
+      queryClient.clear();
+      router.replace("/");
+    },
+  });
+}
