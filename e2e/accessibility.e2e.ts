@@ -243,10 +243,10 @@ const SCREENS: Screen[] = [
           expeditionType: "DELIVERY",
           paymentMethod: "BANK_TRANSFER",
           addressId: 1,
-          items: [{ productId: 105, quantity: 1, modifierIds: [] }],
+          items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
         },
       });
-      expect(placed.status()).toBe(201);
+      expect(placed.status(), await placed.text()).toBe(201);
       const { id } = await placed.json();
       await page.goto(`${sites.webUrl}/pedido/?id=${id}`);
       await expect(page.getByRole("heading", { name: "Transferí para confirmar tu pedido" })).toBeVisible();

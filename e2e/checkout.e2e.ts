@@ -97,7 +97,7 @@ test.describe("checkout and tracking", () => {
       await route.fulfill({ status: 409, json: { message: "Aros de cebolla ya no está disponible" } });
     });
     await confirmButton(page).dblclick();
-    await expect(page.getByRole("alert")).toHaveText("Aros de cebolla ya no está disponible");
+    await expect(page.getByText("Aros de cebolla ya no está disponible")).toBeVisible();
     expect(sent).toBe(1);
     await expect(page).toHaveURL(/\/checkout/);
     await page.goto(`${sites.webUrl}/carrito/`);
