@@ -1,4 +1,4 @@
-import { OrderPage } from "@/storefront/orders/OrderTracking";
+import { OrderPage } from "@/storefront/orders/OrderPage";
 
 export default function Page() {
   return <OrderPage />;

@@ -99,7 +99,7 @@ describe("CheckoutPage", () => {
   it("keeps the cart and shows the backend's text when the order is refused", async () => {
     serve({ "/orders": () => ({ status: 409, data: { message: "El producto Muzza no está disponible" } }) });
     renderCheckout();
-    await waitFor(async () => expect((await confirmButton()).textContent).toContain("$"));
+    await screen.findByRole("button", { name: /Casa/, pressed: true });
     await userEvent.click(await confirmButton());
     expect((await screen.findByRole("alert")).textContent).toBe("El producto Muzza no está disponible");
     expect(push).not.toHaveBeenCalled();
@@ -110,9 +110,8 @@ describe("CheckoutPage", () => {
     const answer = deferred<Answer>();
     serve({ "/orders": () => answer.promise });
     renderCheckout();
+    await screen.findByRole("button", { name: /Casa/, pressed: true });
     const button = await confirmButton();
-    await waitFor(() => expect(recorded.some((c) => c.url === "/addresses")).toBe(true));
-    await waitFor(() => expect(screen.getAllByRole("button", { pressed: true }).length).toBeGreaterThan(0));
     await userEvent.click(button);
     await userEvent.click(button);
     expect(orderCalls()).toHaveLength(1);

@@ -1,7 +1,6 @@
 "use client";
 import Link from "next/link";
-import { useSearchParams } from "next/navigation";
-import { Suspense, useMemo, useState } from "react";
+import { useMemo, useState } from "react";
 import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
 import { lazyPiece } from "@/core/lazy";
@@ -16,9 +15,7 @@ import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";
 import { OrderPageSkeleton } from "@/core/ui/Skeletons";
-import { Spinner } from "@/core/ui/Spinner";
 import { saveAddToOrder } from "../addToOrder";
-import { StoreHeader } from "../nav/StoreHeader";
 import { ItemChangeProposalCard } from "./ItemChangeProposalCard";
 import { OrderRatingForm } from "./OrderRatingForm";
 import { ProgressSegments } from "./ProgressSegments";
@@ -32,7 +29,6 @@ import {
   isRiding,
   mapShown,
   mapTarget,
-  parseOrderId,
   restaurantPoint,
   riderCancelNotice,
   riderPosition,
@@ -59,32 +55,6 @@ const REFRESH_EVENTS: readonly RealtimeEvent[] = [
 ];
 
 export const WS_TOKEN_PATH = "/api/session/ws-token";
-
-/** `/pedido?id=`: the order full-page under the storefront header. */
-export function OrderPage() {
-  return (
-    <div className="min-h-screen bg-neutral-50">
-      <StoreHeader />
-      <main className="mx-auto max-w-2xl pb-24">
-        <h1 className="sr-only">Tu pedido</h1>
-        <Suspense
-          fallback={
-            <div className="flex justify-center py-16">
-              <Spinner size={28} />
-            </div>
-          }
-        >
-          <OrderFromQuery />
-        </Suspense>
-      </main>
-    </div>
-  );
-}
-
-function OrderFromQuery() {
-  const oid = parseOrderId(useSearchParams().get("id"));
-  return <OrderTracking oid={oid} hero />;
-}
 
 /** One order from placing to its end: progress, map, the cards that need the customer, items and actions. */
 export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?: boolean }) {
