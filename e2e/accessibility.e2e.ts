@@ -237,6 +237,61 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: "the checkout page",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
+        data: { email: "cliente@tavro.test", password: "tavro123" },
+      });
+      expect(res.status()).toBe(200);
+      await page.addInitScript(() => {
+        const line = {
+          lineId: "105:",
+          productId: 105,
+          name: "Papas fritas",
+          unitPrice: 2720,
+          modifierIds: [],
+          imageUrl: null,
+          quantity: 1,
+        };
+        localStorage.setItem(
+          "tavro-cart",
+          JSON.stringify({
+            restaurantId: 1,
+            restaurantName: "Don Burger",
+            expedition: "DELIVERY",
+            items: [line],
+          }),
+        );
+      });
+      await page.goto(`${sites.webUrl}/checkout/`);
+      await expect(page.getByRole("heading", { name: "Método de pago" })).toBeVisible();
+    },
+  },
+  {
+    name: "the order tracking page",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
+        data: { email: "cliente@tavro.test", password: "tavro123" },
+      });
+      expect(res.status()).toBe(200);
+      const placed = await page.request.post(`${sites.webUrl}/api/proxy/orders`, {
+        data: {
+          restaurantId: 1,
+          expeditionType: "DELIVERY",
+          paymentMethod: "BANK_TRANSFER",
+          addressId: 1,
+          items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
+        },
+      });
+      expect(placed.status(), await placed.text()).toBe(201);
+      const { id } = await placed.json();
+      await page.goto(`${sites.webUrl}/pedido/?id=${id}`);
+      await expect(page.getByRole("heading", { name: "Transferí para confirmar tu pedido" })).toBeVisible();
+    },
+  },
+  {
     name: "the UI kit page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);

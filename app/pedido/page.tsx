@@ -1,7 +1,5 @@
-export default function OrderPage() {
-  return (
-    <main className="p-6">
-      <h1 className="text-xl font-bold">Tu pedido</h1>
-    </main>
-  );
+import { OrderPage } from "@/storefront/orders/OrderPage";
+
+export default function Page() {
+  return <OrderPage />;
 }

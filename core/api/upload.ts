@@ -1,5 +1,6 @@
 // The three-step upload: ask the API for an address, PUT the file there, hand back the file's address.
 import type { AxiosInstance } from "axios";
+import { errorBody } from "../http/errorMessage";
 import { safeUrl } from "../safety/safeUrl";
 
 export type StorageBucket = "users" | "kyc" | "products";
@@ -47,4 +48,11 @@ export async function uploadFile(client: AxiosInstance, bucket: StorageBucket, f
   }
   if (!answer.ok) throw new Error(UPLOAD_FAILED);
   return data.fileUrl;
+}
+
+/** A file the storage refused says so; any other failure keeps the save's own text. */
+export function uploadFailureText(error: unknown, text: string): string {
+  return error instanceof Error && error.message === UPLOAD_FAILED && !errorBody(error)
+    ? UPLOAD_FAILED
+    : text;
 }

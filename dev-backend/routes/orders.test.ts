@@ -176,7 +176,7 @@ describe("order creation", () => {
     expect((await call(OWNER, "POST", "/orders", pickup([clasica]))).status).toBe(403);
   });
 
-  it("hands MercadoPago orders a secure checkout address", async () => {
+  it("hands MercadoPago orders this backend's stand-in page, which marks the order paid", async () => {
     const res = await call(
       CUSTOMER,
       "POST",
@@ -184,9 +184,17 @@ describe("order creation", () => {
       pickup([clasica], { paymentMethod: "MERCADOPAGO" }),
     );
     expect(res.status).toBe(200);
-    expect(res.body.initPoint).toMatch(/^https:\/\//);
+    const page = new URL(res.body.initPoint);
+    expect(page.pathname).toBe(`/__dev/mercadopago/pay/${res.body.orderId}`);
     const order = db().orders.orders.find((o) => o.id === res.body.orderId);
     expect(order?.status).toBe("PAYMENT_PENDING");
+    const shown = await fetch(page);
+    expect(shown.headers.get("content-type")).toContain("text/html");
+    expect(await shown.text()).toContain("<button");
+    expect(order?.status).toBe("PAYMENT_PENDING");
+    await fetch(page, { method: "POST" });
+    expect(order?.paymentStatus).toBe("PAID");
+    expect(order?.status).toBe("PENDING");
   });
 });
 

@@ -124,6 +124,19 @@ function validateCoupon(db: Db, ctx: Ctx) {
   return { discount };
 }
 
+function mercadoPagoOrder(db: Db, ctx: Ctx): OrderRow {
+  const order = db.orders.orders.find((o) => o.id === idParam(ctx) && o.paymentMethod === "MERCADOPAGO");
+  if (!order) notFound("Pedido no encontrado");
+  return order;
+}
+
+const htmlPage = (body: string) => ({
+  __reply: true as const,
+  status: 200,
+  headers: { "Content-Type": "text/html; charset=utf-8" },
+  raw: `<!doctype html><html lang="es"><meta charset="utf-8"><title>MercadoPago</title><body>${body}</body></html>`,
+});
+
 export const registerOrders: Register = (r, db) => {
   r.post("/api/v1/coupons/validate", (ctx) => validateCoupon(db(), ctx));
   r.post("/api/v1/orders", (ctx) => {
@@ -135,10 +148,19 @@ export const registerOrders: Register = (r, db) => {
   r.post("/api/v1/payments/mercadopago/checkout", (ctx) => {
     if (obj(ctx.body).paymentMethod !== "MERCADOPAGO") bad("Este checkout es solo para MercadoPago");
     const row = placeOrder(db(), ctx);
-    return {
-      orderId: row.id,
-      initPoint: `https://www.mercadopago.com.ar/checkout/v1/redirect?pref_id=tavro-dev-${row.id}`,
-    };
+    // the provider's page is stood in for by this backend's own page
+    return { orderId: row.id, initPoint: `http://${ctx.req.headers.host}/__dev/mercadopago/pay/${row.id}` };
+  });
+  r.get("/__dev/mercadopago/pay/:id", (ctx) => {
+    const order = mercadoPagoOrder(db(), ctx);
+    return htmlPage(
+      `<h1>MercadoPago (prueba)</h1><p>Pedido #${order.id}</p>` +
+        `<form method="post"><button type="submit">Pagar</button></form>`,
+    );
+  });
+  r.post("/__dev/mercadopago/pay/:id", (ctx) => {
+    markPaid(mercadoPagoOrder(db(), ctx));
+    return htmlPage("<h1>Pago aprobado</h1><p>Ya podés volver a Tavro.</p>");
   });
   r.get("/api/v1/orders/me", (ctx) => {
     const user = customerOf(db(), ctx);
@@ -179,9 +201,7 @@ export const registerOrders: Register = (r, db) => {
   // test mode: the provider's payment notice for a MercadoPago order
   r.post("/__dev/mercadopago/paid/:id", (ctx) => {
     if (!db().opts.testMode) throw new HttpError(404, "No encontrado");
-    const order = db().orders.orders.find((o) => o.id === idParam(ctx) && o.paymentMethod === "MERCADOPAGO");
-    if (!order) notFound("Pedido no encontrado");
-    markPaid(order);
+    markPaid(mercadoPagoOrder(db(), ctx));
     return reply(204);
   });
 };

@@ -5,6 +5,7 @@ import { formatMoney } from "@/core/format/formatMoney";
 import type { MenuProduct } from "@/core/records/stores";
 import { toast } from "@/core/ui/toast";
 import { StoreHeader } from "../nav/StoreHeader";
+import { TitleBar } from "../nav/TitleBar";
 import { DiscountBadge, PlusMark, StruckPrice } from "../store/bits";
 import { basePrice, quickAddLine } from "../store/productChoice";
 import { useMenu, useStore } from "../store/queries";
@@ -47,15 +48,7 @@ export function CartPage() {
   return (
     <div className="min-h-screen bg-neutral-50">
       <StoreHeader />
-      <div className="mx-auto flex max-w-6xl items-center gap-3 px-4 py-3">
-        <Link href="/" aria-label="Volver" className="text-lg md:hidden">
-          ←
-        </Link>
-        <h1 className="flex-1 text-xl font-bold text-neutral-900">Tu carrito</h1>
-        <Link href="/" className="hidden text-sm font-semibold text-brand-text md:inline">
-          ← Seguir comprando
-        </Link>
-      </div>
+      <TitleBar title="Tu carrito" backHref="/" wide={{ href: "/", label: "← Seguir comprando" }} />
 
       {cart.items.length === 0 ? (
         cart.ready ? (

@@ -1,7 +1,16 @@
 import { segmentFill } from "./progress";
 
 /** The order's progress (0 to 4) as four equal segments; the tracking view, home strip and notifications draw it. */
-export function ProgressSegments({ progress, className }: { progress: number; className?: string }) {
+export function ProgressSegments({
+  progress,
+  className,
+  slow,
+}: {
+  progress: number;
+  className?: string;
+  /** segments drawn red: their phase runs late */
+  slow?: readonly boolean[];
+}) {
   return (
     <div
       role="progressbar"
@@ -14,7 +23,7 @@ export function ProgressSegments({ progress, className }: { progress: number; cl
       {[0, 1, 2, 3].map((i) => (
         <span key={i} className="h-1.5 flex-1 overflow-hidden rounded-full bg-neutral-200">
           <span
-            className="block h-full rounded-full bg-brand transition-[width]"
+            className={`block h-full rounded-full transition-[width] ${slow?.[i] ? "bg-red-600" : "bg-brand"}`}
             style={{ width: `${segmentFill(progress, i) * 100}%` }}
           />
         </span>

@@ -1,0 +1,5 @@
+import { CheckoutPage } from "@/storefront/checkout/CheckoutPage";
+
+export default function Page() {
+  return <CheckoutPage />;
+}

@@ -1,0 +1,28 @@
+import Link from "next/link";
+
+/** The bar under the header: a back arrow (phones unless `alwaysBack`), the title and a wide-screen link. */
+export function TitleBar({
+  title,
+  backHref,
+  wide,
+  alwaysBack,
+}: {
+  title: string;
+  backHref: string;
+  wide?: { href: string; label: string };
+  alwaysBack?: boolean;
+}) {
+  return (
+    <div className="mx-auto flex max-w-6xl items-center gap-3 px-4 py-3">
+      <Link href={backHref} aria-label="Volver" className={alwaysBack ? "text-lg" : "text-lg md:hidden"}>
+        ←
+      </Link>
+      <h1 className="flex-1 text-xl font-bold text-neutral-900">{title}</h1>
+      {wide ? (
+        <Link href={wide.href} className="hidden text-sm font-semibold text-brand-text md:inline">
+          {wide.label}
+        </Link>
+      ) : null}
+    </div>
+  );
+}

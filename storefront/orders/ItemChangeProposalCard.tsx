@@ -1,0 +1,51 @@
+"use client";
+import { useSave } from "@/core/mutation/useSave";
+import { type ItemModification, modificationReason } from "@/core/records/orders";
+import { Button } from "@/core/ui/Button";
+import { changePhrase } from "./cardsModel";
+import { answerItemModification } from "./queries";
+
+/** The restaurant's proposal to change the order for lack of stock, with its two answers. */
+export function ItemChangeProposalCard({
+  modification: m,
+  onDone,
+}: {
+  modification: ItemModification;
+  onDone: () => void;
+}) {
+  const answer = useSave({
+    call: answerItemModification,
+    failText: "No se pudo responder",
+    okText: (_, v) => (v.accept ? "Cambio aceptado" : "Cambio rechazado"),
+    onDone,
+    // the view shows the proposal's state as it now is either way
+    onFailed: onDone,
+  });
+  const reason = modificationReason(m);
+  return (
+    <section className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-amber-200">
+      <h2 className="font-bold">El local propone un cambio</h2>
+      <p className="text-sm">
+        Por falta de stock, el local propone <strong>{changePhrase(m)}</strong>.
+        {reason ? ` Motivo: ${reason}.` : ""}
+      </p>
+      <div className="flex gap-2">
+        <Button
+          className="flex-1"
+          disabled={answer.running}
+          onClick={() => answer.run({ id: m.id, accept: true })}
+        >
+          Aceptar
+        </Button>
+        <Button
+          variant="outline"
+          className="flex-1"
+          disabled={answer.running}
+          onClick={() => answer.run({ id: m.id, accept: false })}
+        >
+          Rechazar
+        </Button>
+      </div>
+    </section>
+  );
+}

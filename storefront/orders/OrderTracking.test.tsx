@@ -1,0 +1,134 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RealtimeOptions } from "@/core/realtime/useRealtime";
+import type { Order } from "@/core/records/orders";
+import { anOrder } from "@/core/testing/builders";
+import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
+import { renderWithQueries } from "@/core/testing/render";
+import { toast } from "@/core/ui/toast";
+import { OrderTracking } from "./OrderTracking";
+
+vi.mock("@/core/http/clients", async () => {
+  const { recordingClient } = await import("@/core/testing/recordingClient");
+  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
+});
+const sockets: RealtimeOptions[] = [];
+vi.mock("@/core/realtime/useRealtime", () => ({ useRealtime: (o: RealtimeOptions) => sockets.push(o) }));
+
+let order: Order;
+function serve(o: Partial<Order>, extra: (c: { method: string; url: string }) => unknown = () => undefined) {
+  order = anOrder({ id: 5, restaurantId: 3, restaurantName: "La Esquina", ...o });
+  answerWith((c) => {
+    const answer = extra(c);
+    if (answer) return answer as { status: number; data: unknown };
+    if (c.url === "/orders/5") return { status: 200, data: order };
+    if (c.url === "/settings/rating-tags") return { status: 200, data: [] };
+    return undefined;
+  });
+}
+
+beforeEach(() => {
+  resetRecording();
+  sockets.length = 0;
+  vi.spyOn(toast, "ok").mockImplementation(() => {});
+  vi.spyOn(toast, "error").mockImplementation(() => {});
+});
+afterEach(() => vi.unstubAllGlobals());
+
+describe("OrderTracking", () => {
+  it("asks nothing and opens no socket without an order id", () => {
+    renderWithQueries(<OrderTracking oid={null} hero />);
+    expect(recorded).toHaveLength(0);
+    expect(sockets.every((s) => s.enabled === false)).toBe(true);
+  });
+
+  it("listens to all twelve events on the browser token path and asks again on an order event", async () => {
+    serve({ status: "PENDING" });
+    renderWithQueries(<OrderTracking oid={5} hero />);
+    expect(await screen.findByText("Enviamos tu pedido al local")).toBeTruthy();
+    const last = sockets[sockets.length - 1];
+    expect(last).toMatchObject({ tokenPath: "/api/session/ws-token", subscribeOrderId: 5, enabled: true });
+    expect(Object.keys(last.events)).toHaveLength(12);
+    order = { ...order, status: "CONFIRMED" };
+    last.events["order:confirmed"]?.({});
+    await waitFor(() => expect(recorded.filter((c) => c.url === "/orders/5")).toHaveLength(2));
+  });
+
+  it("stores the add-to intent before leaving for the store", async () => {
+    serve({ status: "PREPARING", paymentMethod: "BANK_TRANSFER" });
+    renderWithQueries(<OrderTracking oid={5} />);
+    const link = await screen.findByRole("link", { name: "Agregar productos" });
+    expect(link.getAttribute("href")).toBe("/local?id=3");
+    link.addEventListener("click", (e) => e.preventDefault());
+    fireEvent.click(link);
+    expect(JSON.parse(sessionStorage.getItem("tavro-addto") ?? "{}")).toMatchObject({
+      orderId: 5,
+      restaurantId: 3,
+      paymentMethod: "BANK_TRANSFER",
+    });
+  });
+
+  it.each([
+    ["no claim button once the deadline passed", {}, null],
+    [
+      "the claim's status with a dispute",
+      { dispute: { id: 8, status: "OPEN" as const } },
+      "Ver reclamo · Abierto",
+    ],
+  ])("delivered: %s", async (_, extra, label) => {
+    serve({
+      status: "DELIVERED",
+      claimWindow: { claimUntil: "2000-01-01T00:00:00Z", refundClaimUntil: "2000-01-02T00:00:00Z" },
+      ...extra,
+    });
+    renderWithQueries(<OrderTracking oid={5} />);
+    expect(await screen.findByText("¿Cómo estuvo tu pedido?")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /reclamo|problema/ })?.textContent ?? null).toBe(label);
+  });
+
+  it("sends the proof only after the storage took the file", async () => {
+    serve({ status: "PAYMENT_PENDING", paymentMethod: "BANK_TRANSFER" }, (c) =>
+      c.url === "/storage/presign"
+        ? {
+            status: 200,
+            data: { uploadUrl: "https://files.example/put", fileUrl: "https://files.example/u/1.jpg" },
+          }
+        : undefined,
+    );
+    vi.stubGlobal("fetch", vi.fn().mockResolvedValue(new Response("", { status: 403 })));
+    renderWithQueries(<OrderTracking oid={5} />);
+    expect(
+      await screen.findByText("El local todavía no cargó sus datos bancarios. Contactalo por Ayuda."),
+    ).toBeTruthy();
+    await userEvent.upload(
+      screen.getByLabelText("Comprobante"),
+      new File(["x"], "r.jpg", { type: "image/jpeg" }),
+    );
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith("No se pudo subir el archivo"));
+    expect(recorded.some((c) => c.url.endsWith("/payment-proof"))).toBe(false);
+  });
+
+  it("refreshes the order even when answering a proposal fails", async () => {
+    serve(
+      {
+        status: "PREPARING",
+        pendingModification: {
+          id: 4,
+          proposedAction: "REMOVE",
+          itemName: "Coca",
+          newQuantity: 0,
+          reason: "Sin stock",
+        },
+      },
+      (c) => (c.method === "PATCH" ? { status: 409, data: { message: "Ya no está pendiente" } } : undefined),
+    );
+    renderWithQueries(<OrderTracking oid={5} />);
+    expect((await screen.findByText(/Por falta de stock/)).textContent).toBe(
+      'Por falta de stock, el local propone quitar "Coca" del pedido.',
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Aceptar" }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith("Ya no está pendiente"));
+    await waitFor(() => expect(recorded.filter((c) => c.url === "/orders/5")).toHaveLength(2));
+  });
+});

@@ -1,0 +1,112 @@
+"use client";
+import { useRef } from "react";
+
+import { formatMoney } from "@/core/format/formatMoney";
+import { useSave } from "@/core/mutation/useSave";
+import type { Order } from "@/core/records/orders";
+import { Button } from "@/core/ui/Button";
+import { copyText } from "@/core/ui/clipboard";
+import { toast } from "@/core/ui/toast";
+import { sendPaymentProof, uploadFailureText } from "./queries";
+
+/** Where to pay a bank-transfer order and the upload of its receipt. */
+export function TransferProofCard({ order, onDone }: { order: Order; onDone: () => void }) {
+  const picker = useRef<HTMLInputElement>(null);
+  const info = order.transferInfo ?? {};
+  const upload = useSave({
+    call: sendPaymentProof,
+    failText: "No se pudo subir el comprobante",
+    okText: "Comprobante enviado al local",
+    show: "inline",
+    onDone,
+    // a receipt the storage refused says so, and nothing was sent for it
+    onFailed: (err, text) => toast.error(uploadFailureText(err, text)),
+  });
+
+  const pick = async (file: File | undefined) => {
+    if (!file) return;
+    await upload.run({ orderId: order.id, file });
+    if (picker.current) picker.current.value = "";
+  };
+  const copy = async (label: string, value: string) => {
+    if (await copyText(value)) toast.ok(`${label} copiado`);
+  };
+
+  return (
+    <section className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-amber-200">
+      <h2 className="font-bold">Transferí para confirmar tu pedido</h2>
+      <p className="text-sm text-neutral-700">
+        El local prepara tu pedido cuando confirme el pago. Adjuntá el comprobante para agilizarlo.
+      </p>
+      <dl className="space-y-2 text-sm">
+        <div className="flex justify-between">
+          <dt>Monto exacto</dt>
+          <dd className="font-bold">{formatMoney(order.totalPaid)}</dd>
+        </div>
+        {info.alias ? <CopyRow label="Alias" value={info.alias} onCopy={copy} /> : null}
+        {info.cbu ? <CopyRow label="CBU" value={info.cbu} onCopy={copy} /> : null}
+        {info.accountHolder ? (
+          <div className="flex justify-between">
+            <dt>Titular</dt>
+            <dd>
+              {info.accountHolder}
+              {info.bankName ? ` · ${info.bankName}` : ""}
+            </dd>
+          </div>
+        ) : null}
+      </dl>
+      {!info.alias && !info.cbu ? (
+        <p className="text-sm text-amber-900">
+          El local todavía no cargó sus datos bancarios. Contactalo por Ayuda.
+        </p>
+      ) : null}
+      <input
+        ref={picker}
+        type="file"
+        accept="image/*"
+        hidden
+        aria-label="Comprobante"
+        onChange={(e) => void pick(e.target.files?.[0])}
+      />
+      <Button
+        variant={order.paymentProofUrl ? "outline" : "primary"}
+        className="w-full"
+        disabled={upload.running}
+        onClick={() => picker.current?.click()}
+      >
+        {upload.running
+          ? "Subiendo…"
+          : order.paymentProofUrl
+            ? "✓ Comprobante enviado — cambiar"
+            : "📎 Adjuntar comprobante de transferencia"}
+      </Button>
+    </section>
+  );
+}
+
+function CopyRow({
+  label,
+  value,
+  onCopy,
+}: {
+  label: string;
+  value: string;
+  onCopy: (label: string, value: string) => void;
+}) {
+  return (
+    <div>
+      <dt className="sr-only">{label}</dt>
+      <dd>
+        <button
+          type="button"
+          onClick={() => onCopy(label, value)}
+          className="flex w-full justify-between gap-2"
+        >
+          <span>{label}</span>
+          <span className="font-mono">{value}</span>
+          <span className="text-xs font-bold text-brand-text">COPIAR</span>
+        </button>
+      </dd>
+    </div>
+  );
+}
