@@ -1,12 +1,13 @@
 "use client";
 import { useEffect } from "react";
+import { isNativePlatform } from "../runtime/nativeBridge";
 import { forgetLandingMark } from "./landingMark";
-import { runNativeBoot } from "./nativeBoot";
 
 export function NativeBoot() {
   useEffect(() => {
     forgetLandingMark();
-    void runNativeBoot();
+    // the shell's set-up comes only where there is a shell, out of every page's first load
+    if (isNativePlatform()) void import("./nativeBoot").then((m) => m.runNativeBoot());
   }, []);
   return null;
 }

@@ -30,7 +30,7 @@ describe("FileViewerHost", () => {
   it("shows an image, replaces it with the next file, and closes on Escape and on Cerrar", async () => {
     render(<FileViewerHost />);
     act(() => openFileViewer("https://files.test/a.png"));
-    expect(screen.getByRole("heading", { name: "Documento" })).toBeVisible();
+    expect(await screen.findByRole("heading", { name: "Documento" })).toBeVisible();
     expect(screen.getByRole("img", { name: "documento" })).toHaveAttribute("src", "https://files.test/a.png");
     const outside = screen.getByRole("link", { name: "Abrir afuera" });
     expect(outside).toHaveAttribute("target", "_blank");
@@ -51,17 +51,17 @@ describe("FileViewerHost", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("a PDF is framed in the browser, and never loads inside the page in the shell", () => {
+  it("a PDF is framed in the browser, and never loads inside the page in the shell", async () => {
     const { unmount } = render(<FileViewerHost />);
     act(() => openFileViewer("https://files.test/c.PDF?sig=1", "Comprobante"));
-    expect(screen.getByTitle("PDF")).toHaveAttribute("src", "https://files.test/c.PDF?sig=1");
+    expect(await screen.findByTitle("PDF")).toHaveAttribute("src", "https://files.test/c.PDF?sig=1");
     unmount();
 
     vi.mocked(isNativePlatform).mockReturnValue(true);
     render(<FileViewerHost />);
     act(() => openFileViewer("https://files.test/c.pdf", "Comprobante"));
+    expect(await screen.findByText("Documento PDF")).toBeVisible();
     expect(document.querySelector("iframe")).toBeNull();
-    expect(screen.getByText("Documento PDF")).toBeVisible();
     expect(screen.getByText("Este documento es un PDF; se abre con el visor del teléfono.")).toBeVisible();
     const links = screen.getAllByRole("link");
     expect(links.map((l) => l.textContent)).toEqual(["Abrir afuera", "Abrir PDF"]);
@@ -74,10 +74,10 @@ describe("FileViewerHost", () => {
 
   it.each(["javascript:alert(1)//.pdf", "data:application/pdf;base64,AAAA"])(
     "an unsafe address %s is neither loaded nor linked",
-    (url) => {
+    async (url) => {
       render(<FileViewerHost />);
       act(() => openFileViewer(url));
-      expect(screen.getByText("No se puede mostrar este archivo.")).toBeVisible();
+      expect(await screen.findByText("No se puede mostrar este archivo.")).toBeVisible();
       expect(screen.queryByRole("link")).toBeNull();
       expect(document.querySelector("iframe, img")).toBeNull();
     },
