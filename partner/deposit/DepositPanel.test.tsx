@@ -179,8 +179,11 @@ describe("the platform's bank data", () => {
   it("with holder and bank but neither CBU nor alias shows no rows and asks the team", async () => {
     serveInfo(200, { holder: "Tavro", bank: "Nación", notes: "De 10 a 17." });
     renderWithQueries(<DepositInstructions />);
-    expect(await screen.findByText(/consultá los datos de la cuenta al equipo Tavro/)).toBeInTheDocument();
-    expect(screen.getByText(/coordiná la entrega con el equipo Tavro\. De 10 a 17\./)).toBeInTheDocument();
+    // the notes arrive with the answer; the ask-the-team line alone would also show before it
+    expect(
+      await screen.findByText(/coordiná la entrega con el equipo Tavro\. De 10 a 17\./),
+    ).toBeInTheDocument();
+    expect(screen.getByText(/consultá los datos de la cuenta al equipo Tavro/)).toBeInTheDocument();
     expect(rowLabels()).toEqual([]);
   });
 
