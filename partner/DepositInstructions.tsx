@@ -60,7 +60,8 @@ export function DepositInstructions({
         <p className="flex flex-wrap items-center gap-1">
           <LineIcon d={BANK_ICON} size={16} />
           <strong>Por transferencia:</strong>
-          {bank ? null : " consultá los datos de la cuenta al equipo Tavro."}
+          {/* only once the answer is in: before it, "ask the team" would be a guess */}
+          {bank || info === undefined ? null : " consultá los datos de la cuenta al equipo Tavro."}
         </p>
         {bank ? <BankRows info={info as DepositInfo} /> : null}
       </div>
