@@ -15,10 +15,7 @@ import * as catalog from "./store/catalog";
 import * as storeDisputes from "./store/disputes";
 import * as storeOrders from "./store/orders";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 // The calls as one record per app, as the screens' data modules see them.
 const partnerApi = { ...partnerOrders, ...restaurant, ...menu, ...money, ...analytics };

@@ -4,10 +4,7 @@ import { uploadKycDocument, uploadUserImage } from "@/core/api/store/account";
 import { answerNext, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { fileExtension } from "./upload";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const PRESIGNED = {
   uploadUrl: "https://storage.tavro.test/put/abc?sig=1",

@@ -5,10 +5,7 @@ import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { CategoryDrawer } from "./CategoryDrawer";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const writes = () =>
   recorded.filter((c) => c.method !== "GET").map(({ method, url, body }) => ({ method, url, body }));

@@ -7,10 +7,7 @@ import { deferred, renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { LinkProductsModal } from "./LinkProductsModal";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 beforeAll(async () => {
   await import("@/core/api/partner/menu");

@@ -15,10 +15,7 @@ import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { toast } from "@/core/ui/toast";
 import { OptionGroupsPage } from "./OptionGroupsPage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 beforeAll(async () => {

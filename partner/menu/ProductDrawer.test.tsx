@@ -14,10 +14,7 @@ import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { toast } from "@/core/ui/toast";
 import { ProductDrawer, type ProductDrawerProps } from "./ProductDrawer";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 /** The product writes sent, in order (the photo's presign calls left out). */
 const writes = () =>

@@ -15,10 +15,7 @@ import { deferred, renderWithQueries } from "@/core/testing/render";
 import { OrderHistoryTab } from "./OrderHistoryTab";
 import { OrdersBoard } from "./OrdersBoard";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const INCOMING = "/orders/restaurant/incoming";
 const HISTORY = "/orders/restaurant/history";

@@ -10,10 +10,7 @@ import { CashHandoffDialog } from "./CashHandoffDialog";
 import { OrderActions } from "./OrderActions";
 import { OrdersBoard } from "./OrdersBoard";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const ok = (data: unknown = {}): Answer => ({ status: 200, data });
 const refused = (status: number, message?: string): Answer => ({

@@ -18,10 +18,7 @@ import { OrderSheet } from "./OrderSheet";
 import { isSeedMarker, OrderTimelineRow, telHref } from "./orderSheetParts";
 import { StoreNetBreakdown } from "./StoreNetBreakdown";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const STORE = { id: 1, addressLat: -31.41, addressLng: -64.18 };
 const ok = (data: unknown = {}): Answer => ({ status: 200, data });

@@ -8,10 +8,7 @@ import { toast } from "@/core/ui/toast";
 import { OwnRiderPanel } from "./OwnRiderPanel";
 import { StockChangeProposalDialog } from "./StockChangeProposalDialog";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 /** What the test sent, as [method, path, body]. */
 const sent = () => recorded.map((c) => [c.method, c.url, c.body]);

@@ -15,10 +15,7 @@ import { toast } from "@/core/ui/toast";
 import { menuKeys } from "@/partner/menu/queries";
 import { PromotionsPage } from "./PromotionsPage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 const coupon: Coupon = {

@@ -8,10 +8,7 @@ import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 import { RefundsPage } from "./RefundsPage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn(async () => true) }));
 
 const pending: Refund = {

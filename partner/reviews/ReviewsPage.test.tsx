@@ -7,10 +7,7 @@ import { renderWithQueries, testQueryClient } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { ReviewsPage } from "./ReviewsPage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const review = (over: Partial<Review> = {}): Review => ({
   id: 7,

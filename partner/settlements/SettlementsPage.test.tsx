@@ -6,10 +6,7 @@ import { type Answer, answerWith, recorded, resetRecording } from "@/core/testin
 import { renderWithQueries } from "@/core/testing/render";
 import { SettlementsPage } from "./SettlementsPage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 const viewer = vi.hoisted(() => vi.fn());
 vi.mock("@/core/files/fileViewer", async (real) => ({
   ...(await real<typeof import("@/core/files/fileViewer")>()),

@@ -6,10 +6,7 @@ import { answerWith, recorded, resetRecording } from "@/core/testing/recordingCl
 import { renderWithQueries } from "@/core/testing/render";
 import { StatisticsPage } from "./StatisticsPage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 let dashboard: RestaurantDashboard;
 let series: SalesSeries;

@@ -9,10 +9,7 @@ import { toast } from "@/core/ui/toast";
 import { CartProvider } from "../cart/CartProvider";
 import { AccountPage } from "./AccountPage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("@/core/http/apart", async (importOriginal) => ({
   ...(await importOriginal<typeof import("@/core/http/apart")>()),
   postApart: vi.fn(),

@@ -14,10 +14,7 @@ import { CART_KEY } from "../cart/cartState";
 import { LocationProvider } from "../location/LocationProvider";
 import { CheckoutPage } from "./CheckoutPage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 const push = vi.fn();
 vi.mock("next/navigation", () => ({ usePathname: () => "/checkout", useRouter: () => ({ push }) }));
 const openInAppBrowser = vi.fn();
@@ -114,7 +111,8 @@ describe("CheckoutPage", () => {
     const button = await confirmButton();
     await userEvent.click(button);
     await userEvent.click(button);
-    expect(orderCalls()).toHaveLength(1);
+    // the call goes out once the order calls have loaded; the second press must add none
+    await waitFor(() => expect(orderCalls()).toHaveLength(1));
     expect(orderCalls()[0].body).toMatchObject({ restaurantId: 3, paymentMethod: "CASH", addressId: 9 });
     answer.resolve({ status: 201, data: { id: 42 } });
     await waitFor(() => expect(push).toHaveBeenCalledWith("/pedido?id=42"));

@@ -7,10 +7,7 @@ import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { ClaimSheet } from "./ClaimSheet";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const DISPUTE: Dispute = {
   id: 8,

@@ -10,10 +10,7 @@ import { CampaignBanner } from "./CampaignBanner";
 import { FeaturedCategoryCards } from "./FeaturedCategoryCards";
 import { HomeFeed } from "./HomeFeed";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const campaign = (id: number, f: Partial<Campaign> = {}): Campaign => ({
   id,

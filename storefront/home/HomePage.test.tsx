@@ -9,10 +9,7 @@ import { CartProvider } from "../cart/CartProvider";
 import { LocationProvider } from "../location/LocationProvider";
 import { HomePage } from "./HomePage";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("next/navigation", () => ({ usePathname: () => "/", useRouter: () => ({ push: vi.fn() }) }));
 
 const POINT = { lat: -31.42, lng: -64.19, label: "Casa", cityId: 1 };

@@ -9,10 +9,7 @@ import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { OrderTracking } from "./OrderTracking";
 
-vi.mock("@/core/http/clients", async () => {
-  const { recordingClient } = await import("@/core/testing/recordingClient");
-  return { api: recordingClient("store"), partner: { api: recordingClient("partner") } };
-});
+vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 const sockets: RealtimeOptions[] = [];
 vi.mock("@/core/realtime/useRealtime", () => ({ useRealtime: (o: RealtimeOptions) => sockets.push(o) }));
 
