@@ -1,29 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import type { CashHandover, PendingCashRow, Settlement } from "../../core/records/money";
-import { backendForTests, CUSTOMER, OWNER } from "../testing";
+import { backendForTests, OWNER } from "../testing";
 
-const { ctx, call } = backendForTests();
+const { call, deliveredCashOrder: deliveredOrder } = backendForTests();
 
 const RIDER = 5;
 
 /** A cash delivery order of the demo store, brought by the platform's rider to its door. */
 async function deliveredCashOrder() {
-  const res = await call(CUSTOMER, "POST", "/orders", {
-    restaurantId: 1,
-    expeditionType: "DELIVERY",
-    paymentMethod: "CASH",
-    addressId: 1,
-    items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
-  });
-  expect(res.status, JSON.stringify(res.body)).toBe(201);
-  const id: number = res.body.id;
-  for (const step of ["confirm", "preparing", "ready"])
-    expect((await call(OWNER, "PATCH", `/orders/restaurant/${id}/${step}`)).status).toBe(200);
-  for (const step of ["pickup", "deliver"])
-    expect((await fetch(`${ctx.backend.url}/__dev/orders/${id}/rider/${step}`, { method: "POST" })).ok).toBe(
-      true,
-    );
+  const id = await deliveredOrder();
   return (await call(OWNER, "GET", `/orders/restaurant/${id}`)).body;
 }
 

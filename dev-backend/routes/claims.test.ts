@@ -6,27 +6,7 @@ import type { Dispute, RestaurantRatings } from "../../core/records/claims";
 import type { Refund } from "../../core/records/money";
 import { backendForTests, CUSTOMER, OWNER } from "../testing";
 
-const { ctx, call, db } = backendForTests();
-
-/** A new cash order of the demo customer, delivered by a platform rider. */
-async function deliveredOrder(): Promise<number> {
-  const res = await call(CUSTOMER, "POST", "/orders", {
-    restaurantId: 1,
-    expeditionType: "DELIVERY",
-    paymentMethod: "CASH",
-    addressId: 1,
-    items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
-  });
-  expect(res.status, JSON.stringify(res.body)).toBe(201);
-  const id: number = res.body.id;
-  for (const step of ["confirm", "preparing", "ready"])
-    expect((await call(OWNER, "PATCH", `/orders/restaurant/${id}/${step}`)).status).toBeLessThan(300);
-  for (const move of ["pickup", "deliver"])
-    expect((await fetch(`${ctx.backend.url}/__dev/orders/${id}/rider/${move}`, { method: "POST" })).ok).toBe(
-      true,
-    );
-  return id;
-}
+const { call, db, deliveredCashOrder: deliveredOrder } = backendForTests();
 
 async function customerClaim(orderId: number): Promise<number> {
   const opened = await call(CUSTOMER, "POST", "/disputes", {
