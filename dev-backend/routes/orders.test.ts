@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { issueTokens } from "../auth";
 import { backendForTests, CUSTOMER, OWNER, OWNER_WITHOUT_RESTAURANT } from "../testing";
 
-const { call, db } = backendForTests();
+const { call, db, ctx } = backendForTests();
 
 const pickup = (items: unknown[], extra: Record<string, unknown> = {}) => ({
   restaurantId: 1,
@@ -195,6 +196,78 @@ describe("order creation", () => {
     await fetch(page, { method: "POST" });
     expect(order?.paymentStatus).toBe("PAID");
     expect(order?.status).toBe("PENDING");
+  });
+
+  it.each([
+    ["a web server's host", { "X-Forwarded-Host": "127.0.0.1:8080" }, "http://127.0.0.1:8080"],
+    ["its https", { "X-Forwarded-Host": "tavro.app", "X-Forwarded-Proto": "https" }, "https://tavro.app"],
+    ["a host that hides a path", { "X-Forwarded-Host": "evil.example/x?" }, null],
+    ["a host with credentials", { "X-Forwarded-Host": "a@evil.example" }, null],
+  ])("writes the stand-in page for %s", async (_c, headers, origin) => {
+    const token = issueTokens(db(), CUSTOMER, "test").accessToken;
+    const res = await fetch(`${ctx.backend.apiBase}/payments/mercadopago/checkout`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json", ...headers },
+      body: JSON.stringify(pickup([clasica], { paymentMethod: "MERCADOPAGO" })),
+    });
+    const { initPoint } = await res.json();
+    expect(new URL(initPoint).origin).toBe(origin ?? new URL(ctx.backend.url).origin);
+  });
+});
+
+describe("bank transfer", () => {
+  const transferOrder = async (restaurantId: number, productId: number, modifierIds: number[]) => {
+    const res = await call(CUSTOMER, "POST", "/orders", {
+      restaurantId,
+      expeditionType: "PICKUP",
+      paymentMethod: "BANK_TRANSFER",
+      items: [{ productId, quantity: 1, modifierIds }],
+    });
+    expect(res.status, JSON.stringify(res.body)).toBe(201);
+    return res.body;
+  };
+
+  it("shows each store's own bank data, as the owner last saved it", async () => {
+    const burger = await transferOrder(1, 101, [502]);
+    const napoli = await transferOrder(2, 201, [517]);
+    expect(burger.transferInfo).toMatchObject({ accountHolder: "Don Burger SRL", bankName: "Banco Nación" });
+    expect(napoli.transferInfo).toMatchObject({
+      accountHolder: "Napoli Pizzas",
+      alias: "napoli.pizzas.tavro",
+    });
+
+    const saved = await call(OWNER, "PUT", "/restaurants/me/payment-methods", {
+      method: "BANK_TRANSFER",
+      isEnabled: true,
+      alias: "burger.nuevo",
+    });
+    expect(saved.status).toBe(200);
+    expect((await call(CUSTOMER, "GET", `/orders/${burger.id}`)).body.transferInfo).toMatchObject({
+      alias: "burger.nuevo",
+      cbu: burger.transferInfo.cbu,
+    });
+    expect((await call(CUSTOMER, "GET", `/orders/${napoli.id}`)).body.transferInfo.alias).toBe(
+      "napoli.pizzas.tavro",
+    );
+    const cash = await call(CUSTOMER, "POST", "/orders", pickup([clasica]));
+    expect(cash.body.transferInfo).toBeUndefined();
+  });
+
+  it("takes a receipt only once it was uploaded", async () => {
+    const { id } = await transferOrder(1, 101, [502]);
+    const presign = await call(CUSTOMER, "POST", "/storage/presign", {
+      bucket: "users",
+      contentType: "image/png",
+    });
+    const proof = { proofUrl: presign.body.fileUrl };
+    expect((await call(CUSTOMER, "PATCH", `/orders/${id}/payment-proof`, proof)).status).toBe(400);
+    await fetch(presign.body.uploadUrl, {
+      method: "PUT",
+      headers: { "Content-Type": "image/png" },
+      body: "png",
+    });
+    expect((await call(CUSTOMER, "PATCH", `/orders/${id}/payment-proof`, proof)).status).toBe(204);
+    expect((await call(CUSTOMER, "GET", `/orders/${id}`)).body.paymentProofUrl).toBe(presign.body.fileUrl);
   });
 });
 

@@ -130,6 +130,20 @@ function mercadoPagoOrder(db: Db, ctx: Ctx): OrderRow {
   return order;
 }
 
+const FORWARDED_HOST = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+/**
+ * The stand-in payment page's address as the caller sees this backend: a web server in front of it names its
+ * own host, so the page opens on the origin the browser build calls.
+ */
+function payPageAddress(ctx: Ctx, orderId: number): string {
+  const forwarded = ctx.req.headers["x-forwarded-host"];
+  const host =
+    typeof forwarded === "string" && FORWARDED_HOST.test(forwarded) ? forwarded : ctx.req.headers.host;
+  const proto = ctx.req.headers["x-forwarded-proto"] === "https" ? "https" : "http";
+  return `${proto}://${host}/__dev/mercadopago/pay/${orderId}`;
+}
+
 const htmlPage = (body: string) => ({
   __reply: true as const,
   status: 200,
@@ -149,7 +163,7 @@ export const registerOrders: Register = (r, db) => {
     if (obj(ctx.body).paymentMethod !== "MERCADOPAGO") bad("Este checkout es solo para MercadoPago");
     const row = placeOrder(db(), ctx);
     // the provider's page is stood in for by this backend's own page
-    return { orderId: row.id, initPoint: `http://${ctx.req.headers.host}/__dev/mercadopago/pay/${row.id}` };
+    return { orderId: row.id, initPoint: payPageAddress(ctx, row.id) };
   });
   r.get("/__dev/mercadopago/pay/:id", (ctx) => {
     const order = mercadoPagoOrder(db(), ctx);

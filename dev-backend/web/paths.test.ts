@@ -14,6 +14,7 @@ describe("request paths", () => {
     ["/api/auth/verify-email", { kind: "plain", name: "auth/verify-email" }],
     ["/api/version", { kind: "plain", name: "version" }],
     ["/img/users/12/a.jpg", { kind: "image", folder: "users", rest: "12/a.jpg" }],
+    ["/__dev/mercadopago/pay/42", { kind: "payPage", orderId: "42" }],
     ["/partner/login/", { kind: "static" }],
   ])("%s is understood", (path, route) => {
     expect(routeOf(path)).toEqual(route);
@@ -34,6 +35,9 @@ describe("request paths", () => {
     ["an unknown route", "/api/nada", 404],
     ["an image outside the folders", "/img/kyc/1.jpg", 404],
     ["an image step up", "/img/products/..%2F..%2Fx", 400],
+    ["another test control", "/__dev/reset", 404],
+    ["a payment page of no order", "/__dev/mercadopago/pay/..%2Freset", 404],
+    ["a payment page with more after it", "/__dev/mercadopago/pay/4/x", 404],
     ["an absolute request target", "http://evil.example/api/proxy/x", 400],
   ])("%s is refused", (_case, path, status) => {
     expect(routeOf(path)).toMatchObject({ kind: "refused", status, message: expect.any(String) });

@@ -21,6 +21,8 @@ export type WebRoute =
   | { kind: "session"; app: WebApp; action: SessionAction }
   | { kind: "plain"; name: string }
   | { kind: "image"; folder: string; rest: string }
+  /** the local backend's stand-in for MercadoPago's payment page, served on this origin */
+  | { kind: "payPage"; orderId: string }
   | { kind: "refused"; status: number; message: string }
   | { kind: "static" };
 
@@ -73,6 +75,12 @@ export function routeOf(rawPath: string): WebRoute {
     }
     const name = segs.slice(1).join("/");
     if (PLAIN_ROUTES.has(name)) return { kind: "plain", name };
+    return refused(404, "Ruta no encontrada");
+  }
+  if (segs[0] === "__dev") {
+    const [, provider, step, orderId = "", ...more] = segs;
+    if (provider === "mercadopago" && step === "pay" && /^\d{1,12}$/.test(orderId) && more.length === 0)
+      return { kind: "payPage", orderId };
     return refused(404, "Ruta no encontrada");
   }
   if (segs[0] === "img") {

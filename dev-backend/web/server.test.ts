@@ -269,6 +269,40 @@ describe("proxy", () => {
     expect(img.headers.get("content-type")).toBe("image/png");
     expect(await img.text()).toBe("png-bytes");
   });
+
+  it("hands MercadoPago's stand-in page on this server's origin, where paying marks the order paid", async () => {
+    const jar = new Jar();
+    await call(jar, "/api/session/login", {
+      method: "POST",
+      body: JSON.stringify({ email: "cliente@tavro.test", password: PASSWORD, role: "CUSTOMER" }),
+    });
+    const res = await call(jar, "/api/proxy/payments/mercadopago/checkout", {
+      method: "POST",
+      body: JSON.stringify({
+        restaurantId: 1,
+        expeditionType: "PICKUP",
+        paymentMethod: "MERCADOPAGO",
+        items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
+      }),
+    });
+    expect(res.status).toBe(200);
+    const { orderId, initPoint } = await res.json();
+    expect(initPoint).toBe(`${web.url}/__dev/mercadopago/pay/${orderId}`);
+    const order = backend.db().orders.orders.find((o) => o.id === orderId);
+
+    const shown = await fetch(initPoint);
+    expect(shown.headers.get("content-type")).toContain("text/html");
+    expect(await shown.text()).toContain(`Pedido #${orderId}`);
+    expect(order?.paymentStatus).not.toBe("PAID");
+    // what the page's form sends
+    const paid = await fetch(initPoint, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+    });
+    expect(paid.status).toBe(200);
+    expect(order).toMatchObject({ paymentStatus: "PAID", status: "PENDING" });
+    expect((await fetch(`${web.url}/__dev/mercadopago/pay/${orderId}`, { method: "PUT" })).status).toBe(405);
+  });
 });
 
 describe("against a recording backend", () => {

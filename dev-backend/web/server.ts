@@ -1,5 +1,6 @@
 // The browser deployment's web server: the browser export's files and, on the same origin, the routes its
-// pages call (sessions, the REST proxy, branding, version, deposit data, password routes, images).
+// pages call (sessions, the REST proxy, branding, version, deposit data, password routes, images, and the
+// local backend's stand-in for MercadoPago's payment page).
 import { readdirSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -101,6 +102,16 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
       return sendUpstream(res, up, [], "public, max-age=3600");
     }
     const raw = await readBody(req);
+    if (route.kind === "payPage") {
+      if (method !== "GET" && method !== "POST") throw new WebError(405, "Método no permitido");
+      const contentType = req.headers["content-type"];
+      const up = await callUpstream(`${backendOrigin}/__dev/mercadopago/pay/${route.orderId}`, {
+        method,
+        headers: typeof contentType === "string" ? { "Content-Type": contentType } : {},
+        body: method === "POST" && raw.length ? raw : undefined,
+      });
+      return sendUpstream(res, up);
+    }
     if (route.kind === "plain") return plain(req, res, route.name, raw, search);
     const ctx = { req, res, app: route.app, secure: isSecureRequest(req), raw, search };
     if (route.kind === "session") return sessions.session(ctx, route.action);

@@ -116,6 +116,9 @@ export class Sessions {
       const v = ctx.req.headers[name];
       if (typeof v === "string") headers[name] = v;
     }
+    // the backend writes addresses the page opens (MercadoPago's stand-in page) for this server's origin
+    if (ctx.req.headers.host) headers["x-forwarded-host"] = ctx.req.headers.host;
+    headers["x-forwarded-proto"] = ctx.secure ? "https" : "http";
     const withBody = method !== "GET" && method !== "HEAD";
     // the storefront is browsed before anyone signs in; the other apps have nothing to show without a session
     const done = await this.withToken(
