@@ -1,38 +1,11 @@
 // The customer's road of one order on the browser build: store, cart, checkout, tracking, and the owner's
 // confirmation on the board moving the customer's progress without a reload.
-import type { Page } from "@playwright/test";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
-import { expect, type Sites, test } from "./harness/fixtures";
-import { DEMO_PASSWORD, signInPanel } from "./harness/session";
+import { expect, test } from "./harness/fixtures";
+import { signInPanel } from "./harness/session";
+import { confirmButton, fillCart, signInCustomer } from "./harness/storefront";
 
 const PHONE = { width: 390, height: 844 };
-
-async function signInCustomer(page: Page, sites: Sites) {
-  const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-    data: { email: "cliente@tavro.test", password: DEMO_PASSWORD },
-  });
-  expect(res.status()).toBe(200);
-}
-
-/** Don Burger's onion rings in the cart through the store page. */
-async function fillCart(page: Page, sites: Sites) {
-  await page.goto(`${sites.webUrl}/local/?id=1`);
-  await page
-    .getByRole("button", { name: /^Aros de cebolla/ })
-    .first()
-    .click();
-  await page
-    .getByRole("dialog", { name: "Aros de cebolla" })
-    .getByRole("button", { name: "Agregar", exact: true })
-    .click();
-  await page.getByRole("link", { name: /Ver mi pedido/ }).click();
-  await page.waitForURL((u) => u.pathname.startsWith("/carrito"));
-  await page.getByRole("link", { name: "Ir a pagar" }).filter({ visible: true }).click();
-  await page.waitForURL((u) => u.pathname.startsWith("/checkout"));
-}
-
-const confirmButton = (page: Page) =>
-  page.getByRole("button", { name: /^Confirmar pedido · \$/ }).filter({ visible: true });
 
 test.describe("checkout and tracking", () => {
   test.beforeEach(async ({ page, sites }) => {
