@@ -146,6 +146,8 @@ test.describe("claims", () => {
     request,
     sites,
   }) => {
+    // one wait for the detail's 10 s refresh
+    test.setTimeout(45_000);
     const backend = await backendOf(request, sites);
     const id = await backend.deliveredOrder();
     await page.goto(`${sites.webUrl}/pedido/?id=${id}`);
@@ -169,18 +171,19 @@ test.describe("claims", () => {
     const reply = detail.getByRole("listitem").filter({ hasText: "Perdón, ya te la mandamos" });
     await expect(reply).toContainText("El local", { timeout: 12_000 });
 
-    await detail.getByLabel("Mensaje").fill("Gracias, la espero");
-    await detail.getByLabel("Mensaje").press("Enter");
-    await expect(detail.getByLabel("Mensaje")).toHaveValue("");
-    await expect(detail.getByRole("listitem").filter({ hasText: "Gracias, la espero" })).toContainText("Vos");
-
     await backend.owner("POST", `/disputes/${dispute.id}/proposals`, {
       type: "PARTIAL_COMPENSATION",
       amount: 150_000,
       description: "Te devolvemos la gaseosa",
     });
+    // sending refreshes the detail at once, bringing the proposal with it
+    await detail.getByLabel("Mensaje").fill("Gracias, la espero");
+    await detail.getByLabel("Mensaje").press("Enter");
+    await expect(detail.getByLabel("Mensaje")).toHaveValue("");
+    await expect(detail.getByRole("listitem").filter({ hasText: "Gracias, la espero" })).toContainText("Vos");
+
     const offer = detail.getByText(`Te proponen: Compensación parcial · ${formatMoney(150_000)}`);
-    await expect(offer).toBeVisible({ timeout: 12_000 });
+    await expect(offer).toBeVisible();
     await detail.getByRole("button", { name: "Aceptar" }).click();
     await expect(page.getByText("Propuesta aceptada")).toBeVisible();
     await expect(detail.getByText("Este reclamo ya está cerrado.")).toBeVisible();
