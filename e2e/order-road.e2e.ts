@@ -17,8 +17,9 @@ interface Build {
   site: (s: Sites) => string;
   /** The demo customer signed in before the first page loads, as this build keeps its session. */
   signIn: (page: Page, sites: Sites) => Promise<void>;
-  /** The store page as this build is opened on it. */
+  /** The store page and an order's tracking view as this build is opened on them. */
   storePath: string;
+  orderPath: (id: number) => string;
 }
 
 async function customerTokens(request: APIRequestContext, sites: Sites, deviceId = "e2e-device") {
@@ -41,6 +42,7 @@ const BUILDS: Build[] = [
       expect(res.status()).toBe(200);
     },
     storePath: "/local/?id=1",
+    orderPath: (id) => `/pedido/?id=${id}`,
   },
   {
     name: "packaged build, shell server",
@@ -54,6 +56,7 @@ const BUILDS: Build[] = [
     },
     // a deep link, as the shell opens it: the start page takes it to the store's own page
     storePath: "/local?id=1",
+    orderPath: (id) => `/pedido?id=${id}`,
   },
 ];
 
@@ -210,45 +213,51 @@ test.describe("the road of one order", () => {
   }
 });
 
-test("with the socket gone mid-order the view still reaches the end by its poll, and subscribes again once it is back", async ({
-  page,
-  request,
-  sites,
-}) => {
-  test.setTimeout(60_000);
-  const web = BUILDS[0] as Build;
-  await web.signIn(page, sites);
-  const placed = await page.request.post(`${sites.webUrl}/api/proxy/orders`, {
-    data: CASH_DELIVERY,
-  });
-  expect(placed.status()).toBe(201);
-  const { id } = await placed.json();
-  const subscribed = () => subscriptions(request, sites, id);
-  const socketOpen = async (open: boolean) =>
-    expect((await post(request, `${sites.backendUrl}/__dev/realtime`, { open })).status()).toBe(204);
+test.describe("the event socket lost mid-order", () => {
+  for (const build of BUILDS) {
+    test(`the view reaches the end by its poll, renews its session, and subscribes again once the socket is back (${build.name})`, async ({
+      page,
+      request,
+      sites,
+    }) => {
+      test.setTimeout(60_000);
+      await build.signIn(page, sites);
+      const customer = await customerTokens(request, sites, "e2e-check");
+      const placed = await request.post(`${sites.apiBase}/orders`, {
+        headers: { Authorization: `Bearer ${customer.accessToken}` },
+        data: CASH_DELIVERY,
+      });
+      expect(placed.status()).toBe(201);
+      const { id } = await placed.json();
+      const subscribed = () => subscriptions(request, sites, id);
+      const socketOpen = async (open: boolean) =>
+        expect((await post(request, `${sites.backendUrl}/__dev/realtime`, { open })).status()).toBe(204);
 
-  await page.goto(`${sites.webUrl}/pedido/?id=${id}`);
-  await expect.poll(subscribed).toBe(1);
-  expect(await advance(request, sites, id)).toBe("CONFIRMED");
-  await expect(stepTitle(page, "El local confirmó tu pedido")).toBeVisible({ timeout: 8_000 });
-  let reloads = 0;
-  page.on("load", () => {
-    reloads++;
-  });
+      await page.goto(`${build.site(sites)}${build.orderPath(id)}`);
+      await expect.poll(subscribed).toBe(1);
+      expect(await advance(request, sites, id)).toBe("CONFIRMED");
+      await expect(stepTitle(page, "El local confirmó tu pedido")).toBeVisible({ timeout: 8_000 });
+      let reloads = 0;
+      page.on("load", () => {
+        reloads++;
+      });
 
-  await socketOpen(false);
-  for (const next of ["PREPARING", "READY", "IN_DELIVERY", "NEAR_CUSTOMER", "DELIVERED"])
-    expect(await advance(request, sites, id)).toBe(next);
-  // no event can tell it: the 15 s poll does
-  await expect(
-    page.getByRole("region", { name: "Estado del pedido" }).getByText("Entregado", { exact: true }),
-  ).toBeVisible({
-    timeout: 25_000,
-  });
-  expect(await subscribed()).toBe(1);
+      await socketOpen(false);
+      // a long outage: the token the socket opened with runs out meanwhile
+      expect((await post(request, `${sites.backendUrl}/__dev/expire-access-tokens`)).status()).toBe(204);
+      for (const next of ["PREPARING", "READY", "IN_DELIVERY", "NEAR_CUSTOMER", "DELIVERED"])
+        expect(await advance(request, sites, id)).toBe(next);
+      // no event can tell it: the 15 s poll does, renewing the session on its way
+      await expect(
+        page.getByRole("region", { name: "Estado del pedido" }).getByText("Entregado", { exact: true }),
+      ).toBeVisible({ timeout: 25_000 });
+      expect(await subscribed()).toBe(1);
 
-  await socketOpen(true);
-  // the socket client retries with its back-off (up to 5 s between attempts) and subscribes on connecting
-  await expect.poll(subscribed, { timeout: 15_000 }).toBe(2);
-  expect(reloads).toBe(0);
+      await socketOpen(true);
+      // the socket client retries with its back-off (up to 5 s between attempts), each handshake with the
+      // session's current token, and subscribes on connecting
+      await expect.poll(subscribed, { timeout: 15_000 }).toBe(2);
+      expect(reloads).toBe(0);
+    });
+  }
 });
