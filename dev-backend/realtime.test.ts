@@ -31,9 +31,9 @@ function record(s: Socket) {
   return seen;
 }
 
-async function until(check: () => boolean, what: string) {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 50));
-  if (!check()) throw new Error(`never saw ${what}`);
+async function until(check: () => boolean | Promise<boolean>, what: string) {
+  for (let i = 0; i < 100 && !(await check()); i++) await new Promise((r) => setTimeout(r, 50));
+  if (!(await check())) throw new Error(`never saw ${what}`);
 }
 
 /** A new cash delivery order of the demo customer at the demo restaurant, as the storefront sends it. */
@@ -175,5 +175,67 @@ describe("the demo's own rider", () => {
     // well past the two legs of 20 steps the demo rider would ride meanwhile
     await new Promise((r) => setTimeout(r, 600));
     expect(db().orders.orders.find((o) => o.id === id)?.status).toBe("READY");
+  });
+});
+
+describe("the socket going away", () => {
+  const subscriptions = async (id: number) =>
+    (await (await fetch(`${ctx.backend.url}/__dev/orders/${id}/subscriptions`)).json()).subscriptions;
+  const setOpen = (open: boolean) =>
+    fetch(`${ctx.backend.url}/__dev/realtime`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ open }),
+    });
+
+  it("counts only the subscriptions it accepted", async () => {
+    const id = await newOrder();
+    const stranger = connect(OWNER_WITHOUT_RESTAURANT);
+    await connected(stranger);
+    stranger.emit("order:subscribe", { orderId: id });
+    await followed(id);
+    expect(await subscriptions(id)).toBe(1);
+  });
+
+  it("drops every connection while closed; a client that retries comes back once it opens, and subscribes again", async () => {
+    const id = await newOrder();
+    const token = issueTokens(db(), OWNER, "test").accessToken;
+    // as the app's socket does: retries on its own and subscribes on every connect
+    const socket = io(ctx.backend.url, {
+      transports: ["websocket"],
+      auth: { token },
+      reconnectionDelay: 20,
+      reconnectionDelayMax: 40,
+    });
+    open.push(socket);
+    let connects = 0;
+    socket.on("connect", () => {
+      connects++;
+      socket.emit("order:subscribe", { orderId: id });
+    });
+    const seen = record(socket);
+    await until(async () => connects === 1 && (await subscriptions(id)) === 1, "the first subscription");
+
+    expect((await setOpen(false)).status).toBe(204);
+    await until(() => !socket.connected, "the connection dropping");
+    // while closed, the retries are turned away and the order's changes reach nobody
+    await call(OWNER, "PATCH", `/orders/restaurant/${id}/confirm`);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(connects).toBe(1);
+    expect(seen).toEqual([]);
+
+    expect((await setOpen(true)).status).toBe(204);
+    await until(async () => connects === 2 && (await subscriptions(id)) === 2, "the second subscription");
+    await call(OWNER, "PATCH", `/orders/restaurant/${id}/preparing`);
+    await until(() => seen.some(([n]) => n === "order:preparing"), "order:preparing");
+  });
+
+  it("opens again on a reset, with the counts forgotten", async () => {
+    const id = await newOrder();
+    await followed(id);
+    await setOpen(false);
+    ctx.backend.reset();
+    expect(await subscriptions(id)).toBe(0);
+    await expect(connected(connect(OWNER))).resolves.toBeUndefined();
   });
 });

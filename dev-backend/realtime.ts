@@ -51,6 +51,13 @@ export interface Realtime {
   restart(): void;
   /** Sends one rider position to an order's room. */
   sendPosition(orderId: number, point: Point): void;
+  /** How many subscriptions to this order were accepted since the last restart, reconnections included. */
+  subscriptions(orderId: number): number;
+  /**
+   * Closed, every connection drops as a lost network would (clients try again by themselves) and new ones
+   * are turned away until it opens again.
+   */
+  setOpen(open: boolean): void;
   close(): Promise<void>;
 }
 
@@ -78,9 +85,15 @@ const lerp = (a: Point, b: Point, t: number): Point => ({
 });
 
 export function attachRealtime(server: HttpServer, db: () => Db): Realtime {
-  const io = new Server(server, { transports: ["websocket"], serveClient: false });
+  let open = true;
+  const io = new Server(server, {
+    transports: ["websocket"],
+    serveClient: false,
+    allowRequest: (_req, answer) => answer(open ? null : "Socket cerrado", open),
+  });
   let last = new Map<number, Seen>();
   const riders = new Map<number, Rider>();
+  let subscribed = new Map<number, number>();
 
   io.use((socket, next) => {
     const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
@@ -97,6 +110,7 @@ export function attachRealtime(server: HttpServer, db: () => Db): Realtime {
       const order = db().orders.orders.find((o) => o.id === orderId);
       if (!order || !mayFollow(db(), socket.data.userId as number, order)) return;
       void socket.join(room(orderId));
+      subscribed.set(orderId, (subscribed.get(orderId) ?? 0) + 1);
     });
   });
 
@@ -200,7 +214,15 @@ export function attachRealtime(server: HttpServer, db: () => Db): Realtime {
   function restart() {
     for (const id of [...riders.keys()]) stopRider(id);
     last = new Map();
+    subscribed = new Map();
+    open = true;
     sync();
+  }
+
+  function setOpen(next: boolean) {
+    open = next;
+    // the engine's connection, not the socket.io one: a server-side disconnect would tell clients not to retry
+    if (!next) for (const socket of io.sockets.sockets.values()) socket.conn.close();
   }
 
   return {
@@ -208,6 +230,8 @@ export function attachRealtime(server: HttpServer, db: () => Db): Realtime {
     sync,
     restart,
     sendPosition,
+    subscriptions: (orderId) => subscribed.get(orderId) ?? 0,
+    setOpen,
     close: async () => {
       for (const id of [...riders.keys()]) stopRider(id);
       io.disconnectSockets(true);

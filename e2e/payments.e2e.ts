@@ -5,7 +5,8 @@ import { formatMoney } from "../core/format/formatMoney";
 import { backendOf } from "./harness/backendCalls";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, test } from "./harness/fixtures";
-import { confirmButton, fillCart, signInCustomer } from "./harness/storefront";
+import { confirmOrderButton } from "./harness/orders";
+import { fillCart, signInCustomer } from "./harness/storefront";
 
 const PHONE = { width: 390, height: 844 };
 const RECEIPT = { name: "comprobante.png", mimeType: "image/png", buffer: Buffer.from("png-receipt") };
@@ -36,7 +37,7 @@ test.describe("MercadoPago", () => {
   }) => {
     await fillCart(page, sites);
     await page.getByRole("button", { name: /MercadoPago/ }).click();
-    await confirmButton(page).click();
+    await confirmOrderButton(page).click();
     await page.waitForURL((u) => u.pathname.startsWith("/__dev/mercadopago/pay/"));
     expect(new URL(page.url()).origin).toBe(new URL(sites.webUrl).origin);
     await expect(page.getByRole("heading", { name: "MercadoPago (prueba)" })).toBeVisible();
@@ -78,7 +79,7 @@ test.describe("MercadoPago", () => {
         void d.dismiss();
       });
       await page.getByRole("button", { name: /MercadoPago/ }).click();
-      await confirmButton(page).click();
+      await confirmOrderButton(page).click();
       await expect(page.getByText("No se pudo crear el pedido")).toBeVisible();
       await expect(page).toHaveURL(/\/checkout/);
       expect(elsewhere.filter((u) => u.includes("evil") || u.startsWith("dialog"))).toEqual([]);
@@ -101,7 +102,7 @@ test.describe("bank transfer", () => {
     });
     await fillCart(page, sites);
     await page.getByRole("button", { name: /Transferencia/ }).click();
-    await confirmButton(page).click();
+    await confirmOrderButton(page).click();
     await page.waitForURL(
       (u) => u.pathname.startsWith("/pedido") && /^\d+$/.test(u.searchParams.get("id") ?? ""),
     );

@@ -1,7 +1,7 @@
 // Controls for the browser tests, only in test mode.
 
 import type { ResetOptions } from "../db";
-import { bool, HttpError, int, obj, optStr, reply, str } from "../http";
+import { bool, HttpError, idParam, int, obj, optStr, reply, str } from "../http";
 import { identityStatus } from "./account";
 import type { Register } from "./index";
 
@@ -40,6 +40,18 @@ export const registerDev: Register = (r, db, controls) => {
     }
     user.identityKycStatus = identityStatus(db(), user.id);
     return reply(204);
+  });
+  // the event socket goes away mid-order and comes back, as a lost network or a restarted server would
+  r.post("/__dev/realtime", (ctx) => {
+    if (!db().opts.testMode) throw new HttpError(404, "No encontrado");
+    controls.realtime()?.setOpen(bool(obj(ctx.body), "open", "socket abierto"));
+    return reply(204);
+  });
+  // a screen that comes back after a lost socket subscribes again: the count grows with each subscription
+  r.get("/__dev/orders/:id/subscriptions", (ctx) => {
+    if (!db().opts.testMode) throw new HttpError(404, "No encontrado");
+    const id = idParam(ctx);
+    return { orderId: id, subscriptions: controls.realtime()?.subscriptions(id) ?? 0 };
   });
   // lets the browser tests see an access token run out without waiting for its lifetime
   r.post("/__dev/expire-access-tokens", () => {

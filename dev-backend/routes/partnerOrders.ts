@@ -128,14 +128,19 @@ export const MOVES: Record<string, Move> = {
   },
 };
 
-function runMove(db: Db, ctx: Ctx, move: Move) {
-  const { restaurant, order } = myRestaurantOrder(db, ctx);
-  const reason = ctx.body === undefined ? undefined : optStr(obj(ctx.body), "reason");
+/** One step of the restaurant's workflow, refused with a 409 before anything changes. */
+export function applyMove(db: Db, order: OrderRow, restaurant: RestaurantRow, move: Move, reason?: string) {
   if (!move.from.includes(order.status))
     conflict(`No se puede ${move.verb} un pedido ${STATUS_WORDS[order.status]}`);
   move.check?.(order, restaurant);
   moveOrder(order, move.to, "RESTAURANT_OWNER", Date.now(), reason?.trim() || undefined);
   move.after?.(db, order, restaurant);
+}
+
+function runMove(db: Db, ctx: Ctx, move: Move) {
+  const { restaurant, order } = myRestaurantOrder(db, ctx);
+  const reason = ctx.body === undefined ? undefined : optStr(obj(ctx.body), "reason");
+  applyMove(db, order, restaurant, move, reason);
   return orderView(db, order, "partner");
 }
 

@@ -1,6 +1,7 @@
 // The customer's steps on the browser build that several road tests share.
 import type { Page } from "@playwright/test";
 import { expect, type Sites } from "./fixtures";
+import { ringsToCheckout } from "./orders";
 import { DEMO_PASSWORD } from "./session";
 
 /** The demo customer signed in through the web server's session route (cookies of the page's origin). */
@@ -11,22 +12,8 @@ export async function signInCustomer(page: Page, sites: Sites) {
   expect(res.status()).toBe(200);
 }
 
-/** Don Burger's onion rings in the cart through the store page. */
+/** Don Burger's onion rings in the cart through the store page, then on to the checkout. */
 export async function fillCart(page: Page, sites: Sites) {
   await page.goto(`${sites.webUrl}/local/?id=1`);
-  await page
-    .getByRole("button", { name: /^Aros de cebolla/ })
-    .first()
-    .click();
-  await page
-    .getByRole("dialog", { name: "Aros de cebolla" })
-    .getByRole("button", { name: "Agregar", exact: true })
-    .click();
-  await page.getByRole("link", { name: /Ver mi pedido/ }).click();
-  await page.waitForURL((u) => u.pathname.startsWith("/carrito"));
-  await page.getByRole("link", { name: "Ir a pagar" }).filter({ visible: true }).click();
-  await page.waitForURL((u) => u.pathname.startsWith("/checkout"));
+  await ringsToCheckout(page);
 }
-
-export const confirmButton = (page: Page) =>
-  page.getByRole("button", { name: /^Confirmar pedido · \$/ }).filter({ visible: true });
