@@ -113,7 +113,10 @@ test("opening an order notice marks it read and opens the order's tracking", asy
 
   await page.setViewportSize(PHONE);
   await page.goto(`${sites.webUrl}/notificaciones/`);
-  await page.getByRole("button", { name: new RegExp(notice?.title ?? "") }).click();
+  await page
+    .getByRole("button", { name: new RegExp(notice?.title ?? "") })
+    .filter({ hasText: "Sin leer" })
+    .click();
   await page.waitForURL((u) => u.pathname.startsWith("/pedido"));
   expect(new URL(page.url()).searchParams.get("id")).toBe(String(notice?.data?.orderId));
   const after = await get<StoreNotification[]>("/notifications/me");
