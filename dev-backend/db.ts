@@ -6,6 +6,7 @@ import { type CustomerSlice, DEMO_CUSTOMER_ID, seedCustomers } from "./seed/cust
 import { type DisputeSlice, seedDisputes } from "./seed/disputes";
 import { type MenuSlice, seedMenu } from "./seed/menu";
 import { type MoneySlice, seedMoney } from "./seed/money";
+import { seedOrderNotices } from "./seed/orderNotices";
 import { type OrderSlice, seedOrders } from "./seed/orders";
 import { type PromotionSlice, seedPromotions } from "./seed/promotions";
 import { type ReviewSlice, seedReviews } from "./seed/reviews";
@@ -55,13 +56,22 @@ export function createDb(opts: BackendOptions): Db {
   const customer = auth.users.find((u) => u.id === DEMO_CUSTOMER_ID);
   if (!customer) throw new Error("demo customer missing");
   const orders = seedOrders(shop, customer, now);
+  const customers = seedCustomers(now);
+  customers.notifications.push(
+    ...seedOrderNotices(
+      orders.orders,
+      shop.catalog,
+      DEMO_CUSTOMER_ID,
+      Math.max(0, ...customers.notifications.map((n) => n.id)) + 1,
+    ),
+  );
   return {
     opts,
     nextId: () => ++id,
     auth,
     storage,
     ...shop,
-    customers: seedCustomers(now),
+    customers,
     orders,
     reviews: seedReviews(shop.catalog, orders.orders, DEMO_CUSTOMER_ID, now),
     disputes: seedDisputes(orders.orders, DEMO_CUSTOMER_ID),

@@ -217,6 +217,25 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole("button", { name: "Acepto y quiero verificarme" })).toBeVisible();
     },
   },
+  ...(
+    [
+      ["the customer's orders", "cuenta/pedidos", "article"],
+      ["the customer's notices", "notificaciones", "listitem"],
+    ] as const
+  ).map(
+    ([name, path, drawn]): Screen => ({
+      name,
+      open: async (page, sites) => {
+        await presetDeliveryPoint(page);
+        const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
+          data: { email: "cliente@tavro.test", password: "tavro123" },
+        });
+        expect(res.status()).toBe(200);
+        await page.goto(`${sites.webUrl}/${path}/`);
+        await expect(page.getByRole(drawn).first()).toBeVisible();
+      },
+    }),
+  ),
   {
     name: "the password reset page",
     open: async (page, sites) => {

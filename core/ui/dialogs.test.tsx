@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Field } from "./Field";
 import { Modal } from "./Modal";
@@ -62,6 +62,36 @@ describe("SidePanel", () => {
     expect(onClose).not.toHaveBeenCalled();
     await press();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["Escape", () => fireEvent.keyDown(document, { key: "Escape" })],
+    ["Cerrar", () => fireEvent.click(screen.getByRole("button", { name: "Cerrar" }))],
+    ["the backdrop", () => fireEvent.click(screen.getByTestId("side-panel-backdrop"))],
+  ])("with an exit time, %s slides the panel out first and closes once that time is over", (_name, press) => {
+    vi.useFakeTimers();
+    try {
+      const onClose = vi.fn();
+      render(
+        <SidePanel open onClose={onClose} title="Pedido" width={460} exitMs={260}>
+          <p>Detalle</p>
+        </SidePanel>,
+      );
+      const panel = screen.getByText("Detalle").closest("[style]");
+      expect(panel).toHaveStyle({ width: "460px" });
+      expect(panel).toHaveClass("max-w-[96vw]");
+      act(() => vi.advanceTimersByTime(20));
+      expect(panel).toHaveClass("translate-x-0");
+      press();
+      press();
+      expect(panel).toHaveClass("translate-x-full");
+      vi.advanceTimersByTime(259);
+      expect(onClose).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(onClose).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("leaves Escape to a dialog opened above it", async () => {

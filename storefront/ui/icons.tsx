@@ -1,6 +1,6 @@
 // The storefront's line icons: one stroke style, decorative (labels come from the text beside them).
 
-function Line({ d, size = 20, className }: { d: string; size?: number; className?: string }) {
+export function Line({ d, size = 20, className }: { d: string; size?: number; className?: string }) {
   return (
     <svg
       aria-hidden="true"
@@ -19,7 +19,7 @@ function Line({ d, size = 20, className }: { d: string; size?: number; className
   );
 }
 
-type IconProps = { size?: number; className?: string };
+export type IconProps = { size?: number; className?: string };
 
 export const HouseIcon = (p: IconProps) => (
   <Line {...p} d="M3 10l9-7 9 7v10a1 1 0 0 1-1 1h-5v-6H9v6H4a1 1 0 0 1-1-1z" />

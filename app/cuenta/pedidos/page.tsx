@@ -1,14 +1,5 @@
-import { StoreBottomNav } from "@/storefront/nav/StoreBottomNav";
-import { StoreHeader } from "@/storefront/nav/StoreHeader";
+import { MyOrdersPage } from "@/storefront/myOrders/MyOrdersPage";
 
-export default function MyOrdersPage() {
-  return (
-    <>
-      <StoreHeader />
-      <main className="p-6">
-        <h1 className="text-xl font-bold">Mis pedidos</h1>
-      </main>
-      <StoreBottomNav />
-    </>
-  );
+export default function Page() {
+  return <MyOrdersPage />;
 }

@@ -1,0 +1,48 @@
+"use client";
+// My orders' data: the customer's order list and the repeat into the cart.
+import { useQuery } from "@tanstack/react-query";
+import { useRouter } from "next/navigation";
+import { lazyModule } from "@/core/lazy";
+import { useSave } from "@/core/mutation/useSave";
+import { useCart } from "../cart/CartProvider";
+import { storeKeys } from "../home/queries";
+import { repeatLines } from "./reorder";
+
+const orders = lazyModule(() => import("@/core/api/store/orders"));
+const catalog = lazyModule(() => import("@/core/api/store/catalog"));
+
+export { useCustomerMe } from "@/core/auth/useCustomerMe";
+
+/** Read once per visit: the drawer's tracking view follows a running order on its own. */
+export function useMyOrderList(signedIn: boolean) {
+  return useQuery({
+    queryKey: storeKeys.myOrders,
+    queryFn: async () => (await orders()).listMyOrders(),
+    enabled: signedIn,
+  });
+}
+
+export interface RepeatRequest {
+  orderId: number;
+  restaurantId: number;
+}
+
+/** Both reads must succeed before the cart is touched; then the store page opens with the old lines. */
+export function useRepeatOrder() {
+  const cart = useCart();
+  const router = useRouter();
+  return useSave({
+    call: async ({ orderId, restaurantId }: RepeatRequest) => {
+      const [o, c] = await Promise.all([orders(), catalog()]);
+      const [order, restaurant] = await Promise.all([o.getOrder(orderId), c.getRestaurant(restaurantId)]);
+      return { order, restaurant };
+    },
+    failText: "No se pudo recrear el pedido",
+    onDone: ({ order, restaurant }, { restaurantId }) => {
+      cart.clear();
+      for (const { line, quantity } of repeatLines(order))
+        cart.add(restaurantId, restaurant.name ?? "", line, quantity);
+      router.push(`/local?id=${restaurantId}`);
+    },
+  });
+}

@@ -1,0 +1,49 @@
+"use client";
+// The notifications page's data: the bell's list (same key, no period of its own) and the read mark.
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useRouter } from "next/navigation";
+import { lazyModule } from "@/core/lazy";
+import { useSave } from "@/core/mutation/useSave";
+import type { StoreNotification } from "@/core/records/notifications";
+import { storeKeys } from "../home/queries";
+import { noticeTarget } from "./noticeModel";
+
+const account = lazyModule(() => import("@/core/api/store/account"));
+
+export { useCustomerMe } from "@/core/auth/useCustomerMe";
+
+export function useNotices(signedIn: boolean) {
+  return useQuery({
+    queryKey: storeKeys.notifications,
+    queryFn: async () => (await account()).listMyNotifications(),
+    enabled: signedIn,
+  });
+}
+
+/**
+ * Opening a notice: an unread one is marked and the list refreshed first (the bell counts from it); a failed
+ * mark is not reported and the order still opens.
+ */
+export function useOpenNotice() {
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const mark = useSave({
+    call: async (n: StoreNotification) => {
+      if (n.isRead) return;
+      try {
+        await (await account()).markNotificationRead(n.id);
+        await queryClient.invalidateQueries({ queryKey: storeKeys.notifications });
+      } catch {
+        // the notice stays unread on the next read of the list
+      }
+    },
+    failText: "",
+    show: "inline",
+  });
+  return async (n: StoreNotification) => {
+    // a second press while the first runs does nothing
+    if ((await mark.run(n)) === null) return;
+    const target = noticeTarget(n);
+    if (target) router.push(target);
+  };
+}
