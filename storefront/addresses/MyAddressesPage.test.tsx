@@ -128,6 +128,21 @@ describe("MyAddressesPage", () => {
     await waitFor(() => expect(listReads()).toBe(2));
   });
 
+  it("a failed read offers a retry instead of an empty list", async () => {
+    let fail = true;
+    answerWith((c) => {
+      if (c.url === "/users/me") return { status: 200, data: { role: "CUSTOMER" } };
+      if (c.url === "/addresses") return fail ? { status: 500, data: {} } : { status: 200, data: [WORK] };
+      return undefined;
+    });
+    draw();
+    expect((await screen.findByRole("alert")).textContent).toContain("No se pudieron cargar tus direcciones");
+    expect(screen.queryByRole("button", { name: "Agregar dirección" })).toBeNull();
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await card("Trabajo")).toBeTruthy();
+  });
+
   it("signed out it asks to sign in, coming back here, and never reads addresses", async () => {
     signedIn = false;
     draw();

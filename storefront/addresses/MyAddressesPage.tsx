@@ -6,6 +6,7 @@ import { lazyPiece } from "@/core/lazy";
 import type { Address } from "@/core/records/stores";
 import { Badge } from "@/core/ui/Badge";
 import { confirmDialog } from "@/core/ui/confirmDialog";
+import { ErrorState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
@@ -47,6 +48,9 @@ export function MyAddressesPage() {
               Ingresar
             </Link>
           </div>
+        ) : addresses.isError && !addresses.data ? (
+          // a failed read is no empty list: the add button would invite a second "Casa"
+          <ErrorState text="No se pudieron cargar tus direcciones" onRetry={() => void addresses.refetch()} />
         ) : (
           <div className="grid gap-3 md:grid-cols-2">
             {(addresses.data ?? []).map((a) => (
