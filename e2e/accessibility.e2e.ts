@@ -310,6 +310,34 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole("heading", { name: "Transferí para confirmar tu pedido" })).toBeVisible();
     },
   },
+  ...(
+    [
+      ["the claims list", "reclamos", "Faltó un producto"],
+      ["the saved addresses page", "direcciones", "Predeterminada"],
+    ] as const
+  ).map(
+    ([name, path, drawn]): Screen => ({
+      name,
+      open: async (page, sites) => {
+        await presetDeliveryPoint(page);
+        const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
+          data: { email: "cliente@tavro.test", password: "tavro123", role: "CUSTOMER" },
+        });
+        expect(res.status()).toBe(200);
+        await page.goto(`${sites.webUrl}/cuenta/${path}/`);
+        await expect(page.getByText(drawn).first()).toBeVisible();
+      },
+    }),
+  ),
+  {
+    name: "the favourites page",
+    open: async (page, sites) => {
+      await presetDeliveryPoint(page);
+      await page.addInitScript(() => localStorage.setItem("tavro-favs", JSON.stringify([1, 2])));
+      await page.goto(`${sites.webUrl}/cuenta/favoritos/`);
+      await expect(page.getByRole("link", { name: "Pizzería Napoli" })).toBeVisible();
+    },
+  },
   {
     name: "the UI kit page",
     open: async (page, sites) => {

@@ -1,6 +1,7 @@
 // Records with sensible defaults for tests; each test names only the fields it is about.
+import type { Dispute } from "@/core/records/claims";
 import type { Order, OrderHistoryPage } from "@/core/records/orders";
-import type { MenuProduct, Modifier, ModifierGroup } from "@/core/records/stores";
+import type { Address, MenuProduct, Modifier, ModifierGroup } from "@/core/records/stores";
 
 export function anOrder(fields: Partial<Order> = {}): Order {
   return {
@@ -55,6 +56,32 @@ export function aModifierGroup(fields: Partial<ModifierGroup> = {}): ModifierGro
     maxSelections: 1,
     productIds: [],
     modifiers: [],
+    ...fields,
+  };
+}
+
+/** A claim in its list form. */
+export function aDispute(fields: Partial<Dispute> = {}): Dispute {
+  return {
+    id: 70,
+    orderId: 101,
+    type: "ITEM_MISSING",
+    status: "OPEN",
+    description: "Faltó la bebida",
+    createdAt: "2024-05-10T12:00:00-03:00",
+    ...fields,
+  };
+}
+
+export function anAddress(fields: Partial<Address> = {}): Address {
+  return {
+    id: 1,
+    alias: "Casa",
+    addressText: "Obispo Trejo 250",
+    lat: -31.42,
+    lng: -64.19,
+    notes: null,
+    isDefault: false,
     ...fields,
   };
 }

@@ -47,9 +47,13 @@ function asker(db: Db, ctx: Ctx): Asker {
   return { side: "RESTAURANT", userId: user.id, restaurantId: r.id };
 }
 
+// of the restaurant's own claims only an unpaid order concerns its customer; the rest are about riders
+const CUSTOMER_SEES_RESTAURANT_TYPES: DisputeType[] = ["PAYMENT_NOT_RECEIVED"];
+
 const visibleTo = (a: Asker, d: DisputeRow) =>
   a.side === "CUSTOMER"
-    ? d.customerId === a.userId && d.openedBy === "CUSTOMER"
+    ? d.customerId === a.userId &&
+      (d.openedBy === "CUSTOMER" || CUSTOMER_SEES_RESTAURANT_TYPES.includes(d.type))
     : d.restaurantId === a.restaurantId;
 
 function disputeFor(db: Db, ctx: Ctx, id = idParam(ctx)) {

@@ -91,3 +91,7 @@ export const HelpIcon = (p: IconProps) => (
   />
 );
 export const AlertIcon = (p: IconProps) => <Line {...p} d="M12 3l9 16H3zM12 10v4M12 17h.01" />;
+export const BinIcon = (p: IconProps) => (
+  <Line {...p} d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v5M14 11v5" />
+);
+export const PlusIcon = (p: IconProps) => <Line {...p} d="M12 5v14M5 12h14" />;

@@ -1,0 +1,5 @@
+import { MyAddressesPage } from "@/storefront/addresses/MyAddressesPage";
+
+export default function Page() {
+  return <MyAddressesPage />;
+}

@@ -1,0 +1,5 @@
+import { FavoritesPage } from "@/storefront/favoritesPage/FavoritesPage";
+
+export default function Page() {
+  return <FavoritesPage />;
+}

@@ -1,0 +1,5 @@
+import { MyClaimsPage } from "@/storefront/myClaims/MyClaimsPage";
+
+export default function Page() {
+  return <MyClaimsPage />;
+}
