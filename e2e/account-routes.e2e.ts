@@ -86,9 +86,9 @@ const ROUTES: Row[] = [
  * rather than a placeholder that draws the bars itself.
  */
 function built(route: string): boolean {
-  if (!existsSync(path.join(out, route, "index.html"))) return false;
   const source = path.join(root, "app", route, "page.tsx");
-  return !existsSync(source) || !readFileSync(source, "utf8").includes("storefront/nav/");
+  if (!existsSync(path.join(out, route, "index.html")) || !existsSync(source)) return false;
+  return !readFileSync(source, "utf8").includes("storefront/nav/");
 }
 
 const PHONE = { width: 390, height: 844 };
