@@ -338,6 +338,24 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole("link", { name: "Pizzería Napoli" })).toBeVisible();
     },
   },
+  ...(
+    [
+      ["the help page", "/ayuda/", "¿En qué te ayudamos?"],
+      ["the downloads page", "/descargas/", "Descargá las apps de Tavro"],
+      ["the about page", "/sobre/", "Sobre Tavro"],
+      ["the terms page", "/terminos/", "Términos y condiciones"],
+      ["the privacy page", "/privacidad/", "Política de privacidad"],
+    ] as const
+  ).map(
+    ([name, path, heading]): Screen => ({
+      name,
+      open: async (page, sites) => {
+        await presetDeliveryPoint(page);
+        await page.goto(`${sites.plainUrl}${path}`);
+        await expect(page.getByRole("heading", { name: heading, level: 1 })).toBeVisible();
+      },
+    }),
+  ),
   {
     name: "the UI kit page",
     open: async (page, sites) => {

@@ -18,7 +18,8 @@ declare global {
   }
 }
 
-function appsFolder(): string {
+/** The file server folder of the phone packages and their version record. */
+export function appsFolder(): string {
   return `${config.fileServer.replace(/\/+$/, "")}/branding/apps`;
 }
 

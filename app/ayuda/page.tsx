@@ -1,0 +1,5 @@
+import { HelpPage } from "@/storefront/info/HelpPage";
+
+export default function Page() {
+  return <HelpPage />;
+}

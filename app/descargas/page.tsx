@@ -1,0 +1,5 @@
+import { DownloadsPage } from "@/storefront/info/DownloadsPage";
+
+export default function Page() {
+  return <DownloadsPage />;
+}

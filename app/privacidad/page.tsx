@@ -1,0 +1,5 @@
+import { PrivacyPage } from "@/storefront/info/PrivacyPage";
+
+export default function Page() {
+  return <PrivacyPage />;
+}

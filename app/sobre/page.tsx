@@ -1,0 +1,5 @@
+import { AboutPage } from "@/storefront/info/AboutPage";
+
+export default function Page() {
+  return <AboutPage />;
+}

@@ -1,0 +1,5 @@
+import { TermsPage } from "@/storefront/info/TermsPage";
+
+export default function Page() {
+  return <TermsPage />;
+}
