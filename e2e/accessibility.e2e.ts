@@ -219,8 +219,10 @@ const SCREENS: Screen[] = [
   },
   ...(
     [
-      ["the customer's orders", "cuenta/pedidos", "article"],
-      ["the customer's notices", "notificaciones", "listitem"],
+      ["the customer's orders", "cuenta/pedidos", (page: Page) => page.getByRole("article")],
+      ["the customer's notices", "notificaciones", (page: Page) => page.getByRole("listitem")],
+      ["the claims list", "cuenta/reclamos", (page: Page) => page.getByText("Faltó un producto")],
+      ["the saved addresses page", "cuenta/direcciones", (page: Page) => page.getByText("Predeterminada")],
     ] as const
   ).map(
     ([name, path, drawn]): Screen => ({
@@ -232,7 +234,7 @@ const SCREENS: Screen[] = [
         });
         expect(res.status()).toBe(200);
         await page.goto(`${sites.webUrl}/${path}/`);
-        await expect(page.getByRole(drawn).first()).toBeVisible();
+        await expect(drawn(page).first()).toBeVisible();
       },
     }),
   ),
@@ -310,25 +312,6 @@ const SCREENS: Screen[] = [
       await expect(page.getByRole("heading", { name: "Transferí para confirmar tu pedido" })).toBeVisible();
     },
   },
-  ...(
-    [
-      ["the claims list", "reclamos", "Faltó un producto"],
-      ["the saved addresses page", "direcciones", "Predeterminada"],
-    ] as const
-  ).map(
-    ([name, path, drawn]): Screen => ({
-      name,
-      open: async (page, sites) => {
-        await presetDeliveryPoint(page);
-        const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-          data: { email: "cliente@tavro.test", password: "tavro123", role: "CUSTOMER" },
-        });
-        expect(res.status()).toBe(200);
-        await page.goto(`${sites.webUrl}/cuenta/${path}/`);
-        await expect(page.getByText(drawn).first()).toBeVisible();
-      },
-    }),
-  ),
   {
     name: "the favourites page",
     open: async (page, sites) => {
