@@ -91,7 +91,10 @@ export function LiveMap({ destination, origin, driver, etaMin = null, tall = fal
         iconSize: [30, 30],
         iconAnchor: [15, 30],
       });
-      s.pins[kind] = kit.marker(at, { icon, zIndexOffset: kind === "rider" ? 1000 : 0 }).addTo(map);
+      // the pins only show where things are: not buttons, not tab stops
+      s.pins[kind] = kit
+        .marker(at, { icon, zIndexOffset: kind === "rider" ? 1000 : 0, interactive: false, keyboard: false })
+        .addTo(map);
     };
 
     const dest: Pair = [dLat, dLng];
