@@ -1,5 +1,5 @@
 "use client";
-import { useState } from "react";
+import { useDeferredValue, useState } from "react";
 import { QueryState } from "@/core/ui/QueryState";
 import { CategoryStripSkeleton, Shimmer, StoreCardSkeleton } from "@/core/ui/Skeletons";
 import { useFavoriteIds } from "../favorites";
@@ -79,6 +79,8 @@ export function HomePage() {
   // asked together with the list, so the feed is drawn once with its banners instead of shifting down
   const campaigns = useCampaigns(cityId, me?.isPreviewer === true, ready && home);
   const feedSettled = !home || (!products.isPending && !campaigns.isPending);
+  // the grid and feed are drawn in a render that yields to the page, not in one long task as the lists land
+  const listData = useDeferredValue(feedSettled ? list.data : undefined);
 
   const allCats = cats.data ?? [];
   const rows = categoryRows(allCats);
@@ -163,7 +165,7 @@ export function HomePage() {
               </h2>
             ) : null}
             <QueryState
-              query={feedSettled ? list : { ...list, data: undefined, isError: false }}
+              query={feedSettled ? { ...list, data: listData } : { ...list, data: undefined, isError: false }}
               errorText="No pudimos cargar los locales."
               loading={<GridSkeleton />}
               isEmpty={(d) => shownRestaurants(d.items, favoritesOnly, favorites).length === 0}

@@ -2,10 +2,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { useRef, useState } from "react";
-import { listAddresses } from "@/core/api/store/account";
-import { getCities } from "@/core/api/store/catalog";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { locateDevice } from "@/core/geo/locateDevice";
+import { lazyModule, lazyPiece } from "@/core/lazy";
 import type { Address, City } from "@/core/records/stores";
 import { Spinner } from "@/core/ui/Spinner";
 import { toast } from "@/core/ui/toast";
@@ -21,7 +20,11 @@ import {
   usedAddressText,
 } from "./deliveryPoint";
 import { useLocation } from "./LocationProvider";
-import { NewAddressModal } from "./NewAddressModal";
+
+// The sheet draws without the HTTP client stack or the address form: the calls and the dialog load on use.
+const account = lazyModule(() => import("@/core/api/store/account"));
+const catalog = lazyModule(() => import("@/core/api/store/catalog"));
+const NewAddressModal = lazyPiece(() => import("./NewAddressModal").then((m) => m.NewAddressModal));
 
 const NO_CITIES: City[] = [];
 const NO_ADDRESSES: Address[] = [];
@@ -41,8 +44,15 @@ export default function LocationChooser({ dismissed, onDismiss }: LocationChoose
   const router = useRouter();
   const me = useCustomerMe();
   const signedIn = me.data !== undefined;
-  const cities = useQuery({ queryKey: ["store", "cities"], queryFn: getCities });
-  const addresses = useQuery({ queryKey: ["store", "addresses"], queryFn: listAddresses, enabled: signedIn });
+  const cities = useQuery({
+    queryKey: ["store", "cities"],
+    queryFn: async () => (await catalog()).getCities(),
+  });
+  const addresses = useQuery({
+    queryKey: ["store", "addresses"],
+    queryFn: async () => (await account()).listAddresses(),
+    enabled: signedIn,
+  });
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [locating, setLocating] = useState(false);

@@ -5,7 +5,13 @@ import { cleanPath } from "@/core/runtime/paths";
 import { sheetMayShow } from "./deliveryPoint";
 
 // The chooser and its customer queries load only on paths where the sheet may show, never on the panel's.
-const LocationChooser = lazy(() => import("./LocationChooser"));
+const loadChooser = () => import("./LocationChooser");
+const LocationChooser = lazy(loadChooser);
+
+// Asked for as this module runs, so the sheet can draw as soon as the page has hydrated instead of
+// waiting for one more download after it.
+if (typeof window !== "undefined" && sheetMayShow(cleanPath(window.location.pathname)))
+  loadChooser().catch(() => undefined);
 
 /** The delivery-point sheet, mounted once by the root layout. */
 export function LocationSheet() {
