@@ -5,10 +5,10 @@ import { Providers } from "@/core/layout/Providers";
 import { BrandingProvider } from "@/core/branding/BrandingProvider";
 import { NO_BRANDING } from "@/core/branding/fetchBranding";
 import { NativeBoot } from "@/core/boot/NativeBoot";
-import { NativeUpdateBanner } from "@/core/update/NativeUpdateBanner";
+import { NativeUpdateHost } from "@/core/update/NativeUpdateHost";
 import { RouteLoader } from "@/core/boot/RouteLoader";
 import { CartProvider } from "@/storefront/cart/CartProvider";
-import { CartSheet } from "@/storefront/cart/CartSheet";
+import { CartSheetHost } from "@/storefront/cart/CartSheetHost";
 import { LocationProvider } from "@/storefront/location/LocationProvider";
 import { LocationSheet } from "@/storefront/location/LocationSheet";
 import { UpdateWatcher } from "@/core/update/UpdateWatcher";
@@ -38,12 +38,12 @@ export default function RootLayout({ children }: { children: ReactNode }) {
         <Providers>
           <BrandingProvider initial={NO_BRANDING}>
             <NativeBoot />
-            <NativeUpdateBanner />
+            <NativeUpdateHost />
             <RouteLoader />
             <CartProvider>
               <LocationProvider>
                 <AppErrorBoundary>{children}</AppErrorBoundary>
-                <CartSheet />
+                <CartSheetHost />
                 <LocationSheet />
               </LocationProvider>
             </CartProvider>
