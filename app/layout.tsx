@@ -11,6 +11,7 @@ import { CartProvider } from "@/storefront/cart/CartProvider";
 import { CartSheetHost } from "@/storefront/cart/CartSheetHost";
 import { LocationProvider } from "@/storefront/location/LocationProvider";
 import { LocationSheet } from "@/storefront/location/LocationSheet";
+import { pointScriptTag } from "@/storefront/location/pointScript";
 import { UpdateWatcher } from "@/core/update/UpdateWatcher";
 import { FileViewerHost } from "@/core/files/FileViewerHost";
 import { PushBoot } from "@/core/boot/PushBoot";
@@ -33,7 +34,13 @@ export const viewport: Viewport = {
 
 export default function RootLayout({ children }: { children: ReactNode }) {
   return (
-    <html lang="es">
+    // the head's script marks <html> before React runs
+    <html lang="es" suppressHydrationWarning>
+      <head>
+        {/* decides before the first paint whether the delivery-point sheet's copy shows */}
+        {/* biome-ignore lint/security/noDangerouslySetInnerHtml: a fixed text of our own */}
+        <script dangerouslySetInnerHTML={{ __html: pointScriptTag() }} />
+      </head>
       <body>
         <Providers>
           <BrandingProvider initial={NO_BRANDING}>

@@ -20,6 +20,17 @@ export type SheetLevel = "cart" | "location";
 const LEVEL_CLASS: Record<SheetLevel, string> = { cart: "z-[55]", location: "z-[56]" };
 const LEVEL_ORDER: Record<SheetLevel, number> = { cart: 1, location: 2 };
 
+/** The sheet's boxes, shared with the delivery-point sheet's copy in the generated HTML, which must match. */
+export const SHEET_CLASS = {
+  layer: (level: SheetLevel) => `fixed inset-0 ${LEVEL_CLASS[level]} flex items-end justify-center`,
+  backdrop: "absolute inset-0 h-full w-full cursor-default bg-black/50",
+  card: "relative flex max-h-[85vh] w-full max-w-md flex-col overflow-hidden rounded-t-3xl bg-white shadow-2xl outline-none",
+  head: "flex items-center justify-between gap-3 px-5 pt-5 pb-3",
+  title: "text-lg font-bold text-neutral-900",
+  body: "min-h-0 flex-1 overflow-y-auto px-5 pb-4",
+  bottomInset: "pb-[env(safe-area-inset-bottom)]",
+} as const;
+
 /** The storefront's bottom sheet: a phone-wide card at the screen's foot over a dimmed backdrop. */
 export function BottomSheet({ title, onClose, level, children, footer }: BottomSheetProps) {
   const titleId = useId();
@@ -35,15 +46,12 @@ export function BottomSheet({ title, onClose, level, children, footer }: BottomS
   });
   return (
     <Layer>
-      <div
-        data-sheet-level={LEVEL_ORDER[level]}
-        className={`fixed inset-0 ${LEVEL_CLASS[level]} flex items-end justify-center`}
-      >
+      <div data-sheet-level={LEVEL_ORDER[level]} className={SHEET_CLASS.layer(level)}>
         <button
           type="button"
           aria-hidden="true"
           tabIndex={-1}
-          className="absolute inset-0 h-full w-full cursor-default bg-black/50"
+          className={SHEET_CLASS.backdrop}
           onClick={onClose}
         />
         <div
@@ -52,21 +60,21 @@ export function BottomSheet({ title, onClose, level, children, footer }: BottomS
           aria-modal="true"
           aria-labelledby={titleId}
           tabIndex={-1}
-          className="relative flex max-h-[85vh] w-full max-w-md flex-col overflow-hidden rounded-t-3xl bg-white shadow-2xl outline-none"
+          className={SHEET_CLASS.card}
         >
-          <div className="flex items-center justify-between gap-3 px-5 pt-5 pb-3">
-            <h2 id={titleId} className="text-lg font-bold text-neutral-900">
+          <div className={SHEET_CLASS.head}>
+            <h2 id={titleId} className={SHEET_CLASS.title}>
               {title}
             </h2>
             <CloseButton onClick={onClose} />
           </div>
-          <div className="min-h-0 flex-1 overflow-y-auto px-5 pb-4">{children}</div>
+          <div className={SHEET_CLASS.body}>{children}</div>
           {footer ? (
             <div className="border-t border-neutral-100 px-5 pt-3 pb-[calc(0.75rem+env(safe-area-inset-bottom))]">
               {footer}
             </div>
           ) : (
-            <div aria-hidden="true" className="pb-[env(safe-area-inset-bottom)]" />
+            <div aria-hidden="true" className={SHEET_CLASS.bottomInset} />
           )}
         </div>
       </div>

@@ -6,7 +6,6 @@ import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { locateDevice } from "@/core/geo/locateDevice";
 import { lazyModule, lazyPiece } from "@/core/lazy";
 import type { Address, City } from "@/core/records/stores";
-import { Spinner } from "@/core/ui/Spinner";
 import { toast } from "@/core/ui/toast";
 import { BottomSheet } from "../BottomSheet";
 import {
@@ -20,6 +19,7 @@ import {
   usedAddressText,
 } from "./deliveryPoint";
 import { useLocation } from "./LocationProvider";
+import { GpsButton, NewAddressButton, SHEET_TITLE, SheetIntro } from "./sheetParts";
 
 // The sheet draws without the HTTP client stack or the address form: the calls and the dialog load on use.
 const account = lazyModule(() => import("@/core/api/store/account"));
@@ -131,20 +131,9 @@ export default function LocationChooser({ dismissed, onDismiss }: LocationChoose
   return (
     <>
       {visible ? (
-        <BottomSheet title="¿Dónde recibís tu pedido?" onClose={hide} level="location">
-          <p className="text-sm text-neutral-600">
-            Te mostramos los locales que llegan a vos. Podés seguir viendo la app sin elegir ubicación, pero
-            vas a necesitarla para pedir.
-          </p>
-          <button
-            type="button"
-            onClick={locateHere}
-            disabled={locating}
-            className="mt-4 flex w-full items-center gap-2 rounded-xl bg-brand px-4 py-3 text-left text-sm font-semibold text-neutral-900 hover:bg-brand-dark disabled:opacity-60"
-          >
-            {locating ? <Spinner size={16} /> : <span aria-hidden="true">◎</span>} Usar mi ubicación actual
-            (GPS)
-          </button>
+        <BottomSheet title={SHEET_TITLE} onClose={hide} level="location">
+          <SheetIntro />
+          <GpsButton onClick={locateHere} locating={locating} />
           {saved.length > 0 ? (
             <section className="mt-5">
               <h3 className="mb-2 text-sm font-semibold text-neutral-900">Tus direcciones</h3>
@@ -171,13 +160,7 @@ export default function LocationChooser({ dismissed, onDismiss }: LocationChoose
               </ul>
             </section>
           ) : null}
-          <button
-            type="button"
-            onClick={newAddress}
-            className="mt-4 w-full rounded-xl border-2 border-dashed border-neutral-300 px-4 py-3 text-left text-sm font-medium text-neutral-700 hover:border-brand"
-          >
-            <span aria-hidden="true">+</span> Ingresar una dirección nueva
-          </button>
+          <NewAddressButton onClick={newAddress} />
         </BottomSheet>
       ) : null}
       {dialogOpen ? (

@@ -1,5 +1,7 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { hydrateRoot } from "react-dom/client";
+import { renderToString } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { listAddresses } from "@/core/api/store/account";
 import { getCities } from "@/core/api/store/catalog";
@@ -40,9 +42,9 @@ function Probe() {
   return null;
 }
 
-function renderSheet() {
+function sheetUi() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const ui = (
+  return (
     <QueryClientProvider client={client}>
       <LocationProvider>
         <Probe />
@@ -50,8 +52,14 @@ function renderSheet() {
       </LocationProvider>
     </QueryClientProvider>
   );
+}
+
+function renderSheet() {
+  const ui = sheetUi();
   return { ...render(ui), ui };
 }
+
+const copy = () => document.querySelector("[data-sheet-copy]");
 
 const SHEET = { name: "¿Dónde recibís tu pedido?" };
 const sheet = () => screen.queryByRole("dialog", SHEET);
@@ -117,6 +125,37 @@ describe("LocationSheet visibility", () => {
       expect(listAddresses).not.toHaveBeenCalled();
     },
   );
+});
+
+describe("the sheet's copy in the generated HTML", () => {
+  it.each([
+    ["/", true],
+    ["/local", true],
+    ["/partner", false],
+    ["/ingresar", false],
+  ])("on %s is carried: %s", (p, carried) => {
+    path = p;
+    expect(renderToString(sheetUi()).includes("data-sheet-copy")).toBe(carried);
+  });
+
+  it.each([
+    ["without a stored point, gives way to the real sheet", false],
+    ["with a stored point, goes away with nothing in its place", true],
+  ])("%s once the page has hydrated", async (_label, stored) => {
+    if (stored)
+      localStorage.setItem(LOCATION_KEY, JSON.stringify({ lat: 1, lng: 2, label: "Casa", cityId: 7 }));
+    const container = document.createElement("div");
+    container.innerHTML = renderToString(sheetUi());
+    document.body.appendChild(container);
+    expect(copy()).not.toBeNull();
+    const root = await act(async () => hydrateRoot(container, sheetUi()));
+    if (stored) await waitFor(() => expect(getCities).toHaveBeenCalled());
+    else await findSheet();
+    expect(copy()).toBeNull();
+    expect(sheet() !== null).toBe(!stored);
+    act(() => root.unmount());
+    container.remove();
+  });
 });
 
 describe("choosing a point", () => {
