@@ -141,7 +141,8 @@ export function FilterBar({
         onToggle={() => onFavoritesOnly(!favoritesOnly)}
         icon={<HeartIcon size={14} filled={favoritesOnly} />}
       />
-      <fieldset className="flex shrink-0 overflow-hidden rounded-full border border-neutral-200">
+      {/* relative: holds the hidden legend, which would otherwise widen the whole page on phones */}
+      <fieldset className="relative flex shrink-0 overflow-hidden rounded-full border border-neutral-200">
         <legend className="sr-only">Precio</legend>
         {PRICE_RANGES.map((p) => {
           const active = filters.priceRange === p;
