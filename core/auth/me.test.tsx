@@ -38,3 +38,34 @@ it.each([
   expect(seen).toEqual([url]);
   expect(queryClient.getQueryCache().find({ queryKey: [...key] })).toBeDefined();
 });
+
+function failing(client: AxiosInstance, seen: string[], status: number | null) {
+  client.defaults.adapter = async (config) => {
+    seen.push(String(config.url));
+    const response = status === null ? undefined : { status, statusText: "", headers: {}, config, data: {} };
+    throw new AxiosError(String(status), "ERR_BAD_REQUEST", config, null, response);
+  };
+}
+
+it.each([
+  { label: "a refusal (401)", status: 401, calls: 1 },
+  { label: "a refusal (403)", status: 403, calls: 1 },
+  { label: "a server that was not reached", status: null, calls: 2 },
+])(
+  "customer: after $label, a screen mounting later makes $calls call(s) in all",
+  async ({ status, calls }) => {
+    const seen: string[] = [];
+    failing(api, seen, status);
+    const queryClient = createQueryClient();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+    );
+    const first = renderHook(() => useCustomerMe(), { wrapper });
+    await waitFor(() => expect(first.result.current.isError).toBe(true));
+    const later = renderHook(() => useCustomerMe(), { wrapper });
+    await waitFor(() => expect(later.result.current.isFetching).toBe(false));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toHaveLength(calls);
+    expect(later.result.current.isError).toBe(true);
+  },
+);
