@@ -71,6 +71,16 @@ describe("MyClaimsPage", () => {
     ).toBeTruthy();
   });
 
+  it("shows a failed list as an error that asks again, never as no claims", async () => {
+    list = { status: 503, data: { message: "Servicio no disponible" } };
+    draw();
+    const retry = await screen.findByRole("button", { name: "Reintentar" });
+    expect(screen.queryByText("No tenés reclamos")).toBeNull();
+    list = { status: 200, data: [] };
+    await userEvent.click(retry);
+    expect(await screen.findByText("No tenés reclamos")).toBeTruthy();
+  });
+
   it("opens the claim in the sheet, and an answered proposal shows on the row at once", async () => {
     let claim: Dispute = aDispute({
       id: 8,

@@ -2,10 +2,12 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { formatDateTime } from "@/core/format/formatDate";
+import { errorStatus } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
 import { type Dispute, disputeStatusLabel } from "@/core/records/claims";
 import { Badge } from "@/core/ui/Badge";
 import { cx } from "@/core/ui/cx";
+import { ErrorState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
@@ -24,8 +26,10 @@ export function MyClaimsPage() {
   const claims = useMyClaims();
   const queryClient = useQueryClient();
   const [shown, setShown] = useState<number | null>(null);
-  // a failed list (nobody signed in, say) reads as no claims; the next refetch may fill it
+  // a refused list (nobody signed in) reads as no claims; any other failure is no answer, not an empty list
   const rows = openFirst(claims.data ?? []);
+  const refused = [401, 403].includes(errorStatus(claims.error) ?? 0);
+  const failed = claims.isError && !claims.data && !refused;
   return (
     <div className="min-h-screen bg-neutral-50">
       <StoreHeader />
@@ -35,6 +39,8 @@ export function MyClaimsPage() {
           <div className="flex justify-center py-12">
             <Spinner size={22} className="text-brand" />
           </div>
+        ) : failed ? (
+          <ErrorState text="No se pudieron cargar tus reclamos" onRetry={() => void claims.refetch()} />
         ) : rows.length === 0 ? (
           <div className="rounded-2xl bg-white p-6 text-center">
             <p className="font-semibold text-neutral-900">No tenés reclamos</p>
