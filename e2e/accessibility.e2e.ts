@@ -5,6 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, type Sites, test } from "./harness/fixtures";
 import { signInPanel } from "./harness/session";
+import { signInCustomer } from "./harness/storefront";
 
 interface Screen {
   name: string;
@@ -209,10 +210,7 @@ const SCREENS: Screen[] = [
     name: "the account page signed in",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);
-      const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-        data: { email: "cliente@tavro.test", password: "tavro123", role: "CUSTOMER" },
-      });
-      expect(res.status()).toBe(200);
+      await signInCustomer(page, sites);
       await page.goto(`${sites.webUrl}/cuenta/`);
       await expect(page.getByRole("button", { name: "Acepto y quiero verificarme" })).toBeVisible();
     },
@@ -229,10 +227,7 @@ const SCREENS: Screen[] = [
       name,
       open: async (page, sites) => {
         await presetDeliveryPoint(page);
-        const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-          data: { email: "cliente@tavro.test", password: "tavro123" },
-        });
-        expect(res.status()).toBe(200);
+        await signInCustomer(page, sites);
         await page.goto(`${sites.webUrl}/${path}/`);
         await expect(drawn(page).first()).toBeVisible();
       },
@@ -261,10 +256,7 @@ const SCREENS: Screen[] = [
     name: "the checkout page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);
-      const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-        data: { email: "cliente@tavro.test", password: "tavro123" },
-      });
-      expect(res.status()).toBe(200);
+      await signInCustomer(page, sites);
       await page.addInitScript(() => {
         const line = {
           lineId: "105:",
@@ -293,10 +285,7 @@ const SCREENS: Screen[] = [
     name: "the order tracking page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);
-      const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-        data: { email: "cliente@tavro.test", password: "tavro123" },
-      });
-      expect(res.status()).toBe(200);
+      await signInCustomer(page, sites);
       const placed = await page.request.post(`${sites.webUrl}/api/proxy/orders`, {
         data: {
           restaurantId: 1,

@@ -1,21 +1,12 @@
 // The storefront's home page on the browser build behind its web server, and the bars' highlighting under
 // the phone shell's serving rules.
-import type { Page } from "@playwright/test";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
-import { expect, type Sites, test } from "./harness/fixtures";
-import { DEMO_PASSWORD } from "./harness/session";
+import { expect, test } from "./harness/fixtures";
+import { signInCustomer } from "./harness/storefront";
 
 const CORDOBA = { latitude: -31.4201, longitude: -64.1888 };
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 900 };
-
-/** Signs the demo customer in through the web server, which keeps the session in cookies. */
-async function signInCustomer(page: Page, sites: Sites) {
-  const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-    data: { email: "cliente@tavro.test", password: DEMO_PASSWORD },
-  });
-  expect(res.status()).toBe(200);
-}
 
 test.describe("home page", () => {
   test.use({ geolocation: CORDOBA, permissions: ["geolocation"] });

@@ -1,15 +1,8 @@
 // The customer's claims, saved addresses and favourites pages on the browser build behind its web server.
-import type { Page } from "@playwright/test";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
-import { expect, type Sites, test } from "./harness/fixtures";
+import { expect, test } from "./harness/fixtures";
 import { DEMO_PASSWORD } from "./harness/session";
-
-async function signInCustomer(page: Page, sites: Sites) {
-  const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-    data: { email: "cliente@tavro.test", password: DEMO_PASSWORD, role: "CUSTOMER" },
-  });
-  expect(res.status()).toBe(200);
-}
+import { signInCustomer } from "./harness/storefront";
 
 test.beforeEach(async ({ page }) => {
   await presetDeliveryPoint(page);

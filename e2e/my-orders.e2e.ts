@@ -1,22 +1,16 @@
 // My orders and notices on the browser build: a past order repeated into the cart is priced the same again,
 // an order opens in the drawer on wide screens and on its page otherwise, and a notice opens its order.
-import type { APIRequestContext, Page } from "@playwright/test";
+import type { APIRequestContext } from "@playwright/test";
 import { formatMoney } from "../core/format/formatMoney";
 import type { StoreNotification } from "../core/records/notifications";
 import type { Order } from "../core/records/orders";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, type Sites, test } from "./harness/fixtures";
 import { DEMO_PASSWORD } from "./harness/session";
+import { signInCustomer } from "./harness/storefront";
 
 const EMAIL = "cliente@tavro.test";
 const PHONE = { width: 390, height: 844 };
-
-async function signInCustomer(page: Page, sites: Sites) {
-  const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-    data: { email: EMAIL, password: DEMO_PASSWORD },
-  });
-  expect(res.status()).toBe(200);
-}
 
 /** The customer's own calls, straight to the backend. */
 async function customerApi(request: APIRequestContext, sites: Sites) {

@@ -6,6 +6,7 @@ import type { APIRequestContext, Browser, Page } from "@playwright/test";
 import { expect, type Sites, test } from "./harness/fixtures";
 import { CASH_DELIVERY, confirmOrderButton, ringsToCheckout } from "./harness/orders";
 import { DEMO_PASSWORD, signInPanel } from "./harness/session";
+import { signInCustomer } from "./harness/storefront";
 
 const PHONE = { width: 390, height: 844 };
 const CUSTOMER = "cliente@tavro.test";
@@ -35,12 +36,7 @@ const BUILDS: Build[] = [
   {
     name: "browser build, web server",
     site: (s) => s.webUrl,
-    signIn: async (page, sites) => {
-      const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-        data: { email: CUSTOMER, password: DEMO_PASSWORD },
-      });
-      expect(res.status()).toBe(200);
-    },
+    signIn: signInCustomer,
     storePath: "/local/?id=1",
     orderPath: (id) => `/pedido/?id=${id}`,
   },
