@@ -1,13 +1,14 @@
 "use client";
-import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { useRef, useState } from "react";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { locateDevice } from "@/core/geo/locateDevice";
-import { lazyModule, lazyPiece } from "@/core/lazy";
+import { lazyPiece } from "@/core/lazy";
 import type { Address, City } from "@/core/records/stores";
 import { toast } from "@/core/ui/toast";
 import { BottomSheet } from "../BottomSheet";
+import { useAddresses } from "../checkout/queries";
+import { useCities } from "../home/queries";
 import {
   decidePosition,
   LOCATION_TEXTS,
@@ -22,8 +23,6 @@ import { useLocation } from "./LocationProvider";
 import { GpsButton, NewAddressButton, SHEET_TITLE, SheetIntro } from "./sheetParts";
 
 // The sheet draws without the HTTP client stack or the address form: the calls and the dialog load on use.
-const account = lazyModule(() => import("@/core/api/store/account"));
-const catalog = lazyModule(() => import("@/core/api/store/catalog"));
 const NewAddressModal = lazyPiece(() => import("./NewAddressModal").then((m) => m.NewAddressModal));
 
 const NO_CITIES: City[] = [];
@@ -44,15 +43,8 @@ export default function LocationChooser({ dismissed, onDismiss }: LocationChoose
   const router = useRouter();
   const me = useCustomerMe();
   const signedIn = me.data !== undefined;
-  const cities = useQuery({
-    queryKey: ["store", "cities"],
-    queryFn: async () => (await catalog()).getCities(),
-  });
-  const addresses = useQuery({
-    queryKey: ["store", "addresses"],
-    queryFn: async () => (await account()).listAddresses(),
-    enabled: signedIn,
-  });
+  const cities = useCities();
+  const addresses = useAddresses(signedIn);
 
   const [dialogOpen, setDialogOpen] = useState(false);
   const [locating, setLocating] = useState(false);

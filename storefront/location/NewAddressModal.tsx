@@ -11,6 +11,7 @@ import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
+import { checkoutKeys } from "../checkout/queries";
 
 export const SEARCH_WAIT_MS = 450;
 
@@ -130,7 +131,7 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
         ...(notes ? { notes } : {}),
         isDefault: true,
       });
-      void queryClient.invalidateQueries({ queryKey: ["store", "addresses"] });
+      void queryClient.invalidateQueries({ queryKey: checkoutKeys.addresses });
       onCreated(created);
     } catch (err) {
       if (open.current) setError(errorMessage(err, "No se pudo guardar"));
