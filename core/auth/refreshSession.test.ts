@@ -7,7 +7,7 @@ import { type Backend, startBackend } from "@/dev-backend/server";
 import { type ApartReply, HttpFailure, postApart } from "../http/apart";
 import { clientRules } from "../http/appClient";
 import { adminApi, api, driver, partner } from "../http/clients";
-import { loadPage } from "../http/navigation";
+import { loadPage, resetPageLifeForTests } from "../http/navigation";
 import { pushSentKey } from "../push/markers";
 import type { AppKey } from "../runtime/appKeys";
 import { getSession, resetSessionCacheForTests, saveSession } from "../runtime/session";
@@ -65,6 +65,7 @@ beforeEach(() => {
   window.history.replaceState(null, "", "/partner/menu");
   gate.hold = null;
   gate.fault = null;
+  resetPageLifeForTests();
   vi.mocked(postApart).mockClear();
   vi.mocked(loadPage).mockClear();
 });
@@ -346,5 +347,58 @@ describe("a renewal overtaken by the user", () => {
     expect(await call).toBe(401);
     expect(getSession("partner")).toEqual(fresh);
     expect(JSON.parse(localStorage.getItem("tavro_native_partner")!)).toEqual(fresh);
+  });
+});
+
+describe("a page going away", () => {
+  /** Calls the backend saw, by path (CORS preflights left out). */
+  function backendRequests() {
+    const seen: string[] = [];
+    const onRequest = (req: IncomingMessage) => {
+      if (req.method !== "OPTIONS") seen.push(req.url ?? "");
+    };
+    backend.server.on("request", onRequest);
+    return { seen, stop: () => backend.server.off("request", onRequest) };
+  }
+
+  it.each(["beforeunload", "pagehide"])(
+    "after %s a 401 starts no renewal and keeps the session for the next page",
+    async (event) => {
+      const before = await signInPartner();
+      expireAccessTokens();
+      const answered = backendAnswered401(1);
+      const call = status(partner.api.get("/users/me"));
+      await answered;
+      window.dispatchEvent(new Event(event));
+      expect(await call).toBe(401);
+      expect(refreshCalls()).toBe(0);
+      expect(getSession("partner")).toEqual(before);
+      expect(loadPage).not.toHaveBeenCalled();
+    },
+  );
+
+  it("sends no further calls until the page is shown again from the back-forward cache", async () => {
+    await signInPartner();
+    window.dispatchEvent(new Event("pagehide"));
+    const calls = backendRequests();
+    await expect(partner.api.get("/users/me")).rejects.toMatchObject({ code: "ERR_CANCELED" });
+    expect(calls.seen).toEqual([]);
+    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
+    expect(await status(partner.api.get("/users/me"))).toBe(200);
+    calls.stop();
+    expect(calls.seen).toEqual(["/api/v1/users/me"]);
+  });
+
+  it("a navigation that leaves the page where it was lets calls through again", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      window.dispatchEvent(new Event("beforeunload"));
+      await expect(partner.api.get("/users/me")).rejects.toMatchObject({ code: "ERR_CANCELED" });
+      vi.advanceTimersByTime(10_000);
+    } finally {
+      vi.useRealTimers();
+    }
+    await signInPartner();
+    expect(await status(partner.api.get("/users/me"))).toBe(200);
   });
 });

@@ -1,7 +1,7 @@
 // Native token renewal: one renewal per client at a time, each 401 replayed once with the new token.
 import { type AxiosError, type AxiosInstance, type AxiosResponse, isAxiosError } from "axios";
 import { type ApartReply, HttpFailure, postApart } from "../http/apart";
-import { currentPath, currentPathWithQuery, loadPage } from "../http/navigation";
+import { currentPath, currentPathWithQuery, isPageLeaving, loadPage } from "../http/navigation";
 import type { AppKey } from "../runtime/appKeys";
 import { getApiBase } from "../runtime/mode";
 import { getSession, loadSessions, type NativeSession, saveSession } from "../runtime/session";
@@ -92,6 +92,8 @@ export async function refreshSession(target: RenewalTarget, error: unknown): Pro
   const config = (error as AxiosError).config;
   if (!config || error.response?.status !== 401 || config.tavroRetried) throw error;
   config.tavroRetried = true;
+  // the next page renews with the token it finds; a renewal now could rotate it from under that page
+  if (isPageLeaving()) throw error;
   await loadSessions();
   const session = getSession(target.app);
   if (!session?.refreshToken) {

@@ -4,7 +4,7 @@ import { AxiosError } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { postApart } from "../http/apart";
 import { createAppClient } from "../http/appClient";
-import { loadPage, reloadPage } from "../http/navigation";
+import { loadPage, reloadPage, resetPageLifeForTests } from "../http/navigation";
 import type { AppKey } from "../runtime/appKeys";
 import { resetSessionExpiryForTests } from "./sessionExpiry";
 
@@ -51,6 +51,7 @@ const failStatus = (p: Promise<unknown>) =>
 beforeEach(() => {
   window.__TAVRO_NATIVE__ = undefined;
   resetSessionExpiryForTests();
+  resetPageLifeForTests();
   clearCookies();
   vi.mocked(postApart).mockClear();
   vi.mocked(loadPage).mockClear();
@@ -102,6 +103,19 @@ describe("browser session expiry", () => {
     window.history.replaceState(null, "", "/partner");
     await failStatus(client("partner").get("/a"));
     expect(vi.mocked(loadPage).mock.calls).toEqual([["/partner/login?expired=1&next=%2Fpartner"]]);
+  });
+
+  it("a 401 that reaches a page on its way out signs nobody out", async () => {
+    window.history.replaceState(null, "", "/partner");
+    const c = createAppClient("partner");
+    const fail = answering(401);
+    c.defaults.adapter = async (config) => {
+      window.dispatchEvent(new Event("beforeunload"));
+      return fail(config);
+    };
+    expect(await failStatus(c.get("/orders/restaurant"))).toBe(401);
+    expect(postApart).not.toHaveBeenCalled();
+    expect(loadPage).not.toHaveBeenCalled();
   });
 
   it("other failures pass through untouched", async () => {

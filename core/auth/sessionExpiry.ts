@@ -2,7 +2,7 @@
 import type { AxiosInstance } from "axios";
 import { postApart } from "../http/apart";
 import { errorStatus } from "../http/errorMessage";
-import { currentPath, currentPathWithQuery, loadPage, reloadPage } from "../http/navigation";
+import { currentPath, currentPathWithQuery, isPageLeaving, loadPage, reloadPage } from "../http/navigation";
 import { isNative } from "../runtime/mode";
 
 export interface SessionExpiryOptions {
@@ -31,6 +31,8 @@ function under(path: string, entries: readonly string[]): boolean {
 
 async function onExpired(options: SessionExpiryOptions, error: unknown): Promise<void> {
   if (isNative() || acted || errorStatus(error) !== 401) return;
+  // a page on its way out must not sign the next one out
+  if (isPageLeaving()) return;
   const path = currentPath();
   if (path.startsWith(options.loginPath)) return;
   if (options.requireHadSession && !hasCookie(options.roleCookie)) return;

@@ -1,10 +1,11 @@
 // One app's HTTP client: bearer token and renewal in native mode, cookies and expiry in browser mode.
-import axios, { type AxiosInstance } from "axios";
+import axios, { type AxiosInstance, CanceledError } from "axios";
 import { type RenewalTarget, refreshSession } from "../auth/refreshSession";
 import { installSessionExpiry, type SessionExpiryOptions } from "../auth/sessionExpiry";
 import type { AppKey } from "../runtime/appKeys";
 import { getApiBase, isNative } from "../runtime/mode";
 import { getSession, loadSessions } from "../runtime/session";
+import { isPageLeaving } from "./navigation";
 
 interface ClientRules {
   browserBase: string;
@@ -66,6 +67,8 @@ export function createAppClient(app: AppKey): AxiosInstance {
   const target: RenewalTarget = { ...rules.renewal, client };
 
   client.interceptors.request.use(async (req) => {
+    // polls of a page that is going away would only race the next page for the session
+    if (isPageLeaving()) throw new CanceledError("La página se está cerrando");
     if (!isNative()) {
       req.baseURL = rules.browserBase;
       req.withCredentials = true;

@@ -143,6 +143,7 @@ export const registerAuth: Register = (r, db) => {
   });
 
   r.post("/api/v1/auth/refresh", (ctx) => {
+    db().auth.refreshCalls++;
     const body = obj(ctx.body);
     const refreshToken = str(body, "refreshToken", "refreshToken");
     const deviceId = optStr(body, "deviceId") ?? null;

@@ -54,6 +54,11 @@ export const registerDev: Register = (r, db, controls) => {
     return { orderId: id, subscriptions: controls.realtime()?.subscriptions(id) ?? 0 };
   });
   // lets the browser tests see an access token run out without waiting for its lifetime
+  r.get("/__dev/auth/refresh-calls", () => {
+    if (!db().opts.testMode) throw new HttpError(404, "No encontrado");
+    return { count: db().auth.refreshCalls };
+  });
+
   r.post("/__dev/expire-access-tokens", () => {
     if (!db().opts.testMode) throw new HttpError(404, "No encontrado");
     for (const t of db().auth.accessTokens.values()) t.expiresAt = 0;

@@ -58,6 +58,8 @@ export interface AuthSlice {
   linkTokens: Map<string, LinkTokenRecord>;
   /** When false, /auth/refresh answers only a new access token and the refresh token stays valid. */
   rotateRefreshTokens: boolean;
+  /** `/auth/refresh` calls answered, accepted or refused (for the browser tests' count of renewals) */
+  refreshCalls: number;
 }
 
 export const DEMO_PASSWORD = "tavro123";
@@ -128,5 +130,6 @@ export function seedAuth(): AuthSlice {
     linkTokens: new Map(),
     deviceTokens: new Map(),
     rotateRefreshTokens: true,
+    refreshCalls: 0,
   };
 }
