@@ -15,11 +15,12 @@ const line = (fields: Partial<CartLine>): CartLine => ({
 });
 
 describe("cart page sums", () => {
-  it("adds up what the promotions save; lines without a regular price add nothing", () => {
+  it("adds up what the promotions save; lines without a regular price above their price add nothing", () => {
     const items = [
       line({ unitPrice: 800, originalUnitPrice: 1000, quantity: 2 }),
       line({ unitPrice: 500, quantity: 3 }),
       line({ unitPrice: 500, originalUnitPrice: 500 }),
+      line({ unitPrice: 900, originalUnitPrice: 100, quantity: 5 }),
     ];
     expect(cartSavings(items)).toBe(400);
   });

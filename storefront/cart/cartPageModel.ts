@@ -4,11 +4,11 @@ import { roundedPercent } from "../format";
 import { menuProducts } from "../store/productChoice";
 import type { CartLine } from "./cartState";
 
-/** What the promotions take off the lines that carry a regular price, in cents. */
+/** What the promotions take off the lines whose regular price is above their price, in cents. */
 export function cartSavings(items: readonly CartLine[]): number {
+  // a regular price below the price (a stored line, say) saves nothing rather than eating other savings
   return items.reduce(
-    (sum, l) =>
-      l.originalUnitPrice === undefined ? sum : sum + (l.originalUnitPrice - l.unitPrice) * l.quantity,
+    (sum, l) => sum + Math.max(0, (l.originalUnitPrice ?? l.unitPrice) - l.unitPrice) * l.quantity,
     0,
   );
 }

@@ -11,6 +11,7 @@ import {
   heldCartReducer,
   INITIAL_HELD_CART,
   lineId,
+  MAX_CART_LINES,
   readStoredCart,
 } from "./cartState";
 
@@ -113,6 +114,33 @@ describe("cartReducer", () => {
     },
   );
 
+  it.each<[string, Partial<CartLineInput>]>([
+    ["a negative price", { unitPrice: -99_999_999 }],
+    ["a fractional price", { unitPrice: 10.5 }],
+    ["a price that is not a number", { unitPrice: Number.NaN }],
+    ["a price past the exact integers", { unitPrice: 1e300 }],
+    ["a negative regular price", { originalUnitPrice: -1 }],
+    ["a fractional regular price", { originalUnitPrice: 0.5 }],
+  ])("add refuses a line with %s, as the next load would", (_label, money) => {
+    const before = run([add(1, line(4))]);
+    expect(run([add(1, line(6, [], money)), add(2, line(5, [], money))], before)).toBe(before);
+  });
+
+  describe("a cart of 100 lines", () => {
+    const full = run(Array.from({ length: MAX_CART_LINES }, (_, i) => add(1, line(i + 1))));
+
+    it("refuses a new line, as it refuses other adds", () => {
+      expect(full.items).toHaveLength(MAX_CART_LINES);
+      expect(run([add(1, line(500))], full)).toBe(full);
+      expect(run([add(1, line(1, [7]))], full)).toBe(full);
+    });
+
+    it("still takes more units of a line it holds, and another store's line starts over", () => {
+      expect(run([add(1, line(1), 2)], full).items[0].quantity).toBe(3);
+      expect(run([add(2, line(500))], full).items.map((l) => l.lineId)).toEqual(["500:"]);
+    });
+  });
+
   it("a line never grows past 999 units, by add or by inc", () => {
     const full = run([add(1, line(4), 998), add(1, line(4), 5)]);
     expect(full.items[0].quantity).toBe(999);
@@ -166,6 +194,65 @@ describe("restoring the stored cart", () => {
   ])("%s", (_label, text, expected) => {
     if (text !== null) localStorage.setItem(CART_KEY, text);
     expect(readStoredCart()).toEqual(expected);
+  });
+
+  const storedLine = (over: Record<string, unknown>) => ({ ...line(5), lineId: "5:", quantity: 3, ...over });
+
+  // Each hostile line sits before a good one: it must drop alone, and the total must stay whole and positive.
+  it.each<[string, unknown]>([
+    ["a negative price", storedLine({ unitPrice: -99_999_999 })],
+    ["a fractional price", storedLine({ unitPrice: 12.5 })],
+    ["a price as text", storedLine({ unitPrice: "1000" })],
+    ["a null price", storedLine({ unitPrice: null })],
+    ["no price", storedLine({ unitPrice: undefined })],
+    ["a price past the exact integers", storedLine({ unitPrice: 1e300 })],
+    ["a negative regular price", storedLine({ originalUnitPrice: -500 })],
+    ["a fractional regular price", storedLine({ originalUnitPrice: 0.01 })],
+    ["a regular price as text", storedLine({ originalUnitPrice: "1200" })],
+    ["a null regular price", storedLine({ originalUnitPrice: null })],
+    ["options that are not a list", storedLine({ modifierIds: "1,2" })],
+    ["an option id as text", storedLine({ modifierIds: ["1"] })],
+    ["nothing (null)", null],
+    ["a number", 7],
+    ["a list", [1, 2]],
+    ["no fields", {}],
+  ])("a stored line of %s drops alone", (_label, bad) => {
+    localStorage.setItem(CART_KEY, JSON.stringify({ ...stored, items: [bad, ...stored.items] }));
+    const read = readStoredCart();
+    expect(read).toEqual(stored);
+    const total = cartTotal(read?.items ?? []);
+    expect(Number.isSafeInteger(total) && total >= 0).toBe(true);
+  });
+
+  it("a stored zero price stays: a free item is a line like any other", () => {
+    const free = { ...stored, items: [{ ...stored.items[0], unitPrice: 0, originalUnitPrice: 0 }] };
+    localStorage.setItem(CART_KEY, JSON.stringify(free));
+    expect(readStoredCart()).toEqual(free);
+  });
+
+  it("of two stored lines with one id the first stays, even when the first of all was unreadable", () => {
+    const first = storedLine({ quantity: 1, name: "Primera" });
+    const items = [
+      { ...first, unitPrice: -1 },
+      first,
+      { ...first, name: "Segunda", quantity: 9 },
+      stored.items[0],
+    ];
+    localStorage.setItem(CART_KEY, JSON.stringify({ ...stored, items }));
+    expect(readStoredCart()?.items).toEqual([first, stored.items[0]]);
+  });
+
+  it("keeps the first 100 readable lines, and the cart it gives refuses a new one", () => {
+    const many = Array.from({ length: MAX_CART_LINES + 50 }, (_, i) => ({
+      ...line(i + 1),
+      lineId: `${i + 1}:`,
+      quantity: 1,
+    }));
+    const items = [{ ...many[0], unitPrice: 1.5, lineId: "0:" }, ...many];
+    localStorage.setItem(CART_KEY, JSON.stringify({ ...stored, items }));
+    const read = readStoredCart() as CartState;
+    expect(read.items).toEqual(many.slice(0, MAX_CART_LINES));
+    expect(run([add(3, line(999))], read)).toBe(read);
   });
 
   it("changes made before the read are replayed over the stored cart, and later reads change nothing", () => {

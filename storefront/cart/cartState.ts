@@ -39,8 +39,17 @@ export const CART_KEY = "tavro-cart";
 /** Units one line may hold. */
 export const MAX_LINE_QUANTITY = 999;
 
+/** Lines one cart may hold. */
+export const MAX_CART_LINES = 100;
+
 const isLineQuantity = (q: unknown): q is number =>
   Number.isInteger(q) && (q as number) >= 1 && (q as number) <= MAX_LINE_QUANTITY;
+
+const isCents = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+
+// every amount that reaches a sum: a negative or fractional one would show a negative or broken total
+const hasLineMoney = (l: { unitPrice?: unknown; originalUnitPrice?: unknown }) =>
+  isCents(l.unitPrice) && (l.originalUnitPrice === undefined || isCents(l.originalUnitPrice));
 
 export const EMPTY_CART: CartState = {
   restaurantId: null,
@@ -70,7 +79,7 @@ function withItems(state: CartState, items: CartLine[]): CartState {
 
 function addLine(state: CartState, a: Extract<CartAction, { type: "add" }>): CartState {
   // a line the next load would refuse is never stored
-  if (!isLineQuantity(a.quantity)) return state;
+  if (!isLineQuantity(a.quantity) || !hasLineMoney(a.line)) return state;
   // Another restaurant's line starts a new cart; the chosen expedition survives.
   const base: CartState =
     state.restaurantId !== null && state.restaurantId !== a.restaurantId
@@ -78,6 +87,7 @@ function addLine(state: CartState, a: Extract<CartAction, { type: "add" }>): Car
       : state;
   const id = lineId(a.line.productId, a.line.modifierIds);
   const existing = base.items.find((l) => l.lineId === id);
+  if (!existing && base.items.length >= MAX_CART_LINES) return state;
   const items = existing
     ? base.items.map((l) =>
         l.lineId === id
@@ -122,9 +132,7 @@ function isCartLine(v: unknown): v is CartLine {
     typeof v.lineId === "string" &&
     typeof v.productId === "number" &&
     typeof v.name === "string" &&
-    typeof v.unitPrice === "number" &&
-    Number.isFinite(v.unitPrice) &&
-    (v.originalUnitPrice === undefined || typeof v.originalUnitPrice === "number") &&
+    hasLineMoney(v) &&
     Array.isArray(v.modifierIds) &&
     v.modifierIds.every((m) => typeof m === "number") &&
     isOptionalText(v.modifiersLabel) &&
@@ -132,6 +140,16 @@ function isCartLine(v: unknown): v is CartLine {
     (v.imageUrl === null || v.imageUrl === undefined || typeof v.imageUrl === "string") &&
     isLineQuantity(v.quantity)
   );
+}
+
+// Unreadable lines drop; of two lines with one id the first stays, as add would have merged them.
+function readableLines(stored: readonly unknown[]): CartLine[] {
+  const lines = new Map<string, CartLine>();
+  for (const v of stored) {
+    if (lines.size === MAX_CART_LINES) break;
+    if (isCartLine(v) && !lines.has(v.lineId)) lines.set(v.lineId, { ...v, imageUrl: v.imageUrl ?? null });
+  }
+  return [...lines.values()];
 }
 
 type StoredCart = Omit<CartState, "expedition" | "items"> & { items: unknown[]; expedition?: unknown };
@@ -151,7 +169,7 @@ export function readStoredCart(): CartState | null {
   const stored = readJson<StoredCart | null>("local", CART_KEY, isStoredCart, null);
   if (!stored) return null;
   const expedition: Expedition = stored.expedition === "PICKUP" ? "PICKUP" : "DELIVERY";
-  const items = stored.items.filter(isCartLine).map((l) => ({ ...l, imageUrl: l.imageUrl ?? null }));
+  const items = readableLines(stored.items);
   // Lines without a restaurant can't be ordered, nor a restaurant be kept without lines: an empty cart.
   if (stored.restaurantId === null || items.length === 0) return { ...EMPTY_CART, expedition };
   return { restaurantId: stored.restaurantId, restaurantName: stored.restaurantName, items, expedition };
