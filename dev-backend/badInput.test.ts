@@ -59,6 +59,13 @@ const CASES: Case[] = [
   ["a stock proposal quantity as text", OWNER, "POST", "/orders/1030/item-modification", json({ action: "REDUCE_QUANTITY", orderItemId: "1", newQuantity: 1 }), 400, "El campo orderItemId debe ser un número de id positivo"],
   ["an own rider name of 121 characters", OWNER, "PATCH", "/delivery/1030/own-rider-name", json({ name: long(121) }), 400, "El campo nombre admite hasta 120 caracteres"],
   ["a rating reply of 1001 characters", OWNER, "POST", "/ratings/1/reply", json({ reply: long(1001) }), 400, "El campo respuesta admite hasta 1000 caracteres"],
+  ["a first name as a number", CUSTOMER, "PATCH", "/users/me", json({ firstName: 123 }), 400, "El campo firstName debe ser un texto"],
+  ["a refund holder as a switch", CUSTOMER, "PATCH", "/users/me", json({ refundHolder: true }), 400, "El campo refundHolder debe ser un texto"],
+  ["an address note as a list", CUSTOMER, "POST", "/addresses", json({ addressText: "Obispo Trejo 250", lat: -31.42, lng: -64.18, notes: ["timbre"] }), 400, "El campo notes debe ser un texto"],
+  ["a default mark as text", CUSTOMER, "POST", "/addresses", json({ addressText: "Obispo Trejo 250", lat: -31.42, lng: -64.18, isDefault: "sí" }), 400, "El campo isDefault debe ser verdadero o falso"],
+  ["a coupon code as a number", CUSTOMER, "POST", "/orders", order({ couponCode: 500 }), 400, "El campo couponCode debe ser un texto"],
+  ["a credit choice as text", CUSTOMER, "POST", "/orders", order({ useCredit: "true" }), 400, "El campo useCredit debe ser verdadero o falso"],
+  ["a rejection reason as a number", OWNER, "PATCH", "/orders/restaurant/1030/reject", json({ reason: 5 }), 400, "El campo reason debe ser un texto"],
   ["a nesting 20 levels deep", OWNER, "POST", "/menu/categories", `${"[".repeat(20)}${"]".repeat(20)}`, 400, "El cuerpo de la solicitud está demasiado anidado"],
 ];
 
@@ -72,4 +79,11 @@ describe("bad input on the write routes", () => {
       expect(state()).toBe(before);
     },
   );
+});
+
+describe("keys named like an object's own members", () => {
+  it.each(["constructor", "toString", "__proto__"])("reads %s as an ordinary field", async (key) => {
+    const res = await send(CUSTOMER, "PATCH", "/users/me", `{"${key}": "x", "showAvatarToDriver": false}`);
+    expect(res.status).toBe(204);
+  });
 });

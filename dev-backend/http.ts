@@ -153,10 +153,11 @@ export function str(o: Record<string, unknown>, key: string, label = key): strin
   return v.trim();
 }
 
+/** An optional text: absent or null is undefined, any other type is refused rather than ignored. */
 export function optStr(o: Record<string, unknown>, key: string): string | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") bad(`El campo ${key} no es válido`);
+  if (typeof v !== "string") bad(`El campo ${key} debe ser un texto`);
   return v;
 }
 
@@ -176,6 +177,11 @@ export function bool(o: Record<string, unknown>, key: string, label = key): bool
   const v = o[key];
   if (typeof v !== "boolean") bad(`El campo ${label} debe ser verdadero o falso`);
   return v;
+}
+
+/** An optional switch: absent or null is undefined, any other type is refused rather than ignored. */
+export function optBool(o: Record<string, unknown>, key: string, label = key): boolean | undefined {
+  return o[key] === undefined || o[key] === null ? undefined : bool(o, key, label);
 }
 
 /** A numeric path parameter. */

@@ -1,8 +1,9 @@
 // The customer's own records: addresses, profile changes, identity documents, credits and notifications.
 import type { IdentityKycStatus } from "../../core/records/identity";
 import type { Db } from "../db";
-import { bad, bool, type Ctx, idParam, notFound, num, obj, optStr, reply, str } from "../http";
+import { bad, bool, type Ctx, idParam, notFound, num, obj, optBool, optStr, reply, str } from "../http";
 import { customerOf } from "../lib/access";
+import { checkAlias, checkCbu } from "../lib/bankAccount";
 import type { Register } from "./index";
 import { isUploadedFile } from "./storage";
 
@@ -25,9 +26,6 @@ function makeDefault(db: Db, userId: number, id: number) {
   for (const a of db.customers.addresses) if (a.userId === userId) a.isDefault = a.id === id;
 }
 
-const CBU = /^\d{22}$/;
-const ALIAS = /^[A-Za-z0-9.-]{6,20}$/;
-
 /** The account's overall check from its newest documents: both needed, a rejection wins, then a review. */
 export function identityStatus(db: Db, userId: number): IdentityKycStatus | undefined {
   const docs = db.customers.kycDocuments.filter((d) => d.userId === userId);
@@ -48,16 +46,8 @@ function updateMe(db: Db, ctx: Ctx) {
   }
   for (const key of ["showAvatarInReviews", "showAvatarToDriver"] as const)
     if (key in b) changes[key] = bool(b, key);
-  if ("refundCbu" in b) {
-    const cbu = str(b, "refundCbu", "CBU");
-    if (!CBU.test(cbu)) bad("El CBU debe tener 22 dígitos");
-    changes.refundCbu = cbu;
-  }
-  if ("refundAlias" in b) {
-    const alias = str(b, "refundAlias", "alias");
-    if (!ALIAS.test(alias)) bad("El alias debe tener de 6 a 20 letras, números, puntos o guiones");
-    changes.refundAlias = alias;
-  }
+  if ("refundCbu" in b) changes.refundCbu = checkCbu(str(b, "refundCbu", "CBU"));
+  if ("refundAlias" in b) changes.refundAlias = checkAlias(str(b, "refundAlias", "alias"));
   if ("refundHolder" in b) changes.refundHolder = str(b, "refundHolder", "titular");
   Object.assign(user, changes);
   return reply(204);
@@ -78,7 +68,7 @@ export const registerAccount: Register = (r, db) => {
     const alias = optStr(b, "alias")?.trim() || "Casa";
     const notes = optStr(b, "notes")?.trim() || null;
     const mine = db().customers.addresses.filter((a) => a.userId === user.id);
-    const isDefault = b.isDefault === true || mine.length === 0;
+    const isDefault = optBool(b, "isDefault") === true || mine.length === 0;
     const address = {
       id: db().nextId(),
       userId: user.id,

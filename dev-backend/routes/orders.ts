@@ -11,6 +11,7 @@ import {
   int,
   notFound,
   obj,
+  optBool,
   optStr,
   reply,
   str,
@@ -74,8 +75,7 @@ function placeOrder(db: Db, ctx: Ctx): OrderRow {
     if (!saved) bad("Elegí una dirección de entrega");
     address = { text: saved.addressText, notes: saved.notes, lat: saved.lat, lng: saved.lng };
   }
-  const couponCode =
-    typeof b.couponCode === "string" && b.couponCode.trim() ? b.couponCode.trim() : undefined;
+  const couponCode = optStr(b, "couponCode")?.trim() || undefined;
   let lineId = 0;
   const built = buildOrder(db, {
     restaurantId,
@@ -87,7 +87,7 @@ function placeOrder(db: Db, ctx: Ctx): OrderRow {
     now: Date.now(),
     address,
     couponCode,
-    creditAvailable: b.useCredit === true ? availableCredit(db, user.id, restaurantId) : 0,
+    creditAvailable: optBool(b, "useCredit") ? availableCredit(db, user.id, restaurantId) : 0,
     hasPastOrders: db.orders.orders.some((o) => o.customerId === user.id),
     orderId: 0,
     lineId: () => ++lineId,

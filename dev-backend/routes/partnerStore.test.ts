@@ -44,6 +44,22 @@ describe("the owner's profile", () => {
     ["a latitude out of range", { addressLat: 95, addressLng: -64 }, "La ubicación no es válida"],
     ["a latitude that is not a number", { addressLat: null, addressLng: -64 }, undefined],
     ["a negative fee", { deliveryBaseFee: -100 }, "El campo costo de envío no puede ser negativo"],
+    [
+      "a base fee with cents' fractions",
+      { deliveryBaseFee: 10.5 },
+      "El campo costo de envío debe ser un número entero",
+    ],
+    [
+      "a rate per km with fractions",
+      { deliveryRatePerKm: 99.9 },
+      "El campo costo por kilómetro debe ser un número entero",
+    ],
+    [
+      "a minimum order with fractions",
+      { minimumOrderAmount: 150000.4 },
+      "El campo pedido mínimo debe ser un número entero",
+    ],
+    ["a description that is not a text", { description: 5 }, "El campo description debe ser un texto"],
     ["an empty address", { addressText: "  " }, "Falta el campo dirección"],
     ["an image address that is not web", { logoUrl: "javascript:alert(1)" }, undefined],
   ])("refuses %s and changes nothing", async (_, body, message) => {
@@ -143,6 +159,8 @@ describe("payment methods", () => {
     const res = await call(OWNER, "PUT", "/restaurants/me/payment-methods", {
       method: "BANK_TRANSFER",
       isEnabled: true,
+      cbu: null,
+      alias: "  ",
       bankName: "Banco Nación",
     });
     expect(res.status).toBe(200);
@@ -150,11 +168,38 @@ describe("payment methods", () => {
     expect(transfer?.details).toMatchObject({ cbu, alias: "la.parrilla", bankName: "Banco Nación" });
   });
 
+  it("takes back the seeded bank data as the editor sends it", async () => {
+    const transfer = (await methods()).find((m) => m.method === "BANK_TRANSFER");
+    const res = await call(OWNER, "PUT", "/restaurants/me/payment-methods", {
+      method: "BANK_TRANSFER",
+      isEnabled: true,
+      ...transfer?.details,
+    });
+    expect(res.status, JSON.stringify(res.body)).toBe(200);
+  });
+
+  const transfer = (fields: Record<string, unknown>) => ({
+    method: "BANK_TRANSFER",
+    isEnabled: true,
+    ...fields,
+  });
+  const ALIAS_RULE = "El alias debe tener de 6 a 20 letras, números, puntos o guiones";
+
+  // biome-ignore format: one case a line reads as a table
   it.each([
-    ["a CBU that is not 22 digits", { method: "BANK_TRANSFER", isEnabled: true, cbu: "123" }, 400],
-    ["an unknown method", { method: "CHEQUE", isEnabled: true }, 400],
-    ["switching every method off", { method: "CASH", isEnabled: false }, 409],
-  ])("refuses %s and changes nothing", async (_, body, status) => {
+    ["a CBU that is not 22 digits", transfer({ cbu: "123" }), 400, "El CBU debe tener 22 dígitos"],
+    ["a CBU with a letter", transfer({ cbu: "011059952000001234567a" }), 400, "El CBU debe tener 22 dígitos"],
+    ["a CBU as a number", transfer({ cbu: 1234 }), 400, "El campo cbu debe ser un texto"],
+    ["markup for an alias", transfer({ alias: "<img src=x onerror=alert(1)>" }), 400, ALIAS_RULE],
+    ["an alias of 5 characters", transfer({ alias: "corto" }), 400, ALIAS_RULE],
+    ["an alias of 21 characters", transfer({ alias: "a".repeat(21) }), 400, ALIAS_RULE],
+    ["a bank name of 121 characters", transfer({ bankName: "B".repeat(121) }), 400, "El campo banco admite hasta 120 caracteres"],
+    ["a holder of 121 characters", transfer({ accountHolder: "T".repeat(121) }), 400, "El campo titular admite hasta 120 caracteres"],
+    ["an access token of 257 characters", { method: "MERCADOPAGO", isEnabled: true, accessToken: "A".repeat(257), publicKey: "APP_USR-x" }, 400, "El campo access token admite hasta 256 caracteres"],
+    ["an unknown method", { method: "CHEQUE", isEnabled: true }, 400, "El medio de pago no es válido"],
+    ["a switch as text", { method: "CASH", isEnabled: "true" }, 400, "El campo habilitado debe ser verdadero o falso"],
+    ["switching every method off", { method: "CASH", isEnabled: false }, 409, "El local necesita al menos un medio de pago activo"],
+  ])("refuses %s and changes nothing", async (_, body, status, message) => {
     // leave cash as the only method on, so switching it off leaves none
     await call(OWNER, "PUT", "/restaurants/me/payment-methods", { method: "MERCADOPAGO", isEnabled: false });
     await call(OWNER, "PUT", "/restaurants/me/payment-methods", {
@@ -163,8 +208,7 @@ describe("payment methods", () => {
     });
     const before = await methods();
     const res = await call(OWNER, "PUT", "/restaurants/me/payment-methods", body);
-    expect(res.status).toBe(status);
-    expect(typeof res.body.message).toBe("string");
+    expect(res).toEqual({ status, body: expect.objectContaining({ message }) });
     expect(await methods()).toEqual(before);
   });
 });

@@ -3,6 +3,7 @@ import { type OpeningShift, WEEKDAY_NAMES } from "../../core/records/stores";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, conflict, int, num, obj, optStr, reply, str } from "../http";
 import { myRestaurant, ownerOf } from "../lib/access";
+import { checkAlias, checkCbu } from "../lib/bankAccount";
 import { distanceKm } from "../lib/geo";
 import { ownerView } from "../lib/restaurants";
 import { ALL_DAY, PAYMENT_ORDER, payments, type RestaurantRow } from "../seed/catalog";
@@ -19,6 +20,13 @@ function latLng(b: Record<string, unknown>) {
 
 function nonNegative(b: Record<string, unknown>, key: string, label: string): number {
   const v = num(b, key, label);
+  if (v < 0) bad(`El campo ${label} no puede ser negativo`);
+  return v;
+}
+
+/** Money is whole cents: a fraction is refused, not rounded into another amount. */
+function cents(b: Record<string, unknown>, key: string, label: string): number {
+  const v = int(b, key, label);
   if (v < 0) bad(`El campo ${label} no puede ser negativo`);
   return v;
 }
@@ -89,14 +97,16 @@ function updateRestaurant(db: Db, ctx: Ctx) {
     changes.addressLat = lat;
     changes.addressLng = lng;
   }
-  const money: [keyof RestaurantRow, string][] = [
+  for (const [key, label] of [
     ["deliveryBaseFee", "costo de envío"],
     ["deliveryRatePerKm", "costo por kilómetro"],
     ["minimumOrderAmount", "pedido mínimo"],
-    ["estimatedDeliveryMinutes", "demora estimada"],
-  ];
-  for (const [key, label] of money)
-    if (key in b) (changes as Record<string, unknown>)[key] = Math.round(nonNegative(b, key, label));
+  ] as const)
+    if (key in b) changes[key] = cents(b, key, label);
+  if ("estimatedDeliveryMinutes" in b)
+    changes.estimatedDeliveryMinutes = Math.round(
+      nonNegative(b, "estimatedDeliveryMinutes", "demora estimada"),
+    );
   for (const [key, label] of [
     ["deliveryFreeRadius", "radio sin cargo"],
     ["deliveryMaxRadius", "radio máximo"],
@@ -161,18 +171,20 @@ function savePaymentMethod(db: Db, ctx: Ctx) {
   const method = str(b, "method", "medio de pago");
   if (!PAYMENT_ORDER.includes(method as never)) bad("El medio de pago no es válido");
   const isEnabled = bool(b, "isEnabled", "habilitado");
+  // an empty text keeps what is stored
   const text = (key: string) => optStr(b, key)?.trim() || undefined;
   const next = structuredClone(r.payments);
   if (method === "BANK_TRANSFER") {
     const cbu = text("cbu");
-    if (cbu && !/^\d{22}$/.test(cbu)) bad("El CBU debe tener 22 dígitos");
-    const t = next.BANK_TRANSFER.transfer;
+    const alias = text("alias");
+    const bankName = text("bankName");
+    const accountHolder = text("accountHolder");
     next.BANK_TRANSFER.transfer = {
-      ...t,
-      ...(cbu ? { cbu } : {}),
-      ...(text("alias") ? { alias: text("alias") } : {}),
-      ...(text("bankName") ? { bankName: text("bankName") } : {}),
-      ...(text("accountHolder") ? { accountHolder: text("accountHolder") } : {}),
+      ...next.BANK_TRANSFER.transfer,
+      ...(cbu ? { cbu: checkCbu(cbu) } : {}),
+      ...(alias ? { alias: checkAlias(alias) } : {}),
+      ...(bankName ? { bankName } : {}),
+      ...(accountHolder ? { accountHolder } : {}),
     };
     if (isEnabled && !next.BANK_TRANSFER.transfer.cbu && !next.BANK_TRANSFER.transfer.alias)
       bad("Para recibir transferencias cargá el CBU o el alias");
