@@ -91,6 +91,17 @@ for (const build of BUILDS) {
       await page.waitForURL(onPath("/checkout"));
     });
 
+    test("a 'next' with a dot segment that would lead to another host lands on the home page", async ({
+      page,
+      sites,
+    }) => {
+      const site = build.site(sites);
+      await page.goto(`${site}/ingresar/?next=${encodeURIComponent("/.//evil.example")}`);
+      await signIn(page);
+      await page.waitForURL(onPath("/"));
+      expect(new URL(page.url()).origin).toBe(site);
+    });
+
     test("an expired session on /pedido?id= leads to /cuenta with expired and next", async ({
       page,
       context,

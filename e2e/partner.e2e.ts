@@ -13,6 +13,9 @@ async function signIn(page: Page, email: string, password = PASSWORD) {
 
 const onPath = (path: string) => (u: URL) => cleanPath(u.pathname) === path;
 
+// each starts with one "/" yet would lead to another host if taken as it is written
+const LEAVING_NEXTS = ["/\t/evil.example", "/.//evil.example", "/%2e%2e/%2f%2fevil.example"];
+
 for (const kind of SERVER_KINDS) {
   test.describe(`partner panel (${kind} server)`, () => {
     test("the owner signs in and lands on the board with 'Pedidos' highlighted", async ({ page, sites }) => {
@@ -34,14 +37,16 @@ for (const kind of SERVER_KINDS) {
       expect(cleanPath(new URL(page.url()).pathname)).toBe("/partner/login");
     });
 
-    test("a 'next' that would leave the site leads to the panel", async ({ page, sites }) => {
-      const site = sites.siteUrl(kind);
-      await page.goto(`${site}/partner/login/?next=${encodeURIComponent("/\t/evil.example")}`);
-      await signIn(page, "local@tavro.test");
-      await page.waitForURL(onPath("/partner"));
-      expect(new URL(page.url()).origin).toBe(site);
-      await expect(page.getByRole("link", { name: "Pedidos" })).toHaveAttribute("aria-current", "page");
-    });
+    for (const next of LEAVING_NEXTS) {
+      test(`a 'next' of ${JSON.stringify(next)} leads to the panel`, async ({ page, sites }) => {
+        const site = sites.siteUrl(kind);
+        await page.goto(`${site}/partner/login/?next=${encodeURIComponent(next)}`);
+        await signIn(page, "local@tavro.test");
+        await page.waitForURL(onPath("/partner"));
+        expect(new URL(page.url()).origin).toBe(site);
+        await expect(page.getByRole("link", { name: "Pedidos" })).toHaveAttribute("aria-current", "page");
+      });
+    }
 
     test("logout lands on the sign-in page with no expiry notice", async ({ page, sites }) => {
       await page.goto(`${sites.siteUrl(kind)}/partner/login/`);

@@ -56,7 +56,9 @@ describe("partner sign-in form", () => {
     ["?next=%2Fpartner%2Fmenu", "/partner/menu"],
     ["", "/partner"],
     ["?next=https%3A%2F%2Fevil.example", "/partner"],
+    ["?next=%2Fpartner%2Fx%2F..%2Fmenu", "/partner/menu"],
     ["?next=%2F%2Fevil.example", "/partner"],
+    ["?next=%2F.%2F%2Fevil.example", "/partner"],
     ["?next=%2F%5Cevil.example", "/partner"],
     ["?next=%2F%09%2Fevil.example", "/partner"],
   ])("with %j goes to %s after signing in, replacing the entry", async (search, target) => {

@@ -6,7 +6,7 @@ import type { AuthCalls } from "@/core/auth/authClient";
 import type { CurrentUser, TwoFactorVerify } from "@/core/auth/types";
 import { BrandLogo } from "@/core/branding/BrandLogo";
 import type { AppKey } from "@/core/runtime/appKeys";
-import { safeNextPath } from "@/core/safety/safeNext";
+import { safeNextTarget } from "@/core/safety/safeNext";
 import { GoogleSignInButton } from "@/core/signin/GoogleSignInButton";
 import { LazyTwoFactorDialog } from "@/core/signin/lazyDialogs";
 import { postPasswordRoute } from "@/core/signin/passwordRoutes";
@@ -54,7 +54,7 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
   const [verify, setVerify] = useState<TwoFactorVerify | null>(null);
 
   const expired = Boolean(params.get("expired"));
-  const target = safeNextPath(params.get("next"), home);
+  const target = safeNextTarget(params.get("next"), home);
 
   const set = (key: keyof typeof EMPTY) => (e: { target: { value: string } }) =>
     setFields((f) => ({ ...f, [key]: e.target.value }));

@@ -77,7 +77,9 @@ beforeEach(() => {
 describe("signed out", () => {
   it.each([
     ["?next=%2Fcheckout", "/checkout"],
+    ["?next=%2Fx%2F..%2Fcheckout", "/checkout"],
     ["?next=%2F%2Fevil.example", null],
+    ["?next=%2F.%2F%2Fevil.example", null],
     ["", null],
   ])("%j: signing in replaces the route with %s (null: stays, now signed in)", async (search, target) => {
     me = null;

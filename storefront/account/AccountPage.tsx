@@ -2,7 +2,7 @@
 import { useRouter, useSearchParams } from "next/navigation";
 import { Suspense } from "react";
 import { lazyPiece } from "@/core/lazy";
-import { isSafeNextPath } from "@/core/safety/safeNext";
+import { safeNextTarget } from "@/core/safety/safeNext";
 import { Spinner } from "@/core/ui/Spinner";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
@@ -27,7 +27,11 @@ function SignInHere() {
   const router = useRouter();
   const next = useSearchParams().get("next");
   // the form has already written the user; an unsafe `next` leaves the page to show the account
-  return <CustomerAuthForm onDone={() => (isSafeNextPath(next) ? router.replace(next) : undefined)} />;
+  function done() {
+    const target = safeNextTarget(next, null);
+    if (target) router.replace(target);
+  }
+  return <CustomerAuthForm onDone={done} />;
 }
 
 /** `/cuenta`: the customer's account, or the storefront's sign-in screen for nobody signed in. */

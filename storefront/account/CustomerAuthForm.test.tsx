@@ -45,7 +45,9 @@ describe("customer sign-in form", () => {
   it.each([
     ["/checkout", CUSTOMER, "/checkout"],
     ["/cuenta/pedidos", CUSTOMER, "/cuenta/pedidos"],
+    ["/cuenta/x/../pedidos?id=2", CUSTOMER, "/cuenta/pedidos?id=2"],
     ["//evil.example", CUSTOMER, "/"],
+    ["/.//evil.example", CUSTOMER, "/"],
     ["/\t/evil.example", CUSTOMER, "/"],
     ["https://evil.example", CUSTOMER, "/"],
     ["javascript:alert(1)", CUSTOMER, "/"],

@@ -5,7 +5,7 @@ import { type ReactNode, useState } from "react";
 import type { CurrentUser, RegisterRequest, TwoFactorVerify } from "@/core/auth/types";
 import { CUSTOMER_ME_KEY } from "@/core/auth/useCustomerMe";
 import { HOME_BY_ROLE } from "@/core/runtime/appKeys";
-import { safeNextPath } from "@/core/safety/safeNext";
+import { safeNextTarget } from "@/core/safety/safeNext";
 import { AuthFields, AuthFormLinks, type AuthMode, EMPTY_AUTH_FIELDS } from "@/core/signin/AuthFields";
 import { GoogleSignInButton } from "@/core/signin/GoogleSignInButton";
 import { postPasswordRoute } from "@/core/signin/passwordRoutes";
@@ -61,7 +61,7 @@ export function CustomerAuthForm({ next, onDone }: CustomerAuthFormProps) {
     if (user) queryClient.setQueryData(CUSTOMER_ME_KEY, user);
     else void queryClient.invalidateQueries({ queryKey: CUSTOMER_ME_KEY });
     if (onDone) return onDone();
-    router.replace(safeNextPath(next, HOME_BY_ROLE[user?.role ?? "CUSTOMER"]));
+    router.replace(safeNextTarget(next, HOME_BY_ROLE[user?.role ?? "CUSTOMER"]));
   }
 
   function switchTo(to: Mode) {
