@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { safeNextTarget } from "./safeNext";
+import { isSafeNextPath, safeNextTarget } from "./safeNext";
 
 const ORIGIN = "https://localhost";
 
@@ -49,6 +49,7 @@ describe("safeNextTarget", () => {
     ["/\u00a0/evil.example", null],
   ])("%j → %j", (next, expected) => {
     expect(safeNextTarget(next, null, ORIGIN)).toBe(expected);
+    expect(isSafeNextPath(next, ORIGIN)).toBe(expected !== null);
   });
 
   it("falls back to the landing route for a missing or refused next", () => {

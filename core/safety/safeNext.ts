@@ -44,3 +44,8 @@ export function safeNextTarget<F extends string | null>(
 ): string | F {
   return nextTarget(next, origin) ?? fallback;
 }
+
+/** Whether `next` may be followed at all (to the target `safeNextTarget` gives). */
+export function isSafeNextPath(next: unknown, origin: string = pageOrigin()): next is string {
+  return nextTarget(next, origin) !== null;
+}
