@@ -8,17 +8,32 @@ export function newToken(prefix: string): string {
   return `${prefix}_${randomBytes(18).toString("base64url")}`;
 }
 
-export function issueAccessToken(db: Db, userId: number): string {
+export function issueAccessToken(db: Db, userId: number, sessionId: string): string {
   const accessToken = newToken("at");
-  db.auth.accessTokens.set(accessToken, { userId, expiresAt: Date.now() + db.opts.accessTokenTtlMs });
+  db.auth.accessTokens.set(accessToken, {
+    userId,
+    sessionId,
+    expiresAt: Date.now() + db.opts.accessTokenTtlMs,
+  });
   return accessToken;
 }
 
-export function issueTokens(db: Db, userId: number, deviceId: string | null) {
-  const accessToken = issueAccessToken(db, userId);
+/** A sign-in's tokens; renewals pass the session on, so a sign-out can end every token of it. */
+export function issueTokens(db: Db, userId: number, deviceId: string | null, sessionId = newToken("ss")) {
+  const accessToken = issueAccessToken(db, userId, sessionId);
   const refreshToken = newToken("rt");
-  db.auth.refreshTokens.set(refreshToken, { userId, deviceId });
+  db.auth.refreshTokens.set(refreshToken, { userId, deviceId, sessionId });
   return { accessToken, refreshToken };
+}
+
+/** Ends a session: its access tokens stop working and none of its refresh tokens renews again. */
+export function endSession(db: Db, sessionId: string) {
+  for (const [token, t] of db.auth.accessTokens)
+    if (t.sessionId === sessionId) db.auth.accessTokens.delete(token);
+  for (const [token, t] of db.auth.refreshTokens)
+    if (t.sessionId === sessionId) db.auth.refreshTokens.delete(token);
+  for (const [token, id] of db.auth.rotatedRefreshTokens)
+    if (id === sessionId) db.auth.rotatedRefreshTokens.delete(token);
 }
 
 export function userForToken(db: Db, token: string | null): UserRecord | null {

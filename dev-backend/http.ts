@@ -36,7 +36,10 @@ export interface Ctx {
 export type Handler = (ctx: Ctx) => Reply | unknown | Promise<Reply | unknown>;
 
 export interface RouteOptions {
-  /** Largest body the route takes (bytes); JSON routes keep the default. */
+  /**
+   * Largest body the route takes (bytes). Only routes that take raw bytes (uploads, with the file's own
+   * content type) set it; JSON routes keep the default.
+   */
   maxBodyBytes?: number;
 }
 
@@ -191,16 +194,33 @@ export function idParam(ctx: Ctx, name = "id"): number {
   return v;
 }
 
-/** The request's bytes, refused with a 413 past `max` without reading the rest. */
-export async function readBody(req: IncomingMessage, max: number): Promise<Buffer> {
+export const TOO_LARGE = "La solicitud es demasiado grande";
+export const NOT_JSON_TYPE = "El cuerpo de la solicitud tiene que ser JSON (Content-Type: application/json)";
+
+/** The client went away before its body was complete: nothing to answer, and not a fault of ours. */
+export class BodyAborted extends Error {}
+
+/** Whether the request's declared media type is JSON; parameters such as charset don't matter. */
+export function isJsonRequest(req: IncomingMessage): boolean {
+  const type = req.headers["content-type"] ?? "";
+  return type.split(";")[0].trim().toLowerCase() === "application/json";
+}
+
+/** The request's bytes, refused with a 413 past `max` (a declared length before any is read). */
+export async function readBody(req: IncomingMessage, max: number, tooLarge = TOO_LARGE): Promise<Buffer> {
   const declared = Number(req.headers["content-length"] ?? 0);
-  if (declared > max) throw new HttpError(413, "La solicitud es demasiado grande");
+  if (declared > max) throw new HttpError(413, tooLarge);
   const chunks: Buffer[] = [];
   let size = 0;
-  for await (const c of req) {
-    size += (c as Buffer).length;
-    if (size > max) throw new HttpError(413, "La solicitud es demasiado grande");
-    chunks.push(c as Buffer);
+  try {
+    for await (const c of req) {
+      size += (c as Buffer).length;
+      if (size > max) throw new HttpError(413, tooLarge);
+      chunks.push(c as Buffer);
+    }
+  } catch (e) {
+    if (e instanceof HttpError) throw e;
+    throw new BodyAborted(`${req.method} ${(req.url ?? "").split("?")[0]}: the client broke off its body`);
   }
   return Buffer.concat(chunks);
 }

@@ -5,7 +5,9 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStaticServer } from "../e2e/harness/staticServer";
+import { issueTokens } from "./auth";
 import { allowedOrigin, type Backend, startBackend } from "./server";
+import { expectOneLineForBrokenBody, statusBeforeBody } from "./testing";
 
 let backend: Backend;
 const statics: { url: string; close(): Promise<void> }[] = [];
@@ -96,5 +98,61 @@ describe("local backend", () => {
     });
     expect(res.status).toBe(413);
     expect(await res.json()).toMatchObject({ message: "La solicitud es demasiado grande" });
+  });
+});
+
+describe("request bodies", () => {
+  const category = async (contentType: string | undefined) => {
+    const token = issueTokens(backend.db(), 2, null).accessToken;
+    const before = backend.db().menu.categories.length;
+    const res = await fetch(`${backend.apiBase}/menu/categories`, {
+      method: "POST",
+      headers: { Authorization: `Bearer ${token}`, ...(contentType ? { "Content-Type": contentType } : {}) },
+      // bytes, so that fetch adds no type of its own
+      body: new TextEncoder().encode(JSON.stringify({ name: "Postres" })),
+    });
+    return {
+      status: res.status,
+      body: await res.json(),
+      added: backend.db().menu.categories.length - before,
+    };
+  };
+
+  it.each([
+    ["text/plain;charset=json", 415, 0],
+    ["application/x-www-form-urlencoded", 415, 0],
+    ["application/json-patch+json", 415, 0],
+    [undefined, 415, 0],
+    ["application/json; charset=utf-8", 201, 1],
+    ["Application/JSON", 201, 1],
+  ])("a JSON body sent as %s gets %i", async (contentType, status, added) => {
+    const res = await category(contentType);
+    expect(res.status).toBe(status);
+    expect(res.added).toBe(added);
+    if (status === 415) expect(res.body.message).toMatch(/^El cuerpo de la solicitud tiene que ser JSON/);
+  });
+
+  it("takes a POST without a body and without a type", async () => {
+    const res = await fetch(`${backend.url}/__dev/expire-access-tokens`, { method: "POST" });
+    expect(res.status).toBe(204);
+  });
+
+  it("refuses a declared length past the limit before the body is sent", async () => {
+    const status = await statusBeforeBody(
+      `${backend.apiBase}/auth/login`,
+      { "Content-Type": "application/json" },
+      5 * 1024 * 1024,
+    );
+    expect(status).toBe(413);
+  });
+
+  it("logs a body the client broke off in one line and keeps serving", async () => {
+    const loud = await startBackend({ testMode: true });
+    try {
+      await expectOneLineForBrokenBody(`${loud.apiBase}/auth/login`, { "Content-Type": "application/json" });
+      expect((await fetch(`${loud.apiBase}/settings/branding`)).status).toBe(200);
+    } finally {
+      await loud.close();
+    }
   });
 });

@@ -1,7 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { type BackendOptions, createDb, type Db, type ResetOptions } from "./db";
-import { type Ctx, HttpError, isReply, Router, readBody } from "./http";
+import {
+  BodyAborted,
+  type Ctx,
+  HttpError,
+  isJsonRequest,
+  isReply,
+  NOT_JSON_TYPE,
+  Router,
+  readBody,
+} from "./http";
 import { checkLimits, MAX_BODY_BYTES } from "./lib/limits";
 import { attachRealtime, type Realtime, RIDER_STEP_MS } from "./realtime";
 import { AREAS } from "./routes/index";
@@ -105,8 +114,11 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
       if (found === null) throw new HttpError(404, "Recurso no encontrado");
       if (found === "method") throw new HttpError(405, "Método no permitido");
       const rawBody = await readBody(req, found.maxBodyBytes ?? MAX_BODY_BYTES);
+      // uploads carry the file's own type; every other body is JSON, said so
+      const takesRaw = found.maxBodyBytes !== undefined;
+      if (rawBody.length && !takesRaw && !isJsonRequest(req)) throw new HttpError(415, NOT_JSON_TYPE);
       let body: unknown;
-      if (rawBody.length && (req.headers["content-type"] ?? "").includes("json")) {
+      if (rawBody.length && !takesRaw) {
         try {
           body = JSON.parse(rawBody.toString("utf8"));
         } catch {
@@ -131,7 +143,10 @@ export async function startBackend(opts: StartOptions = {}): Promise<Backend> {
       if (isReply(out)) return send(res, out.status ?? 200, out.raw ?? out.body, out.headers);
       send(res, out === undefined ? 204 : 200, out);
     } catch (e) {
-      if (res.headersSent) res.end();
+      if (e instanceof BodyAborted) {
+        if (!opts.quiet) console.warn(e.message);
+        res.destroy();
+      } else if (res.headersSent) res.end();
       else if (e instanceof HttpError) {
         // a refused body may not have been read to its end
         if (e.status === 413) res.setHeader("Connection", "close");

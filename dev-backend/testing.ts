@@ -1,5 +1,7 @@
-// Helpers for the backend's own tests: one backend per file, calls with a user's token.
-import { afterAll, beforeAll, beforeEach, expect } from "vitest";
+// Helpers for the backend's own tests: one backend per file, calls with a user's token, raw requests.
+import { request } from "node:http";
+import { connect } from "node:net";
+import { afterAll, beforeAll, beforeEach, expect, vi } from "vitest";
 import { issueTokens } from "./auth";
 import { type Backend, startBackend } from "./server";
 
@@ -61,3 +63,58 @@ export function backendForTests() {
 export const CUSTOMER = 1;
 export const OWNER = 2;
 export const OWNER_WITHOUT_RESTAURANT = 3;
+
+/** Sends only the headers of a request that declares `length` bytes and answers the status it gets. */
+export function statusBeforeBody(
+  url: string,
+  headers: Record<string, string>,
+  length: number,
+): Promise<number> {
+  const u = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: u.hostname,
+        port: u.port,
+        path: u.pathname,
+        method: "POST",
+        headers: { ...headers, "Content-Length": String(length) },
+      },
+      (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+        req.destroy();
+      },
+    );
+    req.on("error", reject);
+    req.flushHeaders();
+  });
+}
+
+/** Starts a POST that declares 100 bytes, sends a few and hangs up. */
+function abortBody(url: string, headers: Record<string, string>) {
+  const u = new URL(url);
+  const socket = connect(Number(u.port), u.hostname, () => {
+    const lines = Object.entries({ Host: u.host, ...headers, "Content-Length": "100" }).map(
+      ([k, v]) => `${k}: ${v}`,
+    );
+    socket.write(`POST ${u.pathname} HTTP/1.1\r\n${lines.join("\r\n")}\r\n\r\n{"email":`);
+    setTimeout(() => socket.destroy(), 20);
+  });
+  socket.on("error", () => undefined);
+}
+
+/** Breaks off a body sent to a server that logs, and expects one warning line and no error. */
+export async function expectOneLineForBrokenBody(url: string, headers: Record<string, string>) {
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+  const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
+  try {
+    abortBody(url, headers);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(warn.mock.calls[0]).toEqual([`POST ${new URL(url).pathname}: the client broke off its body`]);
+    expect(error).not.toHaveBeenCalled();
+  } finally {
+    warn.mockRestore();
+    error.mockRestore();
+  }
+}

@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, type Sites, test } from "./harness/fixtures";
 import { signInPanel } from "./harness/session";
-import { signInCustomer } from "./harness/storefront";
+import { postAsPage, signInCustomer } from "./harness/storefront";
 
 interface Screen {
   name: string;
@@ -286,14 +286,12 @@ const SCREENS: Screen[] = [
     open: async (page, sites) => {
       await presetDeliveryPoint(page);
       await signInCustomer(page, sites);
-      const placed = await page.request.post(`${sites.webUrl}/api/proxy/orders`, {
-        data: {
-          restaurantId: 1,
-          expeditionType: "DELIVERY",
-          paymentMethod: "BANK_TRANSFER",
-          addressId: 1,
-          items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
-        },
+      const placed = await postAsPage(page, sites, "/api/proxy/orders", {
+        restaurantId: 1,
+        expeditionType: "DELIVERY",
+        paymentMethod: "BANK_TRANSFER",
+        addressId: 1,
+        items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
       });
       expect(placed.status(), await placed.text()).toBe(201);
       const { id } = await placed.json();

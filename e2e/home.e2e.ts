@@ -2,7 +2,7 @@
 // the phone shell's serving rules.
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, test } from "./harness/fixtures";
-import { signInCustomer } from "./harness/storefront";
+import { postAsPage, signInCustomer } from "./harness/storefront";
 
 const CORDOBA = { latitude: -31.4201, longitude: -64.1888 };
 const PHONE = { width: 390, height: 844 };
@@ -48,14 +48,12 @@ test.describe("home page", () => {
   test("a signed-in customer sees the order in progress with its bar and window", async ({ page, sites }) => {
     await presetDeliveryPoint(page);
     await signInCustomer(page, sites);
-    const placed = await page.request.post(`${sites.webUrl}/api/proxy/orders`, {
-      data: {
-        restaurantId: 1,
-        expeditionType: "DELIVERY",
-        paymentMethod: "CASH",
-        addressId: 1,
-        items: [{ productId: 101, quantity: 2, modifierIds: [502] }],
-      },
+    const placed = await postAsPage(page, sites, "/api/proxy/orders", {
+      restaurantId: 1,
+      expeditionType: "DELIVERY",
+      paymentMethod: "CASH",
+      addressId: 1,
+      items: [{ productId: 101, quantity: 2, modifierIds: [502] }],
     });
     expect(placed.status()).toBe(201);
     const { id } = await placed.json();

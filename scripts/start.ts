@@ -33,6 +33,7 @@ const web = await startWebServer({
   root: path.join(root, "out-browser"),
   restBase,
   port: Number(process.env.TAVRO_WEB_PORT ?? 3002),
+  origins: process.env.TAVRO_WEB_ORIGINS?.split(","),
 });
 console.log(`
 Tavro is running.

@@ -79,6 +79,26 @@ describe("renewal and sign-out", () => {
     expect((await call("POST", "/auth/refresh", { refreshToken, deviceId: "d1" })).status).toBe(401);
   });
 
+  it.each([
+    ["the current refresh token", "current"],
+    ["one rotated since (a stale tab)", "rotated"],
+  ])("logout with %s ends every token of that sign-in and no other", async (_c, which) => {
+    const first = (await login("local@tavro.test")).body;
+    const other = (await login("local@tavro.test")).body;
+    const renewed = (
+      await call("POST", "/auth/refresh", { refreshToken: first.refreshToken, deviceId: "d1" })
+    ).body;
+    const sent = which === "current" ? renewed.refreshToken : first.refreshToken;
+    expect((await call("POST", "/auth/logout", { refreshToken: sent })).status).toBe(204);
+    for (const token of [first.accessToken, renewed.accessToken])
+      expect((await call("GET", "/users/me", undefined, token)).status).toBe(401);
+    const again = await call("POST", "/auth/refresh", { refreshToken: renewed.refreshToken, deviceId: "d1" });
+    expect(again.status).toBe(401);
+    // the account's other sign-in goes on
+    expect((await call("GET", "/users/me", undefined, other.accessToken)).status).toBe(200);
+    expect((await call("POST", "/auth/refresh", { refreshToken: other.refreshToken })).status).toBe(200);
+  });
+
   it("logout revokes the refresh token", async () => {
     const { refreshToken } = (await login("local@tavro.test")).body;
     expect((await call("POST", "/auth/logout", { refreshToken, deviceId: "d1" })).status).toBe(204);

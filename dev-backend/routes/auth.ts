@@ -1,7 +1,7 @@
 // Sign-in, sign-up, token renewal, sign-out, the second factor and the signed-in user.
 
 import { meetsPasswordRule } from "../../core/signin/passwordRule";
-import { issueAccessToken, issueTokens, newToken, publicUser, requireUser } from "../auth";
+import { endSession, issueAccessToken, issueTokens, newToken, publicUser, requireUser } from "../auth";
 import type { Db } from "../db";
 import { bad, conflict, HttpError, obj, optStr, reply, str } from "../http";
 import { ROLES, type Role, type UserRecord } from "../seed/auth";
@@ -151,14 +151,20 @@ export const registerAuth: Register = (r, db) => {
     if (!held || (held.deviceId && deviceId && held.deviceId !== deviceId))
       throw new HttpError(401, SESSION_ENDED);
     if (!db().auth.users.some((u) => u.id === held.userId)) throw new HttpError(401, SESSION_ENDED);
-    if (!db().auth.rotateRefreshTokens) return { accessToken: issueAccessToken(db(), held.userId) };
+    if (!db().auth.rotateRefreshTokens)
+      return { accessToken: issueAccessToken(db(), held.userId, held.sessionId) };
     db().auth.refreshTokens.delete(refreshToken);
-    return issueTokens(db(), held.userId, held.deviceId ?? deviceId);
+    db().auth.rotatedRefreshTokens.set(refreshToken, held.sessionId);
+    return issueTokens(db(), held.userId, held.deviceId ?? deviceId, held.sessionId);
   });
 
   r.post("/api/v1/auth/logout", (ctx) => {
-    const body = obj(ctx.body);
-    db().auth.refreshTokens.delete(str(body, "refreshToken", "refreshToken"));
+    const refreshToken = str(obj(ctx.body), "refreshToken", "refreshToken");
+    // an already rotated token still names its session: a stale tab's sign-out ends it too
+    const sessionId =
+      db().auth.refreshTokens.get(refreshToken)?.sessionId ??
+      db().auth.rotatedRefreshTokens.get(refreshToken);
+    if (sessionId) endSession(db(), sessionId);
     return reply(204);
   });
 

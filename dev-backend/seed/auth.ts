@@ -17,6 +17,8 @@ export interface UserRecord extends CurrentUser {
 
 export interface TokenRecord {
   userId: number;
+  /** the sign-in the token belongs to */
+  sessionId: string;
   expiresAt: number;
 }
 
@@ -47,7 +49,9 @@ export interface AuthSlice {
   /** access token → holder */
   accessTokens: Map<string, TokenRecord>;
   /** refresh token → holder (deleted when revoked or rotated) */
-  refreshTokens: Map<string, { userId: number; deviceId: string | null }>;
+  refreshTokens: Map<string, { userId: number; deviceId: string | null; sessionId: string }>;
+  /** rotated refresh token → its session, so that signing out with an older one still ends the session */
+  rotatedRefreshTokens: Map<string, string>;
   /** pending two-factor sign-ins: challenge → account */
   challenges: Map<string, ChallengeRecord>;
   /** times of recent failed sign-ins, by lower-case e-mail */
@@ -125,6 +129,7 @@ export function seedAuth(): AuthSlice {
     ],
     accessTokens: new Map(),
     refreshTokens: new Map(),
+    rotatedRefreshTokens: new Map(),
     challenges: new Map(),
     loginFailures: new Map(),
     linkTokens: new Map(),

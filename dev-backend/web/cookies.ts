@@ -11,19 +11,29 @@ export interface AppCookies {
   access: string;
   refresh: string;
   role: string;
-  /** Where the token cookies are sent: only to that app's own routes. */
-  tokenPath: string;
+  /** Where the token cookies are sent: only to that app's own routes (a cookie has one path). */
+  tokenPaths: string[];
+  /** Paths earlier versions set the tokens on, cleared with the session. */
+  oldTokenPaths: string[];
 }
 
 export function appCookies(app: WebApp): AppCookies {
   if (app === "store") {
-    return { access: "tavro_at", refresh: "tavro_rt", role: "tavro_role", tokenPath: "/api" };
+    return {
+      access: "tavro_at",
+      refresh: "tavro_rt",
+      role: "tavro_role",
+      // "/api" would also reach the other apps' routes
+      tokenPaths: ["/api/session", "/api/proxy"],
+      oldTokenPaths: ["/api"],
+    };
   }
   return {
     access: `tavro_${app}_at`,
     refresh: `tavro_${app}_rt`,
     role: `tavro_${app}_role`,
-    tokenPath: `/api/${app}`,
+    tokenPaths: [`/api/${app}`],
+    oldTokenPaths: [],
   };
 }
 
@@ -80,12 +90,31 @@ export interface Tokens {
   refreshToken: string;
 }
 
+const gone = (name: string, path: string, secure: boolean, httpOnly = true) =>
+  serializeCookie(name, "", { httpOnly, path, secure, maxAge: 0 });
+
+/** Set-Cookie lines that drop an app's token cookies, on the given paths. */
+function droppedTokens(c: AppCookies, paths: string[], secure: boolean): string[] {
+  return paths.flatMap((path) => [gone(c.access, path, secure), gone(c.refresh, path, secure)]);
+}
+
+/** Set-Cookie lines that drop an app's token cookies on every path they may have been set. */
+export function clearedTokenCookies(app: WebApp, secure: boolean): string[] {
+  const c = appCookies(app);
+  return droppedTokens(c, [...c.tokenPaths, ...c.oldTokenPaths], secure);
+}
+
 /** Set-Cookie lines that open (or renew) an app's session. */
 export function sessionCookies(app: WebApp, tokens: Tokens, role: string, secure: boolean): string[] {
   const c = appCookies(app);
-  const token = { httpOnly: true, path: c.tokenPath, secure, maxAge: SESSION_MAX_AGE_S };
-  const lines = [serializeCookie(c.access, tokens.accessToken, token)];
-  if (tokens.refreshToken) lines.push(serializeCookie(c.refresh, tokens.refreshToken, token));
+  const lines: string[] = [];
+  for (const path of c.tokenPaths) {
+    const token = { httpOnly: true, path, secure, maxAge: SESSION_MAX_AGE_S };
+    lines.push(serializeCookie(c.access, tokens.accessToken, token));
+    if (tokens.refreshToken) lines.push(serializeCookie(c.refresh, tokens.refreshToken, token));
+  }
+  // an old copy on a wider path would keep reaching the other apps' routes
+  lines.push(...droppedTokens(c, c.oldTokenPaths, secure));
   if (role) {
     lines.push(
       serializeCookie(c.role, role, { httpOnly: false, path: "/", secure, maxAge: SESSION_MAX_AGE_S }),
@@ -96,11 +125,5 @@ export function sessionCookies(app: WebApp, tokens: Tokens, role: string, secure
 
 /** Set-Cookie lines that end an app's session. */
 export function clearedCookies(app: WebApp, secure: boolean): string[] {
-  const c = appCookies(app);
-  const gone = (path: string, httpOnly: boolean) => ({ httpOnly, path, secure, maxAge: 0 });
-  return [
-    serializeCookie(c.access, "", gone(c.tokenPath, true)),
-    serializeCookie(c.refresh, "", gone(c.tokenPath, true)),
-    serializeCookie(c.role, "", gone("/", false)),
-  ];
+  return [...clearedTokenCookies(app, secure), gone(appCookies(app).role, "/", secure, false)];
 }

@@ -7,6 +7,7 @@ import path from "node:path";
 import { gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type Backend, startBackend } from "../server";
+import { expectOneLineForBrokenBody, statusBeforeBody } from "../testing";
 import { startWebServer, type WebServer } from "./server";
 
 const PASSWORD = "tavro123";
@@ -34,28 +35,38 @@ function raw(
   });
 }
 
-/** A browser's cookie jar, enough for one origin. */
+/** A browser's cookie jar, enough for one origin: a cookie per name and path, sent where its path covers. */
 class Jar {
-  private cookies = new Map<string, string>();
+  private cookies = new Map<string, { name: string; path: string; value: string }>();
   lines: string[] = [];
   take(res: Response) {
     this.lines = res.headers.getSetCookie();
     for (const line of this.lines) {
       const [pair] = line.split(";");
       const [name, value] = [pair.slice(0, pair.indexOf("=")), pair.slice(pair.indexOf("=") + 1)];
-      if (/Max-Age=0/.test(line)) this.cookies.delete(name);
-      else this.cookies.set(name, value);
+      const path = /Path=([^;]*)/.exec(line)?.[1] ?? "/";
+      if (/Max-Age=0/.test(line)) this.cookies.delete(`${name} ${path}`);
+      else this.cookies.set(`${name} ${path}`, { name, path, value });
     }
     return res;
   }
-  get(name: string) {
-    return this.cookies.get(name);
+  /** The cookies a request to `p` carries, longer paths first as browsers send them. */
+  private sent(p: string) {
+    const covers = (path: string) => p === path || p.startsWith(path.endsWith("/") ? path : `${path}/`);
+    return [...this.cookies.values()]
+      .filter((c) => covers(c.path))
+      .sort((a, b) => b.path.length - a.path.length);
+  }
+  get(name: string, p = "/api/partner/proxy/") {
+    return this.sent(p).find((c) => c.name === name)?.value;
   }
   names() {
-    return [...this.cookies.keys()].sort();
+    return [...new Set([...this.cookies.values()].map((c) => c.name))].sort();
   }
-  header() {
-    return [...this.cookies].map(([k, v]) => `${k}=${v}`).join("; ");
+  header(p: string) {
+    return this.sent(p)
+      .map((c) => `${c.name}=${c.value}`)
+      .join("; ");
   }
 }
 
@@ -65,8 +76,10 @@ let root: string;
 
 async function call(jar: Jar, p: string, init: RequestInit = {}) {
   const headers = new Headers(init.headers);
-  headers.set("Cookie", jar.header());
-  if (init.body) headers.set("Content-Type", "application/json");
+  if (!headers.has("Cookie")) headers.set("Cookie", jar.header(p));
+  // what a page of the site itself sends
+  if (!headers.has("Origin")) headers.set("Origin", web.url);
+  if (init.body && !headers.has("Content-Type")) headers.set("Content-Type", "application/json");
   return jar.take(await fetch(`${web.url}${p}`, { ...init, headers }));
 }
 
@@ -139,6 +152,47 @@ describe("session routes", () => {
 
   it.each([
     [
+      "the customer's",
+      "/api/session/login",
+      { email: "cliente@tavro.test", password: PASSWORD, role: "CUSTOMER" },
+      ["tavro_at", "tavro_rt"],
+      ["/api/proxy", "/api/session"],
+      // what an earlier version set, and browsers may still hold
+      ["/api"],
+      ["/api/partner/proxy/users/me", "/api/driver/session/logout", "/api/admin/proxy/x", "/api/version"],
+    ],
+    [
+      "the panel's",
+      "/api/partner/session/login",
+      { email: "local@tavro.test", password: PASSWORD },
+      ["tavro_partner_at", "tavro_partner_rt"],
+      ["/api/partner"],
+      [],
+      ["/api/proxy/users/me", "/api/session/logout", "/api/driver/proxy/x", "/api/partnerx/proxy/x"],
+    ],
+  ])(
+    "%s token cookies reach only that app's routes and sign-out clears every path",
+    async (_c, login, body, names, paths, oldPaths, foreign) => {
+      const jar = new Jar();
+      await call(jar, login, { method: "POST", body: JSON.stringify(body) });
+      const pathsOf = (lines: string[], name: string) =>
+        lines
+          .filter((l) => l.startsWith(`${name}=`))
+          .map((l) => /Path=([^;]*)/.exec(l)?.[1])
+          .sort();
+      const set = jar.lines.filter((l) => !l.includes("Max-Age=0"));
+      for (const name of names) expect(pathsOf(set, name)).toEqual(paths);
+      for (const p of paths) expect(jar.header(`${p}/x`)).toContain(`${names[0]}=`);
+      for (const p of foreign) expect(jar.header(p)).not.toMatch(/_at=|_rt=/);
+      const logout = login.replace(/login$/, "logout");
+      await call(jar, logout, { method: "POST" });
+      for (const name of names) expect(pathsOf(jar.lines, name)).toEqual([...paths, ...oldPaths].sort());
+      expect(jar.names()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
       "Google",
       "/api/partner/session/google",
       { idToken: "test-google:local@tavro.test" },
@@ -189,7 +243,7 @@ describe("session routes", () => {
     ["a body that is not JSON", "{", 400],
     ["a list instead of a record", "[]", 400],
   ])("refuses %s with a Spanish message", async (_c, body, status) => {
-    const res = await fetch(`${web.url}/api/partner/session/login`, { method: "POST", body });
+    const res = await call(new Jar(), "/api/partner/session/login", { method: "POST", body });
     expect(res.status).toBe(status);
     expect((await res.json()).message).toMatch(/solicitud/);
   });
@@ -203,7 +257,7 @@ describe("session routes", () => {
     await signIn(jar);
     const before = jar.get("tavro_partner_at");
     await fetch(`${backend.url}/__dev/expire-access-tokens`, { method: "POST" });
-    const cookie = jar.header();
+    const cookie = jar.header("/api/partner/proxy/users/me");
     const answers = await Promise.all(
       [1, 2, 3].map(() => fetch(`${web.url}/api/partner/proxy/users/me`, { headers: { Cookie: cookie } })),
     );
@@ -241,6 +295,41 @@ describe("session routes", () => {
       body: JSON.stringify({ refreshToken }),
     });
     expect(renewal.status).toBe(401);
+  });
+
+  it.each([
+    ["the current cookies", true],
+    ["a stale tab's cookies, rotated since", false],
+  ])("after a sign-out with %s, no cookie of that session gets anything but 401", async (_c, current) => {
+    const jar = new Jar();
+    await signIn(jar);
+    const old = { at: jar.get("tavro_partner_at"), rt: jar.get("tavro_partner_rt") };
+    await fetch(`${backend.url}/__dev/expire-access-tokens`, { method: "POST" });
+    expect((await call(jar, "/api/partner/proxy/users/me")).status).toBe(200);
+    const renewed = { at: jar.get("tavro_partner_at"), rt: jar.get("tavro_partner_rt") };
+    const me = (cookie: string) =>
+      fetch(`${web.url}/api/partner/proxy/users/me`, { headers: { Cookie: cookie } });
+    // until then a reloaded page with the old cookie gets the same renewal
+    expect((await me(`tavro_partner_rt=${old.rt}`)).status).toBe(200);
+
+    const outJar = new Jar();
+    const logout = current
+      ? call(jar, "/api/partner/session/logout", { method: "POST" })
+      : call(outJar, "/api/partner/session/logout", {
+          method: "POST",
+          headers: { Cookie: `tavro_partner_at=${old.at}; tavro_partner_rt=${old.rt}` },
+        });
+    expect((await logout).status).toBe(204);
+    for (const cookie of [
+      `tavro_partner_at=${old.at}`,
+      `tavro_partner_rt=${old.rt}`,
+      `tavro_partner_at=${renewed.at}`,
+      `tavro_partner_rt=${renewed.rt}`,
+    ]) {
+      const res = await me(cookie);
+      expect(res.status, cookie).toBe(401);
+      expect(res.headers.getSetCookie().filter((l) => !l.includes("Max-Age=0"))).toEqual([]);
+    }
   });
 
   it("hands the socket a live token, and nothing without a session", async () => {
@@ -294,14 +383,15 @@ describe("proxy", () => {
     expect(shown.headers.get("content-type")).toContain("text/html");
     expect(await shown.text()).toContain(`Pedido #${orderId}`);
     expect(order?.paymentStatus).not.toBe("PAID");
-    // what the page's form sends
+    // what the page's form sends: no fields, from the page's own origin
     const paid = await fetch(initPoint, {
       method: "POST",
-      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      headers: { "Content-Type": "application/x-www-form-urlencoded", Origin: web.url },
     });
     expect(paid.status).toBe(200);
     expect(order).toMatchObject({ paymentStatus: "PAID", status: "PENDING" });
-    expect((await fetch(`${web.url}/__dev/mercadopago/pay/${orderId}`, { method: "PUT" })).status).toBe(405);
+    const put = await fetch(initPoint, { method: "PUT", headers: { Origin: web.url } });
+    expect(put.status).toBe(405);
   });
 });
 
@@ -352,7 +442,11 @@ describe("against a recording backend", () => {
   it("forwards method, query and body with the app's bearer token and nothing of the page's cookies", async () => {
     const res = await raw(guarded.url, "/api/partner/proxy/menu/products/7?x=1&y=%20", {
       method: "PATCH",
-      headers: { Cookie: "tavro_partner_at=tok; tavro_at=other", "Content-Type": "application/json" },
+      headers: {
+        Cookie: "tavro_partner_at=tok; tavro_at=other",
+        "Content-Type": "application/json",
+        Origin: guarded.url,
+      },
       body: '{"name":"Pizza"}',
     });
     expect(res.status).toBe(200);
@@ -411,14 +505,14 @@ describe("files and plain routes", () => {
     const info = await fetch(`${web.url}/api/deposit-info`);
     expect(info.status).toBe(200);
     expect(await info.json()).toMatchObject({ cbu: expect.any(String), alias: expect.any(String) });
-    const forgot = await fetch(`${web.url}/api/auth/forgot-password`, {
+    const forgot = await call(new Jar(), "/api/auth/forgot-password", {
       method: "POST",
       body: JSON.stringify({ email: "local@tavro.test", role: "RESTAURANT_OWNER" }),
     });
     expect(await forgot.json()).toEqual({ message: "Si el email existe, te enviamos instrucciones." });
     const issued = await fetch(`${backend.url}/__dev/link-token?email=local%40tavro.test&kind=reset`);
     const { token } = (await issued.json()) as { token: string };
-    const reset = await fetch(`${web.url}/api/auth/reset-password`, {
+    const reset = await call(new Jar(), "/api/auth/reset-password", {
       method: "POST",
       body: JSON.stringify({ token, newPassword: "Nueva#2024" }),
     });
@@ -428,5 +522,252 @@ describe("files and plain routes", () => {
     const verify = await fetch(`${web.url}/api/auth/verify-email?token=${encodeURIComponent("otro")}`);
     expect(verify.status).toBe(400);
     expect((await verify.json()).message).toBe("El enlace venció o no es válido");
+  });
+});
+
+describe("a renewal on its way at sign-out", () => {
+  it("hands out no cookies once the session was signed out", async () => {
+    let arrived = () => {};
+    const refreshArrived = new Promise<void>((r) => {
+      arrived = r;
+    });
+    let release = () => {};
+    const gate = new Promise<void>((r) => {
+      release = r;
+    });
+    // the backend renews before it hears of the sign-out
+    const upstream = createServer(async (req, res) => {
+      req.resume();
+      if (req.url === "/api/v1/auth/refresh") {
+        arrived();
+        await gate;
+        res.end(JSON.stringify({ accessToken: "at2", refreshToken: "rt2" }));
+        return;
+      }
+      res.statusCode =
+        req.url === "/api/v1/auth/logout" ? 204 : req.headers.authorization === "Bearer at2" ? 200 : 401;
+      res.end(res.statusCode === 204 ? undefined : "{}");
+    });
+    await new Promise<void>((r) => upstream.listen(0, "127.0.0.1", () => r()));
+    const port = (upstream.address() as AddressInfo).port;
+    const w = await startWebServer({ root, restBase: `http://127.0.0.1:${port}/api/v1`, quiet: true });
+    try {
+      const pending = fetch(`${w.url}/api/partner/proxy/users/me`, {
+        headers: { Cookie: "tavro_partner_at=at1; tavro_partner_rt=rt1" },
+      });
+      await refreshArrived;
+      const out = await fetch(`${w.url}/api/partner/session/logout`, {
+        method: "POST",
+        headers: { Cookie: "tavro_partner_rt=rt1", Origin: w.url },
+      });
+      expect(out.status).toBe(204);
+      release();
+      const res = await pending;
+      expect(res.status).toBe(401);
+      expect(res.headers.getSetCookie().filter((l) => !l.includes("Max-Age=0"))).toEqual([]);
+    } finally {
+      await w.close();
+      await new Promise((r) => upstream.close(r));
+    }
+  });
+});
+
+describe("writes from other pages", () => {
+  let recorder: Server;
+  let seen: string[] = [];
+  let guarded: WebServer;
+  let configured: WebServer;
+  beforeEach(() => {
+    seen = [];
+  });
+  beforeAll(async () => {
+    recorder = createServer((req, res) => {
+      req.resume();
+      req.on("end", () => {
+        seen.push(`${req.method} ${req.url}`);
+        res.end("{}");
+      });
+    });
+    await new Promise<void>((r) => recorder.listen(0, "127.0.0.1", () => r()));
+    const restBase = `http://127.0.0.1:${(recorder.address() as AddressInfo).port}/api/v1`;
+    guarded = await startWebServer({ root, restBase, quiet: true });
+    configured = await startWebServer({
+      root,
+      restBase,
+      quiet: true,
+      origins: [" HTTPS://Tavro.Example:443 "],
+    });
+  });
+  afterAll(async () => {
+    await Promise.all([guarded.close(), configured.close()]);
+    await new Promise((r) => recorder.close(r));
+  });
+
+  const session = "tavro_partner_at=x; tavro_partner_rt=y; tavro_at=x";
+  /** Every route that changes state, as a forged page would send it. */
+  const WRITES: [string, string, string?][] = [
+    ["POST", "/api/partner/proxy/coupons", '{"code":"GRATIS","discountValue":100}'],
+    ["PATCH", "/api/partner/proxy/menu/products/7", '{"price":1}'],
+    ["PUT", "/api/partner/proxy/restaurants/me/hours", '{"shifts":[]}'],
+    ["DELETE", "/api/proxy/addresses/1"],
+    ["POST", "/api/partner/session/login", '{"email":"local@tavro.test","password":"tavro123"}'],
+    ["POST", "/api/partner/session/logout"],
+    ["POST", "/api/session/ws-token"],
+    ["POST", "/api/auth/reset-password", '{"token":"t","newPassword":"Nueva#2024"}'],
+    ["POST", "/__dev/mercadopago/pay/5"],
+  ];
+  const send = (
+    server: WebServer,
+    method: string,
+    p: string,
+    body: string | undefined,
+    headers: Record<string, string>,
+  ) => raw(server.url, p, { method, body, headers: { Cookie: session, ...headers } });
+
+  it.each([
+    ["a page on another port of the host", () => ({ Origin: "http://127.0.0.1:9" })],
+    ["localhost in place of 127.0.0.1", () => ({ Origin: `http://localhost:${guarded.port}` })],
+    ["the opaque origin", () => ({ Origin: "null" })],
+    ["an origin with a path", () => ({ Origin: `${guarded.url}/partner` })],
+    ["no origin at all", () => ({})],
+    ["no origin, from the same site", () => ({ "Sec-Fetch-Site": "same-site" })],
+  ])("refuses writes from %s with 403 and calls nothing", async (_c, headers) => {
+    for (const [method, p, body] of WRITES) {
+      const res = await send(guarded, method, p, body, {
+        "Content-Type": "text/plain;charset=json",
+        ...headers(),
+      });
+      expect(res.status, `${method} ${p}`).toBe(403);
+      expect(JSON.parse(res.body.toString()).message).toBe("La solicitud no viene de este sitio");
+    }
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ["its own origin", () => ({ Origin: guarded.url })],
+    ["its own origin spelt in capitals", () => ({ Origin: guarded.url.toUpperCase() })],
+    ["no origin, from the same origin", () => ({ "Sec-Fetch-Site": "same-origin" })],
+  ])("takes writes from %s", async (_c, headers) => {
+    const res = await send(guarded, "POST", "/api/partner/proxy/coupons", "{}", {
+      "Content-Type": "application/json",
+      ...headers(),
+    });
+    expect(res.status).toBe(200);
+    expect(seen).toEqual(["POST /api/v1/coupons"]);
+  });
+
+  it("reads from anywhere: a GET with a foreign origin goes through", async () => {
+    const res = await send(guarded, "GET", "/api/partner/proxy/users/me", undefined, {
+      Origin: "https://evil.example",
+    });
+    expect(res.status).toBe(200);
+  });
+
+  it("takes the configured origins instead of its own, normalised", async () => {
+    const write = (origin: string) =>
+      send(configured, "POST", "/api/partner/proxy/coupons", "{}", {
+        "Content-Type": "application/json",
+        Origin: origin,
+      });
+    expect((await write("https://tavro.example")).status).toBe(200);
+    expect((await write(configured.url)).status).toBe(403);
+    await expect(startWebServer({ root, origins: ["tavro.example"] })).rejects.toThrow(/origin/);
+  });
+
+  it.each([
+    ["a proxied write sent as text", "POST", "/api/partner/proxy/coupons", "text/plain;charset=json", "{}"],
+    ["a proxied write without a type", "PATCH", "/api/partner/proxy/menu/products/7", undefined, "{}"],
+    [
+      "a sign-in sent as a form",
+      "POST",
+      "/api/partner/session/login",
+      "application/x-www-form-urlencoded",
+      "email=a",
+    ],
+    ["a password route sent as text", "POST", "/api/auth/forgot-password", "text/plain", "{}"],
+    [
+      "the payment page with a form body",
+      "POST",
+      "/__dev/mercadopago/pay/5",
+      "application/x-www-form-urlencoded",
+      "a=1",
+    ],
+  ])("refuses %s with 415 and calls nothing", async (_c, method, p, type, body) => {
+    const res = await send(guarded, method, p, body, {
+      Origin: guarded.url,
+      ...(type ? { "Content-Type": type } : {}),
+    });
+    expect(res.status).toBe(415);
+    expect(JSON.parse(res.body.toString()).message).toMatch(/^El cuerpo de la solicitud tiene que ser JSON/);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ["JSON with its charset", "POST", "/api/partner/proxy/coupons", "application/json; charset=utf-8", "{}"],
+    [
+      "an empty write without a type",
+      "PATCH",
+      "/api/partner/proxy/orders/restaurant/5/confirm",
+      undefined,
+      undefined,
+    ],
+    [
+      "the payment page's empty form",
+      "POST",
+      "/__dev/mercadopago/pay/5",
+      "application/x-www-form-urlencoded",
+      undefined,
+    ],
+  ])("takes %s", async (_c, method, p, type, body) => {
+    const res = await send(guarded, method, p, body, {
+      Origin: guarded.url,
+      ...(type ? { "Content-Type": type } : {}),
+    });
+    expect(res.status).toBe(200);
+    expect(seen).toHaveLength(1);
+  });
+
+  it("refuses a declared length past the limit before the body is sent", async () => {
+    const headers = { Origin: guarded.url, Cookie: session, "Content-Type": "application/json" };
+    const status = await statusBeforeBody(
+      `${guarded.url}/api/partner/proxy/coupons`,
+      headers,
+      5 * 1024 * 1024,
+    );
+    expect(status).toBe(413);
+    expect(seen).toEqual([]);
+  });
+
+  it("logs a body the client broke off in one line and keeps serving", async () => {
+    const loud = await startWebServer({ root, restBase: `${guarded.url}/none/api/v1` });
+    try {
+      await expectOneLineForBrokenBody(`${loud.url}/api/partner/session/login`, {
+        Origin: loud.url,
+        "Content-Type": "application/json",
+      });
+      expect((await fetch(`${loud.url}/api/version`)).status).toBe(200);
+    } finally {
+      await loud.close();
+    }
+  });
+});
+
+describe("answer headers", () => {
+  const FRAMING = { "content-security-policy": "frame-ancestors 'none'", "x-frame-options": "DENY" };
+  const ALWAYS = {
+    "x-content-type-options": "nosniff",
+    "referrer-policy": "strict-origin-when-cross-origin",
+  };
+
+  it.each([
+    ["a page", "/"],
+    ["a folder's redirect", "/partner/login"],
+    ["the not-found page", "/nada/"],
+    ["a build file", "/_next/static/b1d/_buildManifest.js"],
+    ["an API answer", "/api/version"],
+    ["a refusal", "/api/evil/proxy/x"],
+  ])("%s can't be framed, sniffed or leak its address", async (_c, p) => {
+    const res = await raw(web.url, p);
+    expect(res.headers).toMatchObject({ ...FRAMING, ...ALWAYS });
   });
 });

@@ -5,7 +5,9 @@ import { readdirSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
+import { BodyAborted, isJsonRequest, NOT_JSON_TYPE } from "../http";
 import { isSecureRequest } from "./cookies";
+import { fromOwnSite, normalOrigin, normalOrigins } from "./origins";
 import { joinUnder, routeOf } from "./paths";
 import { Sessions } from "./session";
 import { serveStatic } from "./static";
@@ -24,6 +26,8 @@ export interface WebServerOptions {
   buildId?: string;
   port?: number;
   host?: string;
+  /** Origins whose pages may change state here, e.g. the public https one behind a proxy (default: the origin the server listens on). */
+  origins?: string[];
   quiet?: boolean;
 }
 
@@ -48,6 +52,16 @@ export function exportBuildId(root: string): string {
   return "development";
 }
 
+export const FOREIGN_ORIGIN = "La solicitud no viene de este sitio";
+
+/** Every answer: no type guessing, no full addresses to other sites. */
+const ANSWER_HEADERS = {
+  "X-Content-Type-Options": "nosniff",
+  "Referrer-Policy": "strict-origin-when-cross-origin",
+};
+/** No other site may frame a page (one-press actions invite clickjacking). */
+const FRAME_HEADERS = { "Content-Security-Policy": "frame-ancestors 'none'", "X-Frame-Options": "DENY" };
+
 const PLAIN_METHODS: Record<string, string> = {
   branding: "GET",
   version: "GET",
@@ -63,6 +77,7 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
   const imageBase = (opts.imageBase ?? `${backendOrigin}/files`).replace(/\/+$/, "");
   const buildId = opts.buildId || process.env.TAVRO_BUILD_ID || exportBuildId(opts.root);
   const sessions = new Sessions(restBase);
+  const allowedOrigins = new Set(normalOrigins(opts.origins ?? []));
 
   async function plain(req: IncomingMessage, res: ServerResponse, name: string, raw: Buffer, search: string) {
     if ((req.method ?? "GET").toUpperCase() !== PLAIN_METHODS[name])
@@ -87,6 +102,8 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
     const rawPath = q < 0 ? target : target.slice(0, q);
     const search = q < 0 ? "" : target.slice(q);
     const route = routeOf(rawPath);
+    // the app's own file viewer frames documents it reads under /img/
+    if (route.kind !== "image") for (const [k, v] of Object.entries(FRAME_HEADERS)) res.setHeader(k, v);
     if (route.kind === "refused")
       return sendJson(res, route.status, { statusCode: route.status, message: route.message });
     const method = (req.method ?? "GET").toUpperCase();
@@ -101,7 +118,10 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
       const up = await callUpstream(address, { method });
       return sendUpstream(res, up, [], "public, max-age=3600");
     }
+    // what is left signs in, calls the REST API or pays: writes only from this site's own pages
+    if (!fromOwnSite(req, allowedOrigins)) throw new WebError(403, FOREIGN_ORIGIN);
     const raw = await readBody(req);
+    if (raw.length && !isJsonRequest(req)) throw new WebError(415, NOT_JSON_TYPE);
     if (route.kind === "payPage") {
       if (method !== "GET" && method !== "POST") throw new WebError(405, "Método no permitido");
       const contentType = req.headers["content-type"];
@@ -121,12 +141,22 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
   }
 
   const server = createServer((req, res) => {
+    for (const [k, v] of Object.entries(ANSWER_HEADERS)) res.setHeader(k, v);
     handle(req, res).catch((e: unknown) => {
+      if (e instanceof BodyAborted) {
+        if (!opts.quiet) console.warn(e.message);
+        res.destroy();
+        return;
+      }
       if (res.headersSent) {
         res.destroy();
         return;
       }
-      if (e instanceof WebError) return sendJson(res, e.status, { statusCode: e.status, message: e.message });
+      if (e instanceof WebError) {
+        // a refused body may not have been read to its end
+        if (e.status === 413) res.setHeader("Connection", "close");
+        return sendJson(res, e.status, { statusCode: e.status, message: e.message });
+      }
       if (!opts.quiet) console.error(e);
       sendJson(res, 500, { statusCode: 500, message: "Error interno del servidor" });
     });
@@ -142,8 +172,10 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
     server.listen(opts.port ?? 0, opts.host ?? "127.0.0.1", () => resolve());
   });
   const port = (server.address() as AddressInfo).port;
+  const url = `http://${opts.host ?? "127.0.0.1"}:${port}`;
+  if (!allowedOrigins.size) allowedOrigins.add(normalOrigin(url) ?? url);
   return {
-    url: `http://${opts.host ?? "127.0.0.1"}:${port}`,
+    url,
     port,
     server,
     close: () =>

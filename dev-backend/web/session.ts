@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import {
   appCookies,
   clearedCookies,
+  clearedTokenCookies,
   parseCookies,
   sessionCookies,
   type Tokens,
@@ -44,31 +45,66 @@ export interface SessionContext {
   search: string;
 }
 
+/** One sign-in's refresh tokens as renewals here rotated them; a sign-out ends them all at once. */
+interface Chain {
+  tokens: Set<string>;
+  ended: boolean;
+}
+
+interface Renewal {
+  until: number;
+  result: Promise<{ tokens: Tokens; chain: Chain } | null>;
+}
+
 export class Sessions {
-  private renewals = new Map<string, { until: number; result: Promise<Tokens | null> }>();
+  private renewals = new Map<string, Renewal>();
+  /** refresh token → its chain, while some renewal of that chain is remembered */
+  private chains = new Map<string, Chain>();
 
   constructor(private readonly restBase: string) {}
+
+  private prune(now: number) {
+    for (const [k, v] of this.renewals) if (v.until < now) this.renewals.delete(k);
+    for (const [k, chain] of this.chains)
+      if (![...chain.tokens].some((t) => this.renewals.has(t))) this.chains.delete(k);
+  }
 
   /**
    * One renewal per refresh token: the backend rotates refresh tokens, so a second renewal with the same
    * one would end the session of every request that arrived together.
    */
-  renew(refreshToken: string): Promise<Tokens | null> {
+  private renew(refreshToken: string): Renewal["result"] {
     const now = Date.now();
-    for (const [k, v] of this.renewals) if (v.until < now) this.renewals.delete(k);
+    this.prune(now);
     const known = this.renewals.get(refreshToken);
     if (known) return known.result;
+    const chain = this.chains.get(refreshToken) ?? { tokens: new Set([refreshToken]), ended: false };
+    this.chains.set(refreshToken, chain);
     const result = postJson(`${this.restBase}/auth/refresh`, { refreshToken })
       .then((up) => {
         const body = jsonOf(up);
-        if (!ok(up) || typeof body.accessToken !== "string" || !body.accessToken) return null;
+        // signed out while the renewal was on its way
+        if (chain.ended || !ok(up) || typeof body.accessToken !== "string" || !body.accessToken) return null;
         const next =
           typeof body.refreshToken === "string" && body.refreshToken ? body.refreshToken : refreshToken;
-        return { accessToken: body.accessToken, refreshToken: next };
+        chain.tokens.add(next);
+        this.chains.set(next, chain);
+        return { tokens: { accessToken: body.accessToken, refreshToken: next }, chain };
       })
       .catch(() => null);
     this.renewals.set(refreshToken, { until: now + RENEWAL_REUSE_MS, result });
     return result;
+  }
+
+  /** After a sign-out no remembered renewal of that session answers again, nor one still on its way. */
+  private forget(refreshToken: string) {
+    const chain = this.chains.get(refreshToken);
+    if (!chain) return;
+    chain.ended = true;
+    for (const t of chain.tokens) {
+      this.renewals.delete(t);
+      this.chains.delete(t);
+    }
   }
 
   /**
@@ -94,15 +130,18 @@ export class Sessions {
       const up = await send(access);
       if (up.status !== 401) return { up, cookies: [], token: access };
     }
-    const tokens = refresh ? await this.renew(refresh) : null;
-    if (!tokens) {
+    const renewed = refresh ? await this.renew(refresh) : null;
+    const up = renewed ? await send(renewed.tokens.accessToken) : null;
+    // a sign-out while the call ran ends it too: its cookies are never handed out
+    if (!renewed || !up || renewed.chain.ended) {
       // the role cookie stays: it tells the page's expiry handler that a session existed
-      const tokensOnly = clearedCookies(ctx.app, ctx.secure).slice(0, 2);
+      const tokensOnly = clearedTokenCookies(ctx.app, ctx.secure);
       sendJson(ctx.res, 401, { statusCode: 401, message: SESSION_ENDED }, tokensOnly);
       return null;
     }
+    const { tokens } = renewed;
     const cookies = sessionCookies(ctx.app, tokens, jar.get(c.role) ?? "", ctx.secure);
-    return { up: await send(tokens.accessToken), cookies, token: tokens.accessToken };
+    return { up, cookies, token: tokens.accessToken };
   }
 
   async proxy(ctx: SessionContext, rest: string, target: string) {
@@ -180,9 +219,11 @@ export class Sessions {
 
   private async logout(ctx: SessionContext) {
     const refresh = parseCookies(ctx.req.headers.cookie).get(appCookies(ctx.app).refresh);
-    // the refresh token is revoked when the backend can be reached; the cookies go in any case
-    if (refresh)
+    // the backend ends the session when it can be reached; the cookies go in any case
+    if (refresh) {
+      this.forget(refresh);
       await postJson(`${this.restBase}/auth/logout`, { refreshToken: refresh }).catch(() => undefined);
+    }
     sendJson(ctx.res, 204, undefined, clearedCookies(ctx.app, ctx.secure));
   }
 

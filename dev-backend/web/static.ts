@@ -72,7 +72,6 @@ export function sendFile(req: IncomingMessage, res: ServerResponse, file: string
   res.statusCode = status;
   res.setHeader("Content-Type", type);
   res.setHeader("Cache-Control", urlPath.startsWith("/_next/static/") ? IMMUTABLE : "no-cache");
-  res.setHeader("X-Content-Type-Options", "nosniff");
   const text = TEXT.test(type);
   if (text) res.setHeader("Vary", "Accept-Encoding");
   if (req.method === "HEAD") {

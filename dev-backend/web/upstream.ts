@@ -1,5 +1,6 @@
 // Calls from the web server to the REST API and the answers it passes on to the page.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { HttpError, readBody as readRequestBody } from "../http";
 
 export interface Upstream {
   status: number;
@@ -61,14 +62,12 @@ export function jsonOf(up: Upstream): Record<string, unknown> {
 export const ok = (up: Upstream) => up.status >= 200 && up.status < 300;
 
 export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY_BYTES) throw new WebError(413, "El cuerpo de la solicitud es demasiado grande");
-    chunks.push(chunk as Buffer);
+  try {
+    return await readRequestBody(req, MAX_BODY_BYTES, "El cuerpo de la solicitud es demasiado grande");
+  } catch (e) {
+    if (e instanceof HttpError) throw new WebError(e.status, e.message);
+    throw e;
   }
-  return Buffer.concat(chunks);
 }
 
 /** The request's JSON body as a record; an empty body is an empty record. */

@@ -4,10 +4,16 @@ import { expect, type Sites } from "./fixtures";
 import { ringsToCheckout } from "./orders";
 import { DEMO_PASSWORD } from "./session";
 
+/** A write to the web server as one of its own pages sends it (the server refuses writes of other origins). */
+export function postAsPage(page: Page, sites: Sites, route: string, data: unknown) {
+  return page.request.post(`${sites.webUrl}${route}`, { data, headers: { Origin: sites.webUrl } });
+}
+
 /** The demo customer signed in through the web server's session route (cookies of the page's origin). */
 export async function signInCustomer(page: Page, sites: Sites) {
-  const res = await page.request.post(`${sites.webUrl}/api/session/login`, {
-    data: { email: "cliente@tavro.test", password: DEMO_PASSWORD },
+  const res = await postAsPage(page, sites, "/api/session/login", {
+    email: "cliente@tavro.test",
+    password: DEMO_PASSWORD,
   });
   expect(res.status()).toBe(200);
 }
