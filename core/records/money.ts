@@ -13,10 +13,13 @@ export interface Credit {
   amount: number;
 }
 
-/** Cents of credit the customer can spend at this restaurant. */
+/** A whole, non-negative number of cents; anything else (a text, a fraction) is not an amount. */
+export const isCents = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
+
+/** Cents of credit the customer can spend at this restaurant; an entry without a readable amount adds nothing. */
 export function availableCredit(credits: readonly Credit[] | null | undefined, restaurantId: number): number {
   return (credits ?? [])
-    .filter((c) => c.status === "AVAILABLE" && c.restaurantId === restaurantId)
+    .filter((c) => c.status === "AVAILABLE" && c.restaurantId === restaurantId && isCents(c.amount))
     .reduce((sum, c) => sum + c.amount, 0);
 }
 

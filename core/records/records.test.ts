@@ -237,6 +237,17 @@ describe("claim, review and money readers", () => {
     expect(availableCredit(undefined, 1)).toBe(0);
   });
 
+  it("leaves out credits whose amount is not whole cents instead of joining them as text", () => {
+    const credits = [
+      { status: "AVAILABLE", restaurantId: 1, amount: "500" },
+      { status: "AVAILABLE", restaurantId: 1, amount: 300 },
+      { status: "AVAILABLE", restaurantId: 1, amount: null },
+      { status: "AVAILABLE", restaurantId: 1, amount: 12.5 },
+      { status: "AVAILABLE", restaurantId: 1, amount: -200 },
+    ];
+    expect(availableCredit(credits as never, 1)).toBe(300);
+  });
+
   it("lowers the deposit for deductions and returns", () => {
     expect(["INITIAL_DEPOSIT", "REPLENISHMENT", "DEDUCTION", "RETURN"].map(depositTransactionSign)).toEqual([
       1, 1, -1, -1,

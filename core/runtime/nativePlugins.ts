@@ -62,3 +62,32 @@ export async function openInAppBrowser(url: string): Promise<void> {
   const { Browser } = await import("@capacitor/browser");
   await Browser.open({ url });
 }
+
+/**
+ * Calls `onReturn` once, when the in-app browser closes or the app comes back to the front (a custom tab
+ * closed by the system may bring the app back without the browser's close event). The result stops watching.
+ */
+export async function watchReturnFromBrowser(onReturn: () => void): Promise<() => void> {
+  const [{ Browser }, { App }] = await Promise.all([import("@capacitor/browser"), import("@capacitor/app")]);
+  let done = false;
+  const handles: { remove(): Promise<void> }[] = [];
+  const stop = () => {
+    done = true;
+    for (const h of handles.splice(0)) void h.remove();
+  };
+  const fire = () => {
+    if (done) return;
+    stop();
+    onReturn();
+  };
+  handles.push(
+    await Browser.addListener("browserFinished", fire),
+    await App.addListener("resume", fire),
+    await App.addListener("appStateChange", ({ isActive }) => {
+      if (isActive) fire();
+    }),
+  );
+  // an event that came while the later listeners were still being added
+  if (done) stop();
+  return stop;
+}

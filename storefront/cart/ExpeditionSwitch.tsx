@@ -6,23 +6,42 @@ import { BagIcon } from "../ui/icons";
 import { useCart } from "./CartProvider";
 import type { Expedition } from "./cartState";
 
+const offersNoPickup = (restaurant: Restaurant | undefined) =>
+  restaurant !== undefined && restaurant.pickupEnabled !== true;
+
+/** The choice as it holds for this restaurant: a loaded restaurant without pickup means delivery. */
+export const expeditionFor = (chosen: Expedition, restaurant: Restaurant | undefined): Expedition =>
+  offersNoPickup(restaurant) ? "DELIVERY" : chosen;
+
 /**
- * The way of receiving the order for this restaurant: a loaded restaurant without pickup means delivery, and
- * a stored pickup for it (or for an empty cart) is set back to delivery.
+ * The cart's way of receiving the order for this restaurant; a stored pickup for a restaurant without it (or
+ * for an empty cart) is set back to delivery.
  */
 export function useExpedition(restaurantId: number | null, restaurant: Restaurant | undefined): Expedition {
   const { expedition, setExpedition, restaurantId: cartStore } = useCart();
-  const noPickup = restaurant !== undefined && restaurant.pickupEnabled !== true;
+  const noPickup = offersNoPickup(restaurant);
   const ours = cartStore === null || cartStore === restaurantId;
   useEffect(() => {
     if (noPickup && ours && expedition === "PICKUP") setExpedition("DELIVERY");
   }, [noPickup, ours, expedition, setExpedition]);
-  return noPickup ? "DELIVERY" : expedition;
+  return expeditionFor(expedition, restaurant);
 }
 
-/** "Delivery" or "Retiro en el local"; pickup stays disabled unless the restaurant offers it. */
-export function ExpeditionSwitch({ value, pickupAllowed }: { value: Expedition; pickupAllowed: boolean }) {
-  const { setExpedition } = useCart();
+/**
+ * "Delivery" or "Retiro en el local"; pickup stays disabled unless the restaurant offers it. A press sets the
+ * cart's choice unless `onChange` keeps it elsewhere (the checkout holds its own).
+ */
+export function ExpeditionSwitch({
+  value,
+  pickupAllowed,
+  onChange,
+}: {
+  value: Expedition;
+  pickupAllowed: boolean;
+  onChange?: (next: Expedition) => void;
+}) {
+  const { setExpedition: setCartExpedition } = useCart();
+  const setExpedition = onChange ?? setCartExpedition;
   const side = (active: boolean) =>
     cx(
       "flex flex-1 items-center justify-center gap-1.5 rounded-full px-3 py-1.5 text-sm font-semibold",

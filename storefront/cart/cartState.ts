@@ -1,4 +1,5 @@
 // The cart as a plain record and the pure rules that change it; the provider only holds and stores it.
+import { isCents } from "@/core/records/money";
 import type { ExpeditionType } from "@/core/records/orders";
 import { isRecord, readJson, writeJson } from "@/core/storage";
 
@@ -44,8 +45,6 @@ export const MAX_CART_LINES = 100;
 
 const isLineQuantity = (q: unknown): q is number =>
   Number.isInteger(q) && (q as number) >= 1 && (q as number) <= MAX_LINE_QUANTITY;
-
-const isCents = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) >= 0;
 
 // every amount that reaches a sum: a negative or fractional one would show a negative or broken total
 const hasLineMoney = (l: { unitPrice?: unknown; originalUnitPrice?: unknown }) =>

@@ -8,17 +8,19 @@ import { formatMoney } from "@/core/format/formatMoney";
 import { errorMessage } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
-import { availableCredit } from "@/core/records/money";
+import { availableCredit, isCents } from "@/core/records/money";
 import type { Order, OrderCreateRequest, PaymentMethod } from "@/core/records/orders";
 import { isRestaurantOpen } from "@/core/records/stores";
 import { getApiBase, isNative } from "@/core/runtime/mode";
-import { openInAppBrowser } from "@/core/runtime/nativePlugins";
+import { openInAppBrowser, watchReturnFromBrowser } from "@/core/runtime/nativePlugins";
 import { Button } from "@/core/ui/Button";
 import { cx } from "@/core/ui/cx";
+import { ErrorState, QueryState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
 import { type AddToOrderIntent, clearAddToOrder, readAddToOrder } from "../addToOrder";
 import { useCart } from "../cart/CartProvider";
-import { ExpeditionSwitch, useExpedition } from "../cart/ExpeditionSwitch";
+import type { Expedition } from "../cart/cartState";
+import { ExpeditionSwitch, expeditionFor } from "../cart/ExpeditionSwitch";
 import { deliveryFeeText } from "../format";
 import { useLocation } from "../location/LocationProvider";
 import { StoreHeader } from "../nav/StoreHeader";
@@ -26,6 +28,7 @@ import { TitleBar } from "../nav/TitleBar";
 import { useStore, useStoreAt } from "../store/queries";
 import { pickupAllowed } from "../store/storeModel";
 import {
+  afterHostedCheckoutPath,
   checkoutAddress,
   checkoutTotals,
   choosePaymentMethod,
@@ -36,6 +39,7 @@ import {
   ORDER_FAIL_TEXT,
   offeredOptions,
   orderRequest,
+  totalText,
 } from "./checkoutModel";
 import {
   createMercadoPagoCheckout,
@@ -56,10 +60,21 @@ const NewAddressModal = lazyPiece(() => import("../location/NewAddressModal").th
 
 export type Me = NonNullable<ReturnType<typeof useCustomerMe>["data"]>;
 
-/** Sends the customer to the hosted checkout; inside the phone shell in its in-app browser. */
-async function openHostedCheckout(address: string) {
-  if (isNative()) await openInAppBrowser(address);
-  else window.location.assign(address);
+/**
+ * Sends the customer to the hosted checkout. The browser build leaves the page; the phone shell's in-app
+ * browser opens over it and returns at once, so `onReturn` runs when the customer comes back from it.
+ */
+async function openHostedCheckout(address: string, onReturn: () => void) {
+  if (!isNative()) return window.location.assign(address);
+  const stop = await watchReturnFromBrowser(onReturn).catch(() => null);
+  try {
+    await openInAppBrowser(address);
+  } catch (err) {
+    stop?.();
+    throw err;
+  }
+  // without the shell's events the next page waits under the browser
+  if (!stop) onReturn();
 }
 
 export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: Me }) {
@@ -68,7 +83,9 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
   const { location } = useLocation();
   const store = useStore(restaurantId);
   const restaurant = store.data;
-  const expedition = useExpedition(restaurantId, restaurant);
+  // the order's own choice: it starts from the cart's and never writes it back
+  const [chosenExpedition, setChosenExpedition] = useState<Expedition>(cart.expedition);
+  const expedition = expeditionFor(chosenExpedition, restaurant);
   const addresses = useAddresses(true);
   const credits = useCredits(true);
   const accepted = useAcceptedMethods(restaurantId);
@@ -133,23 +150,24 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
     if (!code) return;
     const result = await applyCouponSave.run({ restaurantId, code, subtotal: cart.total });
     if (!result) return;
-    if (result.ok) {
+    if (result.ok && isCents(result.data.discount)) {
       setGranted({ code, discount: result.data.discount });
       setCouponMessage(`Cupón aplicado: −${formatMoney(result.data.discount)}`);
     } else {
       setGranted(null);
-      setCouponMessage(result.text);
+      setCouponMessage(result.ok ? "Cupón inválido" : result.text);
     }
   };
 
   const send = useSave<
     OrderCreateRequest,
-    { kind: "order"; order: Order } | { kind: "mp"; initPoint: unknown }
+    { kind: "order"; order: Order } | { kind: "mp"; orderId: unknown; initPoint: unknown }
   >({
     call: async (request) => {
       if (request.paymentMethod === "MERCADOPAGO") {
         clearAddToOrder();
-        return { kind: "mp", initPoint: (await createMercadoPagoCheckout(request)).initPoint };
+        const { orderId, initPoint } = await createMercadoPagoCheckout(request);
+        return { kind: "mp", orderId, initPoint };
       }
       return { kind: "order", order: await createOrder(request) };
     },
@@ -185,8 +203,10 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
     const target = checkoutAddress(result.data.initPoint, getApiBase(), window.location.origin);
     if (!target) return setError(ORDER_FAIL_TEXT);
     setLeaving(true);
+    // the order exists and waits for its payment: coming back shows it, never this form for the same cart
+    const next = afterHostedCheckoutPath(result.data.orderId);
     try {
-      await openHostedCheckout(target);
+      await openHostedCheckout(target, () => router.replace(next));
     } catch (err) {
       setLeaving(false);
       setError(errorMessage(err, ORDER_FAIL_TEXT));
@@ -201,7 +221,7 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
   ) : noRiders ? (
     "Sin cadetes disponibles"
   ) : (
-    `Confirmar pedido · ${formatMoney(totals.total)}`
+    `Confirmar pedido · ${totalText(totals.total, fee)}`
   );
   const confirm = (
     <Button
@@ -230,7 +250,7 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
           }
         />
       ) : null}
-      <Row label="Total" value={formatMoney(totals.total)} strong />
+      <Row label="Total" value={totalText(totals.total, fee)} strong />
     </dl>
   );
 
@@ -296,7 +316,9 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
               </p>
             </div>
           ) : null}
-          {withPickup ? <ExpeditionSwitch value={expedition} pickupAllowed /> : null}
+          {withPickup ? (
+            <ExpeditionSwitch value={expedition} pickupAllowed onChange={setChosenExpedition} />
+          ) : null}
           {noRiders ? (
             <div className="rounded-2xl bg-amber-50 p-4 text-amber-900">
               <p className="font-semibold">No hay cadetes disponibles ahora</p>
@@ -309,27 +331,31 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
           ) : null}
           {expedition === "DELIVERY" ? (
             <Card title="Dirección de entrega">
-              <ul className="space-y-2">
-                {(Array.isArray(list) ? list : []).map((a) => (
-                  <li key={a.id}>
-                    <button
-                      type="button"
-                      aria-pressed={a.id === addressId}
-                      onClick={() => setAddressId(a.id)}
-                      className={cx(
-                        "w-full rounded-xl border p-3 text-left",
-                        a.id === addressId ? "border-brand bg-orange-50" : "border-neutral-200",
-                      )}
-                    >
-                      <span className="block font-semibold">{a.alias}</span>
-                      <span className="block truncate text-sm text-neutral-700">
-                        {a.addressText}
-                        {a.notes ? ` · ${a.notes}` : ""}
-                      </span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
+              <QueryState query={addresses} errorText="No se pudieron cargar tus direcciones">
+                {(data) => (
+                  <ul className="space-y-2">
+                    {(Array.isArray(data) ? data : []).map((a) => (
+                      <li key={a.id}>
+                        <button
+                          type="button"
+                          aria-pressed={a.id === addressId}
+                          onClick={() => setAddressId(a.id)}
+                          className={cx(
+                            "w-full rounded-xl border p-3 text-left",
+                            a.id === addressId ? "border-brand bg-orange-50" : "border-neutral-200",
+                          )}
+                        >
+                          <span className="block font-semibold">{a.alias}</span>
+                          <span className="block truncate text-sm text-neutral-700">
+                            {a.addressText}
+                            {a.notes ? ` · ${a.notes}` : ""}
+                          </span>
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </QueryState>
               <button
                 type="button"
                 onClick={() => setAddingAddress(true)}
@@ -361,6 +387,13 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
                 )}
               </div>
             ) : null}
+            {accepted.isError && !acceptedList ? (
+              // every option stays offered, but the customer learns they are not confirmed
+              <ErrorState
+                text={errorMessage(accepted.error, "No se pudieron cargar los medios de pago del local")}
+                onRetry={() => void accepted.refetch()}
+              />
+            ) : null}
             <div className="space-y-2">{options.map(optionButton)}</div>
           </Card>
           <Card title="Cupón y créditos">
@@ -385,6 +418,12 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
               >
                 {couponMessage}
               </p>
+            ) : null}
+            {credits.isError && credits.data === undefined ? (
+              <ErrorState
+                text={errorMessage(credits.error, "No se pudieron cargar tus créditos")}
+                onRetry={() => void credits.refetch()}
+              />
             ) : null}
             {creditsAvailable > 0 ? (
               <button

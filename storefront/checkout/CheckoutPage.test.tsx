@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
@@ -9,6 +9,7 @@ import {
   resetRecording,
 } from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
+import { ADD_TO_ORDER_KEY, saveAddToOrder } from "../addToOrder";
 import { CartProvider } from "../cart/CartProvider";
 import { CART_KEY } from "../cart/cartState";
 import { LocationProvider } from "../location/LocationProvider";
@@ -16,9 +17,19 @@ import { CheckoutPage } from "./CheckoutPage";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 const push = vi.fn();
-vi.mock("next/navigation", () => ({ usePathname: () => "/checkout", useRouter: () => ({ push }) }));
+const replace = vi.fn();
+vi.mock("next/navigation", () => ({ usePathname: () => "/checkout", useRouter: () => ({ push, replace }) }));
 const openInAppBrowser = vi.fn();
-vi.mock("@/core/runtime/nativePlugins", () => ({ openInAppBrowser: (u: string) => openInAppBrowser(u) }));
+const watchReturnFromBrowser = vi.fn();
+vi.mock("@/core/runtime/nativePlugins", () => ({
+  openInAppBrowser: (u: string) => openInAppBrowser(u),
+  watchReturnFromBrowser: (onReturn: () => void) => watchReturnFromBrowser(onReturn),
+}));
+const shell = { native: false };
+vi.mock("@/core/runtime/mode", async (original) => ({
+  ...(await original<typeof import("@/core/runtime/mode")>()),
+  isNative: () => shell.native,
+}));
 
 const CART = {
   restaurantId: 3,
@@ -73,12 +84,25 @@ function renderCheckout() {
 
 const orderCalls = () => recorded.filter((c) => c.method === "POST" && c.url !== "/coupons/validate");
 const confirmButton = async () => (await screen.findAllByRole("button", { name: /Confirmar pedido/ }))[0];
+const storedCart = () => JSON.parse(localStorage.getItem(CART_KEY) ?? "{}");
+/** Fails the first read of that path, then answers it as `serve` does. */
+const failingOnce = (answer: Answer) => {
+  let failed = false;
+  return () => {
+    if (failed) return answer;
+    failed = true;
+    return { status: 500, data: {} };
+  };
+};
 
 describe("CheckoutPage", () => {
   beforeEach(() => {
     resetRecording();
     push.mockReset();
+    replace.mockReset();
     openInAppBrowser.mockReset();
+    watchReturnFromBrowser.mockReset();
+    shell.native = false;
     localStorage.clear();
     sessionStorage.clear();
     localStorage.setItem(CART_KEY, JSON.stringify(CART));
@@ -145,5 +169,139 @@ describe("CheckoutPage", () => {
     await waitFor(() => expect(assign).toHaveBeenCalledWith("https://mp.example/pay?x=1"));
     expect(JSON.parse(localStorage.getItem(CART_KEY) ?? "{}").items).toHaveLength(1);
     vi.unstubAllGlobals();
+  });
+
+  describe("MercadoPago in the phone shell", () => {
+    const startPaying = async () => {
+      shell.native = true;
+      saveAddToOrder({ orderId: 5, restaurantId: 3, paymentMethod: "MERCADOPAGO" });
+      serve({ "/payments/mercadopago/checkout": ok({ orderId: 77, initPoint: "https://mp.example/pay" }) });
+      renderCheckout();
+      await screen.findByRole("button", { name: /Casa/, pressed: true });
+      await userEvent.click(await confirmButton());
+      await waitFor(() => expect(openInAppBrowser).toHaveBeenCalledWith("https://mp.example/pay"));
+    };
+
+    it("shows the new order once the customer comes back from the in-app browser", async () => {
+      let onReturn = () => {};
+      watchReturnFromBrowser.mockImplementation(async (cb: () => void) => {
+        onReturn = cb;
+        return () => {};
+      });
+      await startPaying();
+      // the browser's open call returns at once; the page waits for the customer to come back
+      expect(screen.getAllByRole("button", { busy: true }).length).toBeGreaterThan(0);
+      expect(screen.queryByRole("button", { name: /Confirmar pedido/ })).toBeNull();
+      expect(replace).not.toHaveBeenCalled();
+      onReturn();
+      expect(replace).toHaveBeenCalledWith("/pedido?id=77");
+      expect(orderCalls()).toHaveLength(1);
+      expect(storedCart().items).toHaveLength(1);
+      expect(sessionStorage.getItem(ADD_TO_ORDER_KEY)).toBeNull();
+    });
+
+    it("goes to the new order at once when the shell cannot report the return", async () => {
+      watchReturnFromBrowser.mockRejectedValue(new Error("no plugin"));
+      await startPaying();
+      await waitFor(() => expect(replace).toHaveBeenCalledWith("/pedido?id=77"));
+    });
+  });
+
+  it.each([
+    [
+      "/addresses",
+      "No se pudieron cargar tus direcciones",
+      () => screen.findByRole("button", { name: /Casa/ }),
+    ],
+    [
+      "/restaurants/3/payment-methods",
+      "No se pudieron cargar los medios de pago del local",
+      async () => {
+        await waitFor(() => expect(screen.queryByRole("button", { name: /Transferencia/ })).toBeNull());
+        return screen.getByRole("button", { name: /MercadoPago/ });
+      },
+    ],
+    [
+      "/credits/me",
+      "No se pudieron cargar tus créditos",
+      () => screen.findByRole("switch", { name: "Usar mis créditos ($\u00a03)" }),
+    ],
+  ])("says the read of %s failed and reads it again on Reintentar", async (path, text, loaded) => {
+    const answers: Record<string, Answer> = {
+      "/addresses": {
+        status: 200,
+        data: [{ id: 9, alias: "Casa", addressText: "Calle 1", lat: -31.4, lng: -64.2, isDefault: true }],
+      },
+      "/restaurants/3/payment-methods": { status: 200, data: ["CASH", "MERCADOPAGO"] },
+      "/credits/me": { status: 200, data: [{ status: "AVAILABLE", restaurantId: 3, amount: 300 }] },
+    };
+    serve({ [path]: failingOnce(answers[path]) });
+    renderCheckout();
+    const alert = await screen.findByText(text);
+    await userEvent.click(
+      within(alert.closest("[role=alert]") as HTMLElement).getByRole("button", { name: "Reintentar" }),
+    );
+    expect(await loaded()).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it("reads credit amounts sent as text as nothing", async () => {
+    serve({
+      "/credits/me": ok([
+        { status: "AVAILABLE", restaurantId: 3, amount: "500" },
+        { status: "AVAILABLE", restaurantId: 3, amount: 300 },
+      ]),
+    });
+    renderCheckout();
+    expect(await screen.findByRole("switch", { name: "Usar mis créditos ($\u00a03)" })).toBeTruthy();
+  });
+
+  const quotedStore = (answer: () => Answer | Promise<Answer>, plain = { deliveryBaseFee: 500 }) => ({
+    "/restaurants/3": (call: RecordedCall) =>
+      (call.params as { lat?: number } | undefined)?.lat === undefined
+        ? {
+            status: 200,
+            data: { id: 3, name: "Pizzería", isOpenNow: true, deliveryMode: "PLATFORM", ...plain },
+          }
+        : answer(),
+  });
+  const store = (extra: object) => ({
+    status: 200,
+    data: { id: 3, name: "Pizzería", isOpenNow: true, deliveryMode: "PLATFORM", ...extra },
+  });
+  it.each([
+    ["the fee for the address is being read", () => new Promise<Answer>(() => {}), "$\u00a0100 + envío"],
+    ["the fee read failed", () => ({ status: 500, data: {} }), "$\u00a0100 + envío"],
+    ["the fee goes by distance", () => store({ deliveryBaseFee: 0 }), "$\u00a0100 + envío"],
+    ["the fee is known", () => store({ estimatedDeliveryFee: 600 }), "$\u00a0106"],
+  ])("while %s the confirm button shows what it knows of the total", async (_, answer, total) => {
+    serve(quotedStore(answer));
+    renderCheckout();
+    await screen.findByRole("button", { name: /Casa/, pressed: true });
+    await waitFor(async () =>
+      expect((await confirmButton()).textContent).toBe(`Confirmar pedido · ${total}`),
+    );
+  });
+
+  it("keeps the checkout's pickup choice out of the cart", async () => {
+    serve({
+      "/restaurants/3": ok({
+        id: 3,
+        name: "Pizzería",
+        isOpenNow: true,
+        pickupEnabled: true,
+        deliveryBaseFee: 500,
+      }),
+      "/orders": ok({ id: 43 }),
+    });
+    renderCheckout();
+    await userEvent.click(await screen.findByRole("button", { name: "Retiro en el local" }));
+    expect(await screen.findByRole("button", { name: "Retiro en el local", pressed: true })).toBeTruthy();
+    expect(storedCart().expedition).toBe("DELIVERY");
+    await userEvent.click(await confirmButton());
+    await waitFor(() => expect(push).toHaveBeenCalledWith("/pedido?id=43"));
+    expect(orderCalls()[0].body).toMatchObject({ expeditionType: "PICKUP" });
+    expect(orderCalls()[0].body).not.toHaveProperty("addressId");
+    expect(storedCart().expedition).toBe("DELIVERY");
   });
 });

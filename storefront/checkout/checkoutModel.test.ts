@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { PaymentMethod } from "@/core/records/orders";
 import type { CartLine } from "../cart/cartState";
 import {
+  afterHostedCheckoutPath,
   checkoutAddress,
   checkoutTotals,
   choosePaymentMethod,
@@ -10,6 +11,7 @@ import {
   type OrderChoices,
   offeredOptions,
   orderRequest,
+  totalText,
 } from "./checkoutModel";
 
 describe("checkoutTotals", () => {
@@ -189,12 +191,45 @@ describe("feePreview", () => {
       { kind: "byDistance" },
     ],
     ["store not loaded yet", undefined, { kind: "byDistance" }],
+    [
+      "a quoted fee sent as text is not a fee",
+      { estimatedDeliveryFee: "650", deliveryBaseFee: 400, deliveryMode: "PLATFORM" },
+      { kind: "fee", cents: 400 },
+    ],
+    [
+      "a base fee sent as text is not a fee",
+      { deliveryBaseFee: "400", deliveryMode: "PLATFORM" },
+      { kind: "byDistance" },
+    ],
   ] as const)("%s", (_, store, expected) => {
     expect(feePreview("DELIVERY", store as never)).toEqual(expected);
   });
 
   it("has no fee row for pickup", () => {
     expect(feePreview("PICKUP", { deliveryBaseFee: 400, deliveryMode: "PLATFORM" } as never)).toBeNull();
+  });
+});
+
+describe("totalText", () => {
+  it.each([
+    ["a known fee", { kind: "fee", cents: 500 }, "$\u00a0105"],
+    ["free delivery", { kind: "free" }, "$\u00a0105"],
+    ["pickup", null, "$\u00a0105"],
+    ["a fee not known yet", { kind: "byDistance" }, "$\u00a0105 + envío"],
+  ] as const)("shows the total for %s", (_, fee, expected) => {
+    expect(totalText(10500, fee)).toBe(expected);
+  });
+});
+
+describe("afterHostedCheckoutPath", () => {
+  it.each([
+    [77, "/pedido?id=77"],
+    [undefined, "/cuenta/pedidos"],
+    ["77", "/cuenta/pedidos"],
+    [0, "/cuenta/pedidos"],
+    [1.5, "/cuenta/pedidos"],
+  ])("goes to the order %s", (orderId, expected) => {
+    expect(afterHostedCheckoutPath(orderId)).toBe(expected);
   });
 });
 
@@ -223,6 +258,12 @@ describe("checkoutAddress", () => {
     ["javascript", "javascript:alert(1)", "http://127.0.0.1:4000/api/v1", null],
     ["data", "data:text/html,hi", "", null],
     ["not a string", 42, "", null],
+    // a path would open on the page's own origin, which is neither the provider's nor the API's
+    ["a site-relative path", "/__dev/mercadopago/pay/5", "http://127.0.0.1:4000/api/v1", null],
+    ["a site-relative path when the API is relative too", "/__dev/mercadopago/pay/5", "", null],
+    ["a site-relative path after blanks", "  /pay/5", "", null],
+    ["a host-relative address", "//evil.example/pay", "", null],
+    ["a path relative to the page", "pay/5", "", null],
   ])("%s", (_, initPoint, apiBase, expected) => {
     const origin =
       apiBase === "" && String(initPoint).startsWith("http://localhost") ? "http://localhost:3000" : page;

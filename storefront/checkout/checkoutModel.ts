@@ -1,5 +1,7 @@
 // The checkout's pure rules: which payment method holds, what the order costs, what is sent, where
 // MercadoPago may take the customer.
+import { formatMoney } from "@/core/format/formatMoney";
+import { isCents } from "@/core/records/money";
 import type { ExpeditionType, OrderCreateRequest, PaymentMethod } from "@/core/records/orders";
 import { deliveryFeeInfo, type Restaurant } from "@/core/records/stores";
 import { isSafeUrl } from "@/core/safety/safeUrl";
@@ -73,7 +75,8 @@ export type FeePreview = { kind: "fee"; cents: number } | { kind: "free" } | { k
 
 /**
  * The "Envío" row, read from the store as loaded for the delivery address: the store page's rule, so "Gratis"
- * only for a quoted 0 or free own riders. Pickup has no fee.
+ * only for a quoted 0 or free own riders. A fee that is not a readable amount counts as not given. Pickup has
+ * no fee.
  */
 export function feePreview(
   expedition: ExpeditionType,
@@ -81,10 +84,19 @@ export function feePreview(
 ): FeePreview | null {
   if (expedition === "PICKUP") return null;
   if (!store) return { kind: "byDistance" };
-  return deliveryFeeInfo(store);
+  const { estimatedDeliveryFee, deliveryBaseFee, deliveryMode } = store;
+  return deliveryFeeInfo({
+    estimatedDeliveryFee: isCents(estimatedDeliveryFee) ? estimatedDeliveryFee : undefined,
+    deliveryBaseFee: isCents(deliveryBaseFee) ? deliveryBaseFee : undefined,
+    deliveryMode,
+  });
 }
 
 export const feeCents = (fee: FeePreview | null) => (fee?.kind === "fee" ? fee.cents : 0);
+
+/** The total to pay as shown; while the fee is not known yet it is not in the figure, and the text says so. */
+export const totalText = (total: number, fee: FeePreview | null) =>
+  fee?.kind === "byDistance" ? `${formatMoney(total)} + envío` : formatMoney(total);
 
 export interface OrderChoices {
   restaurantId: number;
@@ -117,6 +129,13 @@ export function orderRequest(lines: readonly CartLine[], c: OrderChoices): Order
     ...(c.useCredits ? { useCredit: true as const } : {}),
   };
 }
+
+/**
+ * Where the customer goes once the hosted checkout is behind them: the new order, which waits for its
+ * payment; the order list when the answer named no order.
+ */
+export const afterHostedCheckoutPath = (orderId: unknown) =>
+  Number.isSafeInteger(orderId) && (orderId as number) > 0 ? `/pedido?id=${orderId}` : "/cuenta/pedidos";
 
 // an address we may not open fails like any other checkout answer
 export const ORDER_FAIL_TEXT = "No se pudo crear el pedido";

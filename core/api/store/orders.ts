@@ -23,7 +23,12 @@ export const createOrder = async (request: OrderCreateRequest) =>
   bodyOf(api.post<Order>("/orders", orderRequestBody(request)));
 
 export const createMercadoPagoCheckout = async (request: OrderCreateRequest) =>
-  bodyOf(api.post<{ initPoint: string }>("/payments/mercadopago/checkout", orderRequestBody(request)));
+  bodyOf(
+    api.post<{ orderId: number; initPoint: string }>(
+      "/payments/mercadopago/checkout",
+      orderRequestBody(request),
+    ),
+  );
 
 export const getOrder = async (id: Id) => bodyOf(api.get<Order>(`/orders/${pathId(id)}`));
 
