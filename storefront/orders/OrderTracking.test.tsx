@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RealtimeOptions } from "@/core/realtime/useRealtime";
 import type { Order } from "@/core/records/orders";
 import { anOrder } from "@/core/testing/builders";
-import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
+import { answerWith, PRESIGNED, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { OrderTracking } from "./OrderTracking";
@@ -86,12 +86,7 @@ describe("OrderTracking", () => {
 
   it("sends the proof only after the storage took the file", async () => {
     serve({ status: "PAYMENT_PENDING", paymentMethod: "BANK_TRANSFER" }, (c) =>
-      c.url === "/storage/presign"
-        ? {
-            status: 200,
-            data: { uploadUrl: "https://files.example/put", fileUrl: "https://files.example/u/1.jpg" },
-          }
-        : undefined,
+      c.url === "/storage/presign" ? PRESIGNED : undefined,
     );
     vi.stubGlobal("fetch", vi.fn().mockResolvedValue(new Response("", { status: 403 })));
     renderWithQueries(<OrderTracking oid={5} />);
