@@ -157,12 +157,12 @@ export function attachRealtime(server: HttpServer, db: () => Db): Realtime {
   /** The demo rider's own moves along its legs; true when it changed the order. */
   function rideOn(order: OrderRow, rider: Rider): boolean {
     if (rider.leg === "to-store" && rider.step >= RIDER_STEPS && order.status === "READY") {
-      riderPickUp(order);
+      riderPickUp(db(), order);
       return true;
     }
     if (rider.leg !== "to-customer") return false;
     if (rider.step >= NEAR_STEP && order.status === "IN_DELIVERY") {
-      riderNear(order);
+      riderNear(db(), order);
       return true;
     }
     if (rider.step >= RIDER_STEPS) {

@@ -22,6 +22,12 @@ export type Answer = { status: number; data: unknown };
 type Responder = (call: RecordedCall) => Answer | Promise<Answer> | undefined;
 let responder: Responder | null = null;
 
+/** What `/storage/presign` answers in a test that uploads a file. */
+export const PRESIGNED: Answer = {
+  status: 200,
+  data: { uploadUrl: "https://files.example/put", fileUrl: "https://files.example/u/1.jpg" },
+};
+
 /** The next call answers with this status and body. */
 export function answerNext(status: number, data: unknown) {
   answers.push({ status, data });

@@ -43,6 +43,26 @@ describe("Modal", () => {
     );
     expect(screen.queryByText("Oculto")).toBeNull();
   });
+
+  it("offers a 'Cerrar' in its title row only when asked, first in the keyboard's way", async () => {
+    const { card } = setup();
+    expect(screen.queryByRole("button", { name: "Cerrar" })).toBeNull();
+    const onClose = vi.fn();
+    render(
+      <Modal open onClose={onClose} title="Reclamo" closeButton>
+        <button type="button">Enviar</button>
+      </Modal>,
+    );
+    const dialog = screen.getByRole("dialog", { name: "Reclamo" });
+    const close = screen.getByRole("button", { name: "Cerrar" });
+    expect(dialog.contains(close) && !card.contains(close)).toBe(true);
+    expect(close.closest("div")?.querySelector("h2")?.textContent).toBe("Reclamo");
+    dialog.focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(close);
+    await userEvent.keyboard("{Enter}");
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("SidePanel", () => {

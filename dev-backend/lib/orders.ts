@@ -11,6 +11,7 @@ import type { Db } from "../db";
 import { bad, conflict } from "../http";
 import type { RestaurantRow } from "../seed/catalog";
 import type { OrderRow } from "../seed/orders";
+import { orderNotice } from "./orderNotices";
 import {
   COMMISSION_RATE,
   type CouponSource,
@@ -135,14 +136,24 @@ export function buildOrder(shop: Shop, input: BuildInput): OrderRow & { couponSo
 
 export type Actor = "CUSTOMER" | "RESTAURANT_OWNER" | "DRIVER" | "SYSTEM";
 
-/** Sets the status, its time and a timeline step. Callers check first that the move is allowed. */
-export function moveOrder(row: OrderRow, to: OrderStatus, by: Actor, at = Date.now(), note?: string) {
+/** Sets the status, its time and a timeline step, and nothing else: the seed's history is built with it. */
+export function stepOrder(row: OrderRow, to: OrderStatus, by: Actor, at = Date.now(), note?: string) {
   const iso = new Date(at).toISOString();
   row.status = to;
   if (to === "CONFIRMED") row.confirmedAt = iso;
   if (to === "READY") row.readyAt = iso;
   if (to === "DELIVERED") row.deliveredAt = iso;
   row.timeline.push({ status: to, at: iso, by, ...(note ? { note } : {}) });
+}
+
+/**
+ * A status change as it happens: the step, and the notice the order's customer gets for it. Callers check
+ * first that the move is allowed.
+ */
+export function moveOrder(db: Db, row: OrderRow, to: OrderStatus, by: Actor, at = Date.now(), note?: string) {
+  stepOrder(row, to, by, at, note);
+  const restaurant = db.catalog.restaurants.find((r) => r.id === row.restaurantId);
+  db.customers.notifications.push(orderNotice(row, restaurant, db.nextId(), by, new Date(at).toISOString()));
 }
 
 /** Cash is in once delivered; cashback is credited for the next order. */
@@ -160,9 +171,9 @@ export function settleDelivery(db: Db, o: OrderRow, r: RestaurantRow) {
 }
 
 /** The payment arrived: an order that waited for it goes to the restaurant. */
-export function markPaid(row: OrderRow, at = Date.now()) {
+export function markPaid(db: Db, row: OrderRow, at = Date.now()) {
   row.paymentStatus = "PAID";
-  if (row.status === "PAYMENT_PENDING") moveOrder(row, "PENDING", "SYSTEM", at);
+  if (row.status === "PAYMENT_PENDING") moveOrder(db, row, "PENDING", "SYSTEM", at);
 }
 
 /** How a status reads inside a sentence. */

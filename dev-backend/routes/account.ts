@@ -153,7 +153,8 @@ export const registerAccount: Register = (r, db) => {
     const user = customerOf(db(), ctx);
     return db()
       .customers.notifications.filter((n) => n.userId === user.id)
-      .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
+      // notices of one call share their time: the later one (higher id) still comes first
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
       .map(({ userId: _u, ...n }) => n);
   });
   r.patch("/api/v1/notifications/:id/read", (ctx) => {

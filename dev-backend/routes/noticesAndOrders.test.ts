@@ -5,7 +5,7 @@ import type { StoreNotification } from "../../core/records/notifications";
 import type { Order } from "../../core/records/orders";
 import { backendForTests, CUSTOMER, OWNER } from "../testing";
 
-const { call, db } = backendForTests();
+const { call, db, deliveredCashOrder } = backendForTests();
 
 const notices = async () => (await call(CUSTOMER, "GET", "/notifications/me")).body as StoreNotification[];
 /** Notice 900 belongs to someone else. */
@@ -58,6 +58,72 @@ describe("notices", () => {
     expect(res.status).toBe(status);
     expect(res.body?.message).toEqual(expect.any(String));
     expect(db().customers.notifications.map((n) => n.isRead)).toEqual(before);
+  });
+});
+
+describe("order notices", () => {
+  const about = async (orderId: number) => (await notices()).filter((n) => n.data?.orderId === orderId);
+
+  it("tells the customer of every status change of their order, newest first, as the notices page reads it", async () => {
+    const id = await deliveredCashOrder();
+    const list = await about(id);
+    expect(list.map((n) => [n.data?.status, n.title])).toEqual([
+      ["DELIVERED", "¡Pedido entregado!"],
+      ["IN_DELIVERY", "Pedido en camino"],
+      ["READY", "Tu pedido está listo"],
+      ["PREPARING", "Pedido en preparación"],
+      ["CONFIRMED", "¡Pedido confirmado!"],
+    ]);
+    for (const n of list) {
+      expect(n).toMatchObject({
+        type: "ORDER",
+        isRead: false,
+        data: { orderId: id, restaurantName: "Don Burger", pickup: false, logoUrl: expect.any(String) },
+      });
+      expect(n.body.startsWith("Don Burger · ")).toBe(true);
+      expect(n).not.toHaveProperty("userId");
+    }
+    expect(new Set(list.map((n) => n.id)).size).toBe(list.length);
+  });
+
+  it.each([
+    ["the customer's own cancellation", "CUSTOMER", "PATCH", "/cancel", "Don Burger · Cancelaste el pedido."],
+    [
+      "the restaurant's rejection",
+      "OWNER",
+      "PATCH",
+      "/reject",
+      "Don Burger · El local no pudo tomar tu pedido.",
+    ],
+  ])("tells of %s", async (_name, who, method, action, body) => {
+    const placed = await call(CUSTOMER, "POST", "/orders", {
+      restaurantId: 1,
+      expeditionType: "PICKUP",
+      paymentMethod: "CASH",
+      items: [{ productId: 101, quantity: 1, modifierIds: [502] }],
+    });
+    const id: number = placed.body.id;
+    const path = who === "CUSTOMER" ? `/orders/${id}${action}` : `/orders/restaurant/${id}${action}`;
+    const res = await call(who === "CUSTOMER" ? CUSTOMER : OWNER, method, path, {});
+    expect(res.status, JSON.stringify(res.body)).toBeLessThan(300);
+    const [n] = await about(id);
+    expect(n).toMatchObject({
+      body,
+      data: { pickup: true, status: expect.stringMatching(/CANCELLED|REJECTED/) },
+    });
+  });
+
+  it("adds nothing for a refused move, nor for an order of someone else", async () => {
+    const theirs = db().orders.orders.find(
+      (o) => o.customerId !== CUSTOMER && o.restaurantId === 1 && o.status === "PENDING",
+    );
+    if (!theirs) throw new Error("the seed has a waiting order of another customer");
+    const before = db().customers.notifications.length;
+    expect((await call(OWNER, "PATCH", `/orders/restaurant/${theirs.id}/ready`)).status).toBe(409);
+    expect(db().customers.notifications.length).toBe(before);
+    expect((await call(OWNER, "PATCH", `/orders/restaurant/${theirs.id}/confirm`)).status).toBe(200);
+    expect(await about(theirs.id)).toEqual([]);
+    expect(db().customers.notifications.filter((n) => n.userId === theirs.customerId)).toHaveLength(1);
   });
 });
 

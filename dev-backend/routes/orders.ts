@@ -173,7 +173,7 @@ export const registerOrders: Register = (r, db) => {
     );
   });
   r.post("/__dev/mercadopago/pay/:id", (ctx) => {
-    markPaid(mercadoPagoOrder(db(), ctx));
+    markPaid(db(), mercadoPagoOrder(db(), ctx));
     return htmlPage("<h1>Pago aprobado</h1><p>Ya podés volver a Tavro.</p>");
   });
   r.get("/api/v1/orders/me", (ctx) => {
@@ -188,7 +188,7 @@ export const registerOrders: Register = (r, db) => {
     const order = myCustomerOrder(db(), ctx);
     const reason = optStr(ctx.body === undefined ? {} : obj(ctx.body), "reason")?.trim();
     if (!CUSTOMER_CANCELLABLE.includes(order.status)) conflict("Tu pedido ya no se puede cancelar");
-    moveOrder(order, "CANCELLED", "CUSTOMER", Date.now(), reason || undefined);
+    moveOrder(db(), order, "CANCELLED", "CUSTOMER", Date.now(), reason || undefined);
     order.cancelledBy = "CUSTOMER";
     return reply(204);
   });
@@ -209,13 +209,13 @@ export const registerOrders: Register = (r, db) => {
       (o) => o.customerId === user.id && o.pendingModification?.id === id,
     );
     if (!order) notFound("La propuesta no existe o ya fue respondida");
-    applyModification(order, accept);
+    applyModification(db(), order, accept);
     return reply(204);
   });
   // test mode: the provider's payment notice for a MercadoPago order
   r.post("/__dev/mercadopago/paid/:id", (ctx) => {
     if (!db().opts.testMode) throw new HttpError(404, "No encontrado");
-    markPaid(mercadoPagoOrder(db(), ctx));
+    markPaid(db(), mercadoPagoOrder(db(), ctx));
     return reply(204);
   });
 };

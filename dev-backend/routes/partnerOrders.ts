@@ -133,7 +133,7 @@ export function applyMove(db: Db, order: OrderRow, restaurant: RestaurantRow, mo
   if (!move.from.includes(order.status))
     conflict(`No se puede ${move.verb} un pedido ${STATUS_WORDS[order.status]}`);
   move.check?.(order, restaurant);
-  moveOrder(order, move.to, "RESTAURANT_OWNER", Date.now(), reason?.trim() || undefined);
+  moveOrder(db, order, move.to, "RESTAURANT_OWNER", Date.now(), reason?.trim() || undefined);
   move.after?.(db, order, restaurant);
 }
 
@@ -227,14 +227,14 @@ function recomputeTotals(o: OrderRow) {
 }
 
 /** The customer's answer to a proposed stock change. */
-export function applyModification(o: OrderRow, accept: boolean) {
+export function applyModification(db: Db, o: OrderRow, accept: boolean) {
   const m = o.pendingModification;
   if (!m) return;
   o.pendingModification = null;
   if (!accept) return;
   const line = o.items.find((l) => l.id === m.orderItemId);
   const cancel = () => {
-    moveOrder(o, "CANCELLED", "CUSTOMER", Date.now(), m.reason ?? undefined);
+    moveOrder(db, o, "CANCELLED", "CUSTOMER", Date.now(), m.reason ?? undefined);
     o.cancelledBy = "RESTAURANT";
   };
   if (m.proposedAction === "CANCEL_ORDER") return cancel();

@@ -26,9 +26,9 @@ function advance(db: Db, order: OrderRow) {
       return byRestaurant("ready");
     case "READY":
       if (order.expeditionType === "PICKUP") return byRestaurant("delivered");
-      return platformRider ? riderPickUp(order) : byRestaurant("own-rider/pickup");
+      return platformRider ? riderPickUp(db, order) : byRestaurant("own-rider/pickup");
     case "IN_DELIVERY":
-      return platformRider ? riderNear(order) : byRestaurant("own-rider/delivered");
+      return platformRider ? riderNear(db, order) : byRestaurant("own-rider/delivered");
     case "NEAR_CUSTOMER":
       return platformRider ? riderDeliver(db, order) : byRestaurant("own-rider/delivered");
     case "SCHEDULED":
@@ -60,7 +60,7 @@ export const registerRiderDev: Register = (r, db, controls) => {
 
   r.post("/__dev/orders/:id/rider/pickup", (ctx) => {
     const order = riderOrder(idParam(ctx));
-    riderPickUp(order);
+    riderPickUp(db(), order);
     return { id: order.id, status: order.status };
   });
 

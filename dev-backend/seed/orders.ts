@@ -8,7 +8,7 @@ import type {
   OrderTimelineEntry,
   PaymentMethod,
 } from "../../core/records/orders";
-import { type BuildInput, buildOrder, markPaid, moveOrder } from "../lib/orders";
+import { type BuildInput, buildOrder, stepOrder } from "../lib/orders";
 import type { PricedLine, Shop } from "../lib/pricing";
 import type { UserRecord } from "./auth";
 
@@ -91,11 +91,14 @@ export function seedOrders(shop: Shop, customer: UserRecord, now: Date): OrderSl
       lineId: () => ++lineId,
     });
     // the demo's MercadoPago orders were paid at the provider
-    if (row.paymentMethod === "MERCADOPAGO") markPaid(row);
+    if (row.paymentMethod === "MERCADOPAGO") {
+      row.paymentStatus = "PAID";
+      stepOrder(row, "PENDING", "SYSTEM", createdAt);
+    }
     let at = createdAt;
     for (const step of steps) {
       at += stepMinutes * MIN;
-      moveOrder(row, step, "RESTAURANT_OWNER", at);
+      stepOrder(row, step, "RESTAURANT_OWNER", at);
       if (step === "READY" && row.expeditionType === "DELIVERY") row.driverId = 5;
       if (step === "IN_DELIVERY") row.pickedUpAt = new Date(at).toISOString();
     }
@@ -158,7 +161,7 @@ export function seedOrders(shop: Shop, customer: UserRecord, now: Date): OrderSl
     },
     [],
   );
-  moveOrder(
+  stepOrder(
     cancelled,
     "CANCELLED",
     "CUSTOMER",

@@ -1,8 +1,8 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Dispute } from "@/core/records/claims";
-import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
+import { answerWith, PRESIGNED, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { ClaimSheet } from "./ClaimSheet";
@@ -34,7 +34,15 @@ beforeEach(() => {
   vi.spyOn(toast, "error").mockImplementation(() => {});
 });
 
+afterEach(() => vi.unstubAllGlobals());
+
 const noop = () => {};
+const serveDispute = (extra: (c: { method: string; url: string }) => unknown = () => undefined) =>
+  answerWith((c) => {
+    const answer = extra(c);
+    if (answer) return answer as { status: number; data: unknown };
+    return c.url === "/disputes/8" && c.method === "GET" ? { status: 200, data: DISPUTE } : undefined;
+  });
 
 describe("ClaimSheet", () => {
   it("opens a claim with the chosen reason and trimmed text, then reports the change", async () => {
@@ -81,5 +89,39 @@ describe("ClaimSheet", () => {
     await userEvent.type(input, " ¿Cuándo llega? {Enter}");
     await waitFor(() => expect(recorded.filter((c) => c.method === "POST")).toHaveLength(1));
     expect(recorded.find((c) => c.method === "POST")?.body).toEqual({ message: "¿Cuándo llega?" });
+  });
+
+  it.each([
+    ["the form", null, "¿Qué pasó con tu pedido?"],
+    ["the claim", 8, "Reclamo · Pedido #5"],
+  ])("closes %s from the keyboard with the title row's 'Cerrar'", async (_name, disputeId, title) => {
+    serveDispute();
+    const close = vi.fn();
+    renderWithQueries(<ClaimSheet orderId={5} disputeId={disputeId} onClose={close} onChanged={noop} />);
+    expect(await screen.findByText(title)).toBeTruthy();
+    const button = screen.getByRole("button", { name: "Cerrar" });
+    button.focus();
+    await userEvent.keyboard("{Enter}");
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["the storage refuses the file, and nobody hears of it", 403, 200, "No se pudo subir el archivo"],
+    ["the claim refuses the stored file", 200, 500, "No se pudo adjuntar"],
+  ])("says so when %s", async (_name, putStatus, evidenceStatus, text) => {
+    serveDispute((c) =>
+      c.url === "/storage/presign"
+        ? PRESIGNED
+        : c.url.endsWith("/evidence")
+          ? { status: evidenceStatus, data: {} }
+          : undefined,
+    );
+    vi.stubGlobal("fetch", vi.fn().mockResolvedValue(new Response("", { status: putStatus })));
+    renderWithQueries(<ClaimSheet orderId={5} disputeId={8} onClose={noop} onChanged={noop} />);
+    await screen.findByLabelText("Mensaje");
+    await userEvent.upload(screen.getByLabelText("Prueba"), new File(["x"], "a.jpg", { type: "image/jpeg" }));
+    await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+    expect(toast.error).toHaveBeenCalledTimes(1);
+    expect(recorded.filter((c) => c.url.endsWith("/evidence"))).toHaveLength(putStatus === 200 ? 1 : 0);
   });
 });

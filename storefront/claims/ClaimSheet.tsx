@@ -29,6 +29,7 @@ import {
   escalateDispute,
   openDispute,
   sendDisputeMessage,
+  uploadFailureText,
   useDispute,
 } from "./queries";
 
@@ -73,7 +74,7 @@ function OpenClaimForm({ orderId, claimWindow, onClose, onChanged }: Omit<ClaimS
   };
   const error = problem || open.error;
   return (
-    <Modal open onClose={onClose} title="¿Qué pasó con tu pedido?">
+    <Modal open onClose={onClose} title="¿Qué pasó con tu pedido?" closeButton>
       <div className="space-y-3">
         <div className="space-y-2">
           {CLAIM_REASONS.map((r) => {
@@ -195,7 +196,10 @@ function DisputeDetail({
     call: addEvidence,
     failText: "No se pudo adjuntar",
     okText: "Foto adjuntada como prueba",
+    show: "inline",
     onDone: refresh,
+    // a file the storage refused says so, as every upload does
+    onFailed: (err, text) => toast.error(uploadFailureText(err, text)),
   });
 
   const sendMessage = () => {
@@ -222,7 +226,7 @@ function DisputeDetail({
   };
 
   return (
-    <Modal open onClose={onClose} title={`Reclamo · Pedido #${dispute ? dispute.orderId : ""}`}>
+    <Modal open onClose={onClose} title={`Reclamo · Pedido #${dispute ? dispute.orderId : ""}`} closeButton>
       {!dispute ? (
         <div className="flex justify-center py-6">
           <Spinner size={22} />

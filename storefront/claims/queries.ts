@@ -30,3 +30,4 @@ export async function addEvidence({ id, file }: { id: number; file: File }) {
   const fileUrl = await (await account()).uploadUserImage(file);
   return (await disputes()).addDisputeEvidence(id, { fileUrl, fileType: evidenceFileType(file.type) });
 }
+export { uploadFailureText } from "@/core/api/upload";

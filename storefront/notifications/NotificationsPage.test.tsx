@@ -12,6 +12,8 @@ const router = { push: vi.fn(), replace: vi.fn() };
 vi.mock("next/navigation", () => ({ usePathname: () => "/notificaciones", useRouter: () => router }));
 
 type Answer = { status: number; data: unknown };
+/** A notice's fields as a server might send them, whatever their types. */
+const odd = (fields: Record<string, unknown>) => fields as Partial<StoreNotification>;
 
 const notice = (id: number, fields: Partial<StoreNotification>): StoreNotification => ({
   id,
@@ -162,5 +164,30 @@ describe("NotificationsPage", () => {
     await userEvent.click(await card("Aviso 7"));
     await waitFor(() => expect(router.push).toHaveBeenCalledWith("/pedido?id=12"));
     expect(marks()).toEqual(["/notifications/7/read"]);
+  });
+
+  it("draws notices with no body or odd fields without their missing parts, and leaves out non-notices", async () => {
+    notes = [
+      null,
+      notice(
+        8,
+        odd({
+          type: "ORDER",
+          title: "Pedido en camino",
+          body: null,
+          data: { orderId: 3, status: "IN_DELIVERY", restaurantName: { name: "?" } },
+        }),
+      ),
+      "aviso",
+      notice(9, odd({ title: "Sin texto", body: null })),
+      notice(10, odd({ title: null, body: { html: "<b>" } })),
+    ] as unknown as StoreNotification[];
+    serve();
+    renderPage();
+    const order = await card("Pedido en camino");
+    expect(within(order).getByText("Tu pedido")).toBeInTheDocument();
+    expect(order.querySelectorAll(".truncate.text-sm")).toHaveLength(0);
+    expect((await card("Sin texto")).querySelector(".line-clamp-2")).toBeNull();
+    expect(screen.getAllByRole("listitem")).toHaveLength(3);
   });
 });

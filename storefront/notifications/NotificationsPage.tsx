@@ -12,7 +12,7 @@ import { ProgressSegments } from "../orders/ProgressSegments";
 import { ReceiptIcon } from "../ui/icons";
 import { StoreLogo } from "../ui/StoreLogo";
 import { NoticeIcon } from "./noticeIcons";
-import { type NoticeCard, noticeCard, noticeTarget } from "./noticeModel";
+import { type NoticeCard, noticeCard, noticeTarget, shownText } from "./noticeModel";
 import { useCustomerMe, useNotices, useOpenNotice } from "./queries";
 
 export const NOTIFICATIONS_PATH = "/notificaciones";
@@ -127,7 +127,7 @@ function OrderNotice({
         <StoreLogo address={data.logoUrl} size={40} mark={<ReceiptIcon />} />
         <span className="min-w-0 flex-1">
           <span className="block truncate font-semibold text-neutral-900">
-            {data.restaurantName || "Tu pedido"}
+            {shownText(data.restaurantName) || "Tu pedido"}
           </span>
           <span className="block text-xs text-neutral-600">{formatDateTime(notice.createdAt)}</span>
         </span>
@@ -145,8 +145,10 @@ function OrderNotice({
           <NoticeIcon name={card.icon} />
         </span>
         <span className="min-w-0 flex-1">
-          <span className="block font-semibold text-neutral-900">{notice.title}</span>
-          <span className="block truncate text-sm text-neutral-700">{card.bodyLine}</span>
+          <span className="block font-semibold text-neutral-900">{shownText(notice.title)}</span>
+          {card.bodyLine ? (
+            <span className="block truncate text-sm text-neutral-700">{card.bodyLine}</span>
+          ) : null}
         </span>
       </span>
       <ProgressSegments progress={card.progress} />
@@ -170,8 +172,10 @@ function PlainNotice({
           {notice.isRead ? null : <UnreadDot />}
           Tavro · {formatDateTime(notice.createdAt)}
         </span>
-        <span className="block font-semibold text-neutral-900">{notice.title}</span>
-        <span className="line-clamp-2 text-sm text-neutral-700">{notice.body}</span>
+        <span className="block font-semibold text-neutral-900">{shownText(notice.title)}</span>
+        {shownText(notice.body) ? (
+          <span className="line-clamp-2 text-sm text-neutral-700">{shownText(notice.body)}</span>
+        ) : null}
       </span>
       <span className="flex h-9 w-9 shrink-0 items-center justify-center rounded-full bg-orange-50 text-brand-text">
         <NoticeIcon name={card.icon} />

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { StoreNotification } from "@/core/records/notifications";
-import { bodyLine, noticeCard, noticeTarget } from "./noticeModel";
+import { bodyLine, noticeCard, noticeTarget, shownNotices } from "./noticeModel";
 
 const notice = (fields: Partial<StoreNotification>): StoreNotification => ({
   id: 1,
@@ -43,6 +43,19 @@ describe("noticeCard", () => {
       });
     },
   );
+});
+
+describe("shownNotices", () => {
+  it("keeps the entries that are notices, in order, and reads anything but a list as none", () => {
+    const kept = notice({ id: 4 });
+    expect(shownNotices([null, kept, "x", { title: "sin id" }, 3])).toEqual([kept]);
+    expect(shownNotices({ items: [kept] })).toEqual([]);
+  });
+
+  it("gives an order notice with no body an empty line", () => {
+    const n = { ...notice({ data: { status: "READY", restaurantName: "Don Burger" } }), body: null };
+    expect(noticeCard(n as unknown as StoreNotification)).toMatchObject({ kind: "order", bodyLine: "" });
+  });
 });
 
 describe("bodyLine", () => {

@@ -1,6 +1,7 @@
 // How a notice is drawn and where opening it leads: plain rules over the server's notice.
 import type { StoreNotification } from "@/core/records/notifications";
 import type { OrderStatus } from "@/core/records/orders";
+import { isRecord } from "@/core/storage";
 import { orderStatusStep } from "../orders/progress";
 
 export type NoticeIcon =
@@ -41,6 +42,16 @@ export type NoticeCard =
   | { kind: "order"; icon: NoticeIcon; ended: boolean; progress: number; bodyLine: string }
   | { kind: "plain"; icon: NoticeIcon };
 
+/** A text of the notice as it can be shown: anything but a text is left out. */
+export const shownText = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/** The list's entries that are notices at all; anything else is left out rather than drawn. */
+export function shownNotices(list: unknown): StoreNotification[] {
+  return Array.isArray(list)
+    ? list.filter((n): n is StoreNotification => isRecord(n) && typeof n.id === "number")
+    : [];
+}
+
 /** The body without the restaurant's name in front, when it begins with "<name> · ". */
 export function bodyLine(body: string, restaurantName: string | undefined): string {
   const prefix = restaurantName ? `${restaurantName} · ` : "";
@@ -63,7 +74,7 @@ export function noticeCard(n: StoreNotification): NoticeCard {
     icon,
     ended,
     progress: ended ? 0 : orderStatusStep(status, n.data?.pickup === true).progress,
-    bodyLine: bodyLine(n.body, n.data?.restaurantName),
+    bodyLine: bodyLine(shownText(n.body), shownText(n.data?.restaurantName) || undefined),
   };
 }
 

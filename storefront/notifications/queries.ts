@@ -6,7 +6,7 @@ import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { StoreNotification } from "@/core/records/notifications";
 import { storeKeys } from "../home/queries";
-import { noticeTarget } from "./noticeModel";
+import { noticeTarget, shownNotices } from "./noticeModel";
 
 const account = lazyModule(() => import("@/core/api/store/account"));
 
@@ -16,6 +16,7 @@ export function useNotices(signedIn: boolean) {
   return useQuery({
     queryKey: storeKeys.notifications,
     queryFn: async () => (await account()).listMyNotifications(),
+    select: shownNotices,
     enabled: signedIn,
   });
 }

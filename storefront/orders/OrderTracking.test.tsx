@@ -1,10 +1,11 @@
+import { QueryClient } from "@tanstack/react-query";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RealtimeOptions } from "@/core/realtime/useRealtime";
 import type { Order } from "@/core/records/orders";
 import { anOrder } from "@/core/testing/builders";
-import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
+import { answerWith, PRESIGNED, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { OrderTracking } from "./OrderTracking";
@@ -33,11 +34,110 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
+/** The app's rule of one retry, without its wait. */
+const retryingClient = () =>
+  new QueryClient({ defaultOptions: { queries: { retry: 1, retryDelay: 0, refetchOnWindowFocus: false } } });
+
 describe("OrderTracking", () => {
-  it("asks nothing and opens no socket without an order id", () => {
+  it("asks nothing and opens no socket without an order id, and says there is no such order", () => {
     renderWithQueries(<OrderTracking oid={null} hero />);
     expect(recorded).toHaveLength(0);
     expect(sockets.every((s) => s.enabled === false)).toBe(true);
+    expect(screen.getByText("No encontramos este pedido")).toBeTruthy();
+  });
+
+  it.each([
+    [
+      "an unknown order is not found, with a way home",
+      404,
+      "No encontramos este pedido",
+      "Volver al inicio",
+      "/",
+    ],
+    [
+      "a signed-out visitor signs in and comes back to the order",
+      401,
+      "Ingresá para ver tu pedido",
+      "Ingresar",
+      "/cuenta?next=%2Fpedido%3Fid%3D5",
+    ],
+  ])("a refused read: %s, and it is not asked again", async (_, status, heading, link, href) => {
+    answerWith((c) => (c.url === "/orders/5" ? { status, data: { message: "No" } } : undefined));
+    renderWithQueries(<OrderTracking oid={5} hero />, retryingClient());
+    expect(await screen.findByRole("heading", { name: heading })).toBeTruthy();
+    expect(screen.getByRole("link", { name: link }).getAttribute("href")).toBe(href);
+    expect(recorded.filter((c) => c.url === "/orders/5")).toHaveLength(1);
+  });
+
+  it("offers another try after any other failure and then shows the order", async () => {
+    let fail = true;
+    serve({ status: "PENDING" }, (c) =>
+      c.url === "/orders/5" && fail ? { status: 500, data: { message: "Se cayó" } } : undefined,
+    );
+    renderWithQueries(<OrderTracking oid={5} hero />, retryingClient());
+    expect((await screen.findByRole("alert")).textContent).toContain("Se cayó");
+    // the app's single retry still applies to these
+    expect(recorded.filter((c) => c.url === "/orders/5")).toHaveLength(2);
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByText("Enviamos tu pedido al local")).toBeTruthy();
+  });
+
+  it("explains the total with the coupon and credit it took off, and names the rider after delivery", async () => {
+    serve({
+      status: "DELIVERED",
+      driverName: "Juana Paz",
+      items: [
+        {
+          id: 1,
+          productId: 7,
+          productName: "Clásica",
+          quantity: 2,
+          unitPrice: 5000,
+          subtotal: 10000,
+          modifiers: [],
+        },
+      ],
+      deliveryFee: 1000,
+      discounts: { productPromotions: 0, coupon: { code: "DON500", amount: 5000 }, accountCredit: 2000 },
+      totalPaid: 4000,
+    });
+    renderWithQueries(<OrderTracking oid={5} />);
+    const total = await screen.findByText("Total");
+    const rows = [...(total.closest("dl")?.querySelectorAll("div") ?? [])].map((d) => d.textContent);
+    expect(rows).toEqual([
+      "PagoMercadoPago",
+      "Cupón DON500−$\u00a050",
+      "Créditos−$\u00a020",
+      "Envío$\u00a010",
+      "Total$\u00a040",
+    ]);
+    expect(screen.getByText("Entrega a cargo de").parentElement?.textContent).toContain("Juana Paz");
+    expect(screen.queryByText("Tavro")).toBeNull();
+  });
+
+  it("leaves out lines and options the record holds as nothing, instead of breaking", async () => {
+    serve({
+      status: "DELIVERED",
+      items: [
+        null,
+        {
+          id: 2,
+          productId: 8,
+          productName: "Papas",
+          quantity: 1,
+          subtotal: 3000,
+          modifiers: [null, { name: "Grandes" }],
+        },
+      ] as unknown as Order["items"],
+      discounts: { productPromotions: 0, coupon: null, accountCredit: 0 },
+      claimWindow: null as unknown as Order["claimWindow"],
+      dispute: null,
+    });
+    renderWithQueries(<OrderTracking oid={5} />);
+    expect(await screen.findByText("1× Papas")).toBeTruthy();
+    expect(screen.getByText("Grandes")).toBeTruthy();
+    expect(screen.queryByText(/Cupón|Créditos/)).toBeNull();
   });
 
   it("listens to all twelve events on the browser token path and asks again on an order event", async () => {
@@ -86,12 +186,7 @@ describe("OrderTracking", () => {
 
   it("sends the proof only after the storage took the file", async () => {
     serve({ status: "PAYMENT_PENDING", paymentMethod: "BANK_TRANSFER" }, (c) =>
-      c.url === "/storage/presign"
-        ? {
-            status: 200,
-            data: { uploadUrl: "https://files.example/put", fileUrl: "https://files.example/u/1.jpg" },
-          }
-        : undefined,
+      c.url === "/storage/presign" ? PRESIGNED : undefined,
     );
     vi.stubGlobal("fetch", vi.fn().mockResolvedValue(new Response("", { status: 403 })));
     renderWithQueries(<OrderTracking oid={5} />);

@@ -3,6 +3,7 @@ import Link from "next/link";
 import { useMemo, useState } from "react";
 import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
+import { errorMessage } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
 import type { GeoPoint } from "@/core/map/geo";
 import { LazyLiveMap } from "@/core/map/LazyLiveMap";
@@ -14,23 +15,29 @@ import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";
+import { ErrorState } from "@/core/ui/QueryState";
 import { OrderPageSkeleton } from "@/core/ui/Skeletons";
 import { saveAddToOrder } from "../addToOrder";
 import { ItemChangeProposalCard } from "./ItemChangeProposalCard";
 import { OrderRatingForm } from "./OrderRatingForm";
+import { OrderNotFound, SignInToOrder } from "./OrderUnavailable";
 import { ProgressSegments } from "./ProgressSegments";
 import { orderEta, orderStatusStep } from "./progress";
 import { cancelOrder, useOrder, useRefreshOrder } from "./queries";
 import { TransferProofCard } from "./TransferProofCard";
 import {
   claimsOpen,
+  discountRows,
   isCancellable,
   isEnded,
   isRiding,
   mapShown,
   mapTarget,
+  orderLines,
+  orderRefusal,
   restaurantPoint,
   riderCancelNotice,
+  riderName,
   riderPosition,
 } from "./trackingModel";
 
@@ -83,7 +90,19 @@ export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?
   const cancel = useSave({ call: cancelOrder, failText: "No se pudo cancelar", onDone: refresh });
 
   const order = query.data;
-  if (!order) return <OrderPageSkeleton />;
+  if (!order) {
+    if (oid === null) return <OrderNotFound />;
+    if (!query.isError) return <OrderPageSkeleton />;
+    const refusal = orderRefusal(query.error);
+    if (refusal === "notFound") return <OrderNotFound />;
+    if (refusal === "signedOut") return <SignInToOrder oid={oid} />;
+    return (
+      <ErrorState
+        text={errorMessage(query.error, "No se pudo cargar el pedido")}
+        onRetry={() => void query.refetch()}
+      />
+    );
+  }
 
   const claim = claimOpen ? (
     <ClaimSheet
@@ -121,7 +140,7 @@ export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?
   const pickup = order.expeditionType === "PICKUP";
   const delivered = order.status === "DELIVERED";
   const active = !delivered;
-  const step = orderStatusStep(order.status, pickup, order.driverName || order.ownRiderName);
+  const step = orderStatusStep(order.status, pickup, riderName(order) ?? undefined);
   const eta = orderEta(order);
   const showMap = mapShown(order);
   const target = mapTarget(order);
@@ -251,7 +270,7 @@ export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?
             <OrderRatingForm
               orderId={order.id}
               rated={isRated(order)}
-              items={(order.items ?? []).map((i) => ({ productId: i.productId, productName: i.productName }))}
+              items={orderLines(order).map((i) => ({ productId: i.productId, productName: i.productName }))}
             />
           </section>
         ) : null}
@@ -273,12 +292,12 @@ const disputeLabel = (status: string) =>
   Object.hasOwn(DISPUTE_STATUS_LABELS, status) ? DISPUTE_STATUS_LABELS[status as DisputeStatus] : "";
 
 function RiderLine({ order, active }: { order: Order; active: boolean }) {
-  const named = active && order.driverName;
+  const name = riderName(order);
   const avatar = resolveImageUrl(order.driverAvatarUrl);
   return (
     <p className="flex items-center gap-2 text-sm">
       <span className="text-neutral-600">Entrega a cargo de</span>
-      {active ? (
+      {active || name ? (
         avatar ? (
           // biome-ignore lint/performance/noImgElement: the static export serves images as they are
           <img src={avatar} alt="" width={24} height={24} className="h-6 w-6 rounded-full object-cover" />
@@ -286,7 +305,7 @@ function RiderLine({ order, active }: { order: Order; active: boolean }) {
           <span aria-hidden="true">⛑️</span>
         )
       ) : null}
-      <span className="font-semibold">{named ? order.driverName : "Tavro"}</span>
+      <span className="font-semibold">{name ?? "Tavro"}</span>
     </p>
   );
 }
@@ -296,7 +315,7 @@ function ItemsCard({ order }: { order: Order }) {
     <section className="space-y-2 rounded-2xl bg-white p-4">
       <h2 className="font-bold">{order.restaurantName || "Tu pedido"}</h2>
       <ul className="space-y-2 text-sm">
-        {(order.items ?? []).map((item) => (
+        {orderLines(order).map((item) => (
           <li key={item.id}>
             <div className="flex justify-between gap-2">
               <span>
@@ -304,7 +323,7 @@ function ItemsCard({ order }: { order: Order }) {
               </span>
               <span>{formatMoney(item.subtotal)}</span>
             </div>
-            {item.modifiers?.length ? (
+            {item.modifiers.length ? (
               <p className="text-xs text-neutral-600">{item.modifiers.map(modifierText).join(", ")}</p>
             ) : null}
             {item.notes ? <p className="text-xs text-neutral-600">“{item.notes}”</p> : null}
@@ -316,6 +335,12 @@ function ItemsCard({ order }: { order: Order }) {
           <dt>Pago</dt>
           <dd>{paymentMethodLabel(order.paymentMethod)}</dd>
         </div>
+        {discountRows(order).map((row) => (
+          <div key={row.label} className="flex justify-between">
+            <dt>{row.label}</dt>
+            <dd>−{formatMoney(row.amount)}</dd>
+          </div>
+        ))}
         {(order.deliveryFee ?? 0) > 0 ? (
           <div className="flex justify-between">
             <dt>Envío</dt>

@@ -3,6 +3,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 import { lazyModule } from "@/core/lazy";
+import { orderRefusal } from "./trackingModel";
 
 const orders = lazyModule(() => import("@/core/api/store/orders"));
 const catalog = lazyModule(() => import("@/core/api/store/catalog"));
@@ -16,11 +17,17 @@ export const orderKeys = {
 export const ORDER_REFRESH_MS = 15_000;
 
 export function useOrder(id: number | null) {
+  const client = useQueryClient();
+  // a missing order or a signed-out visitor is not asked about again; other failures keep the app's rule
+  const retry = client.getDefaultOptions().queries?.retry ?? 1;
   return useQuery({
     queryKey: orderKeys.order(id ?? 0),
     queryFn: async () => (await orders()).getOrder(id as number),
     enabled: id !== null,
-    refetchInterval: ORDER_REFRESH_MS,
+    retry: (count, error) =>
+      !orderRefusal(error) &&
+      (typeof retry === "function" ? retry(count, error) : typeof retry === "number" ? count < retry : retry),
+    refetchInterval: (query) => (orderRefusal(query.state.error) ? false : ORDER_REFRESH_MS),
   });
 }
 

@@ -5,8 +5,10 @@ import {
   claimsOpen,
   mapShown,
   mapTarget,
+  orderRefusal,
   parseOrderId,
   riderCancelNotice,
+  riderName,
   riderPosition,
 } from "./trackingModel";
 
@@ -118,5 +120,27 @@ describe("riderCancelNotice", () => {
 
   it("says nothing unless the rider cancelled", () => {
     expect(riderCancelNotice(anOrder({ status: "CANCELLED", cancelledBy: "CUSTOMER" }))).toBeNull();
+  });
+});
+
+describe("orderRefusal", () => {
+  it.each([
+    [{ response: { status: 404 } }, "notFound"],
+    [{ response: { status: 401 } }, "signedOut"],
+    [{ response: { status: 403 } }, "signedOut"],
+    [{ response: { status: 500 } }, null],
+    [new Error("Network Error"), null],
+  ])("reads %o as %s", (error, refusal) => {
+    expect(orderRefusal(error)).toBe(refusal);
+  });
+});
+
+describe("riderName", () => {
+  it.each([
+    [{ driverName: "Juana Paz", ownRiderName: "Beto" }, "Juana Paz"],
+    [{ driverName: "", ownRiderName: "Beto" }, "Beto"],
+    [{ driverName: null, ownRiderName: null }, null],
+  ])("of %o is %s", (fields, name) => {
+    expect(riderName(fields)).toBe(name);
   });
 });

@@ -1,7 +1,15 @@
-// What the tracking view reads off an order: where the map aims, what the customer may still do, and the
-// notice after a rider's cancellation.
+// What the tracking view reads off an order: where the map aims, what the customer may still do, the
+// money and rider lines, the notice after a rider's cancellation, and what a refused read means.
+import { errorStatus } from "@/core/http/errorMessage";
 import type { GeoPoint } from "@/core/map/geo";
-import { isBeforeDeadline, isCustomerFault, type Order, wasCancelledByDriver } from "@/core/records/orders";
+import {
+  isBeforeDeadline,
+  isCustomerFault,
+  type Order,
+  type OrderItem,
+  wasCancelledByDriver,
+} from "@/core/records/orders";
+import { isRecord } from "@/core/storage";
 
 /** The `id` of `/pedido?id=`: a positive whole number, else null (nothing is asked then). */
 export function parseOrderId(raw: string | null | undefined): number | null {
@@ -56,4 +64,42 @@ export function riderCancelNotice(o: Order): string | null {
   return paid
     ? `Hubo un problema con la entrega. ${o.restaurantName || "El local"} te va a devolver el dinero.`
     : "Hubo un problema con la entrega. Si querés, hacé un pedido nuevo.";
+}
+
+/** A read that asking again will not mend: the order is not this customer's, or nobody is signed in. */
+export type OrderRefusal = "notFound" | "signedOut";
+
+export function orderRefusal(error: unknown): OrderRefusal | null {
+  const status = errorStatus(error);
+  if (status === 404) return "notFound";
+  return status === 401 || status === 403 ? "signedOut" : null;
+}
+
+/** The sign-in page, coming back to this order afterwards. */
+export const signInToOrder = (id: number) => `/cuenta?next=${encodeURIComponent(`/pedido?id=${id}`)}`;
+
+/** The lines, leaving out entries (and options) the record holds as something other than an object. */
+export function orderLines(o: Pick<Order, "items">): OrderItem[] {
+  const items = Array.isArray(o.items) ? o.items : [];
+  return items.filter(isRecord).map((item) => ({
+    ...item,
+    modifiers: Array.isArray(item.modifiers) ? item.modifiers.filter(isRecord) : [],
+  }));
+}
+
+/** What came off the items before the total: the coupon and the customer's credit, when above 0. */
+export function discountRows(o: Pick<Order, "discounts">): { label: string; amount: number }[] {
+  const d = o.discounts;
+  const rows: { label: string; amount: number }[] = [];
+  const coupon = d?.coupon;
+  if (coupon && typeof coupon.amount === "number" && coupon.amount > 0)
+    rows.push({ label: coupon.code ? `Cupón ${coupon.code}` : "Cupón", amount: coupon.amount });
+  if (typeof d?.accountCredit === "number" && d.accountCredit > 0)
+    rows.push({ label: "Créditos", amount: d.accountCredit });
+  return rows;
+}
+
+/** The rider the order names, the platform's or the restaurant's own, whatever its status. */
+export function riderName(o: Pick<Order, "driverName" | "ownRiderName">): string | null {
+  return o.driverName || o.ownRiderName || null;
 }

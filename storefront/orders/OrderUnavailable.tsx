@@ -1,0 +1,32 @@
+// What the order page shows instead of an order it cannot show.
+import Link from "next/link";
+import { signInToOrder } from "./trackingModel";
+
+/** Where a read that cannot succeed leaves the customer: a way home. */
+export function OrderNotFound() {
+  return (
+    <section role="alert" className="m-4 space-y-3 rounded-2xl bg-white p-5 text-center">
+      <h2 className="text-lg font-bold">No encontramos este pedido</h2>
+      <p className="text-sm text-neutral-700">Revisá el enlace o buscalo en tus pedidos.</p>
+      <p>
+        <Link href="/" className="font-semibold text-brand-text underline">
+          Volver al inicio
+        </Link>
+      </p>
+    </section>
+  );
+}
+
+export function SignInToOrder({ oid }: { oid: number }) {
+  return (
+    <section className="m-4 space-y-3 rounded-2xl bg-white p-5 text-center">
+      <h2 className="text-lg font-bold">Ingresá para ver tu pedido</h2>
+      <p className="text-sm text-neutral-700">Después te traemos de vuelta a este pedido.</p>
+      <p>
+        <Link href={signInToOrder(oid)} className="font-semibold text-brand-text underline">
+          Ingresar
+        </Link>
+      </p>
+    </section>
+  );
+}
