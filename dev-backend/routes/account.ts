@@ -151,9 +151,9 @@ export const registerAccount: Register = (r, db) => {
   });
   r.get("/api/v1/notifications/me", (ctx) => {
     const user = customerOf(db(), ctx);
+    // notices of one call share their time: the later one (higher id) still comes first
     return db()
       .customers.notifications.filter((n) => n.userId === user.id)
-      // notices of one call share their time: the later one (higher id) still comes first
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id)
       .map(({ userId: _u, ...n }) => n);
   });
