@@ -45,6 +45,26 @@ test.describe("home page", () => {
     await page.waitForURL((u) => u.pathname.startsWith("/local") && u.searchParams.get("id") === "1");
   });
 
+  test("the sort list opens over the page on a phone and a choice asks the list again in that order", async ({
+    page,
+    sites,
+  }) => {
+    await presetDeliveryPoint(page);
+    await page.setViewportSize(PHONE);
+    await page.goto(`${sites.webUrl}/`);
+    await expect(page.getByRole("heading", { name: "Los más populares" })).toBeVisible();
+    await page.getByRole("button", { name: "Recomendados" }).click();
+    const list = page.getByRole("list", { name: "Ordenar" });
+    await expect(list).toBeInViewport();
+    const sorted = page.waitForRequest((r) => new URL(r.url()).searchParams.get("sort") === "rating");
+    // a click lands only on a list that nothing clips or covers
+    await list.getByRole("button", { name: "Mejor calificados" }).click();
+    await sorted;
+    await expect(list).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Mejor calificados" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: /^Locales en Córdoba · \d+$/ })).toBeVisible();
+  });
+
   test("a signed-in customer sees the order in progress with its bar and window", async ({ page, sites }) => {
     await presetDeliveryPoint(page);
     await signInCustomer(page, sites);

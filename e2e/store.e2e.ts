@@ -85,4 +85,35 @@ test.describe("store and cart", () => {
     await page.waitForLoadState("networkidle");
     expect(asked).toEqual([]);
   });
+
+  const STICKY_CASES = [
+    {
+      what: "the category chips between medium and large width",
+      size: { width: 900, height: 600 },
+      parts: ["Menú"],
+    },
+    {
+      what: "the side list and the cart column from large width",
+      size: { width: 1280, height: 500 },
+      parts: ["Categorías", "Tu pedido"],
+    },
+  ];
+  for (const { what, size, parts } of STICKY_CASES)
+    test(`${what} stay under the sticky header while the menu scrolls`, async ({ page, sites }) => {
+      await page.setViewportSize(size);
+      await page.goto(`${sites.webUrl}/local/?id=1`);
+      await expect(page.getByRole("heading", { name: "Hamburguesas" })).toBeVisible();
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      const header = await page.getByRole("banner").boundingBox();
+      const bottom = (header?.y ?? 0) + (header?.height ?? 0);
+      expect(bottom).toBeGreaterThan(0);
+      for (const name of parts) {
+        const part = page.locator(`[aria-label="${name}"]`);
+        await expect(part).toBeVisible();
+        const top = (await part.boundingBox())?.y ?? -1;
+        // under the header, and held there (not merely not scrolled away yet)
+        expect(top, name).toBeGreaterThanOrEqual(bottom - 1);
+        expect(top, name).toBeLessThanOrEqual(bottom + 20);
+      }
+    });
 });

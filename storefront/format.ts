@@ -19,6 +19,11 @@ export function hasFreeDelivery(r: FeeFields): boolean {
   return isFreeOwnDelivery(r);
 }
 
+/** A delivery time the backend really gave: a number of minutes, not null or NaN. */
+export function isMinutes(m: unknown): m is number {
+  return typeof m === "number" && Number.isFinite(m) && m >= 0;
+}
+
 /** Kilometres as the live map writes distances: "350 m" below a kilometre, else "2.0 km". */
 export function distanceKmText(km: number): string {
   return distanceText(km * 1000);

@@ -24,8 +24,8 @@ export interface Restaurant {
   isOpen: boolean;
   isOpenNow?: boolean | null;
   pickupEnabled?: boolean;
-  /** minutes */
-  estimatedDeliveryMinutes?: number;
+  /** minutes; null or absent when the store gives no time */
+  estimatedDeliveryMinutes?: number | null;
   /** cents to the customer's point; null when the request carried no position */
   estimatedDeliveryFee?: number | null;
   /** cents (0 with own riders means free delivery) */
@@ -416,8 +416,8 @@ export interface HomeProduct {
   /** whole percent off; 0 = none */
   pct: number;
   isOpen: boolean;
-  /** minutes */
-  eta: number;
+  /** minutes; null when the store gives no time */
+  eta: number | null;
   rating: number;
   restaurantName: string;
   restaurantLogoUrl: string | null;

@@ -54,15 +54,15 @@ describe("FavoritesPage", () => {
   });
 
   it.each([
-    ["open with a rating of 4", { rating: 4 }, "4.025 min"],
-    ["without delivery minutes", { estimatedDeliveryMinutes: undefined }, "4.530 min"],
+    ["open with a rating of 4", { rating: 4 }, "4,025 min"],
+    ["without delivery minutes", { estimatedDeliveryMinutes: undefined }, "4,530 min"],
     ["without a rating", { rating: null }, "25 min"],
-    ["closed now though switched on", { isOpenNow: false, isOpen: true }, "4.525 minCerrado"],
-    ["open by the switch when the backend does not say", { isOpenNow: null, isOpen: true }, "4.525 min"],
+    ["closed now though switched on", { isOpenNow: false, isOpen: true }, "4,525 minCerrado"],
+    ["open by the switch when the backend does not say", { isOpenNow: null, isOpen: true }, "4,525 min"],
     [
       "with neither open field",
       { isOpenNow: undefined, isOpen: undefined as unknown as boolean },
-      "4.525 minCerrado",
+      "4,525 minCerrado",
     ],
   ])("a restaurant %s reads %j", async (_name, fields, line) => {
     stores[7] = store({ id: 7, name: "Don Burger", ...fields });
@@ -90,12 +90,43 @@ describe("FavoritesPage", () => {
     expect(screen.getAllByRole("link", { name: /^Local/ })).toHaveLength(1);
   });
 
-  it("when every read fails it shows neither cards nor the empty state", async () => {
+  it("when every restaurant is gone it shows neither cards nor the empty state", async () => {
     favourites(1, 2);
     const { container } = draw();
     await waitFor(() => expect(container.querySelectorAll(".animate-pulse")).toHaveLength(0));
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
     expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  it("shows failed reads as an error with Reintentar instead of an empty grid, and a retry that works shows the cards", async () => {
+    favourites(1, 2);
+    let down = true;
+    answerWith((c) => {
+      const id = Number(/^\/restaurants\/(\d+)$/.exec(c.url)?.[1]);
+      if (!id) return undefined;
+      return down ? { status: 500, data: {} } : { status: 200, data: store({ id }) };
+    });
+    draw();
+    expect(await screen.findByRole("alert")).toHaveTextContent("No pudimos cargar tus favoritos.");
+    down = false;
+    await userEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByRole("link", { name: "Local 2" })).toBeTruthy();
+    expect(screen.getByRole("link", { name: "Local 1" })).toBeTruthy();
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("keeps the cards it could read and says that some could not be read", async () => {
+    stores[1] = store({ id: 1 });
+    favourites(1, 2);
+    answerWith((c) =>
+      c.url === "/restaurants/1" ? { status: 200, data: stores[1] } : { status: 500, data: {} },
+    );
+    draw();
+    expect(await screen.findByRole("link", { name: "Local 1" })).toBeTruthy();
+    expect(await screen.findByRole("status")).toHaveTextContent(
+      "No pudimos cargar algunos de tus favoritos.",
+    );
+    expect(within(screen.getByRole("status")).getByRole("button", { name: "Reintentar" })).toBeTruthy();
   });
 
   it("removing favourites takes each card away at once, down to the empty state", async () => {

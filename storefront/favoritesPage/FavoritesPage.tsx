@@ -1,6 +1,8 @@
 "use client";
 import Link from "next/link";
+import { formatRating } from "@/core/format/formatRating";
 import { isRestaurantOpen, type Restaurant } from "@/core/records/stores";
+import { QueryState } from "@/core/ui/QueryState";
 import { toggleFavorite, useFavoriteIds } from "../favorites";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
@@ -15,7 +17,7 @@ const DEFAULT_MINUTES = 30;
 /** `/cuenta/favoritos`: the restaurants this device keeps as favourites; no account needed. */
 export function FavoritesPage() {
   const ids = useFavoriteIds();
-  const { restaurants, loading } = useFavoriteRestaurants(ids);
+  const favorites = useFavoriteRestaurants(ids);
   return (
     <div className="min-h-screen bg-neutral-50">
       <StoreHeader />
@@ -30,20 +32,29 @@ export function FavoritesPage() {
               Explorar locales
             </Link>
           </div>
-        ) : loading && restaurants.length === 0 ? (
-          <div className={GRID}>
-            {ids.map((id) => (
-              <div key={id} className="h-24 animate-pulse rounded-2xl bg-neutral-200" />
-            ))}
-          </div>
         ) : (
-          <ul className={GRID}>
-            {restaurants.map((r) => (
-              <li key={r.id}>
-                <FavoriteCard restaurant={r} />
-              </li>
-            ))}
-          </ul>
+          <QueryState
+            query={favorites}
+            errorText="No pudimos cargar tus favoritos."
+            staleText="No pudimos cargar algunos de tus favoritos."
+            loading={
+              <div className={GRID}>
+                {ids.map((id) => (
+                  <div key={id} className="h-24 animate-pulse rounded-2xl bg-neutral-200" />
+                ))}
+              </div>
+            }
+          >
+            {(restaurants) => (
+              <ul className={GRID}>
+                {restaurants.map((r) => (
+                  <li key={r.id}>
+                    <FavoriteCard restaurant={r} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </QueryState>
         )}
       </main>
       <StoreBottomNav />
@@ -65,10 +76,10 @@ function FavoriteCard({ restaurant: r }: { restaurant: Restaurant }) {
         <span className="min-w-0 flex-1">
           <span className="block truncate font-semibold text-neutral-900">{r.name}</span>
           <span className="mt-1 flex items-center gap-3 text-sm text-neutral-700">
-            {r.rating != null ? (
+            {formatRating(r.rating) !== null ? (
               <span className="flex items-center gap-1">
                 <StarLineIcon size={14} className="text-amber-500" />
-                {r.rating.toFixed(1)}
+                {formatRating(r.rating)}
               </span>
             ) : null}
             <span className="flex items-center gap-1">

@@ -1,22 +1,35 @@
 "use client";
 // The favourite restaurants, each read under the store's own key so one read elsewhere shows at once.
 import { useQueries } from "@tanstack/react-query";
+import { errorStatus } from "@/core/http/errorMessage";
 import { lazyModule } from "@/core/lazy";
 import type { Restaurant } from "@/core/records/stores";
+import type { QueryLike } from "@/core/ui/QueryState";
 import { storePageKeys } from "../store/queries";
 
 const catalog = lazyModule(() => import("@/core/api/store/catalog"));
 
-export function useFavoriteRestaurants(ids: readonly number[]) {
+/** All the reads as one list: pending until each has settled or one is there, failed while a read failed. */
+export function useFavoriteRestaurants(ids: readonly number[]): QueryLike<Restaurant[]> {
   return useQueries({
     queries: ids.map((id) => ({
       queryKey: storePageKeys.rest(id),
       queryFn: async () => (await catalog()).getRestaurant(id),
     })),
-    combine: (results) => ({
-      // a read that failed is simply left out
-      restaurants: results.flatMap((r) => (r.data ? [r.data as Restaurant] : [])),
-      loading: results.some((r) => r.isPending),
-    }),
+    combine: (results) => {
+      const restaurants = results.flatMap((r) => (r.data ? [r.data as Restaurant] : []));
+      const isPending = results.some((r) => r.isPending);
+      // a restaurant that no longer exists is left out; any other failure is shown and can be retried
+      const failed = results.filter((r) => r.isError && errorStatus(r.error) !== 404);
+      const settled = restaurants.length > 0 || !isPending;
+      return {
+        // nothing read and a failure: no list to draw, only the error
+        data: restaurants.length > 0 || (settled && failed.length === 0) ? restaurants : undefined,
+        error: failed[0]?.error ?? null,
+        isError: settled && failed.length > 0,
+        isPending,
+        refetch: () => Promise.all(failed.map((r) => r.refetch())),
+      };
+    },
   });
 }

@@ -10,24 +10,29 @@ import { campaignAmount } from "./feedModel";
 
 /** One platform campaign: name, amount, the code to copy and the stores that joined. */
 export function CampaignBanner({ campaign: c }: { campaign: Campaign }) {
-  const image = resolveImageUrl(c.imageUrl);
+  const image = resolveImageUrl(c.imageUrl) !== undefined;
   const copy = async () => {
     if (await copyText(c.code)) toast.ok(`Código ${c.code} copiado`);
   };
   return (
     <section
       aria-label={c.name}
-      className="relative overflow-hidden rounded-2xl bg-gradient-to-br from-orange-600 to-orange-800 p-4 text-white"
-      style={
-        image
-          ? {
-              backgroundImage: `linear-gradient(to right, rgb(0 0 0 / 0.75), rgb(0 0 0 / 0.35)), url("${image}")`,
-              backgroundSize: "cover",
-              backgroundPosition: "center",
-            }
-          : undefined
-      }
+      className="relative isolate overflow-hidden rounded-2xl bg-gradient-to-br from-orange-600 to-orange-800 p-4 text-white"
     >
+      {/* an image element, not a CSS url(): the address never becomes style text */}
+      <StoreImage
+        address={c.imageUrl}
+        width={1200}
+        height={300}
+        fallback={null}
+        className="absolute inset-0 -z-10 h-full w-full object-cover"
+      />
+      {image ? (
+        <div
+          aria-hidden="true"
+          className="absolute inset-0 -z-10 bg-gradient-to-r from-black/75 to-black/35"
+        />
+      ) : null}
       <div className="flex items-start gap-3">
         <div className="min-w-0 flex-1">
           <p className="flex items-center gap-2 text-xs font-semibold uppercase tracking-wide text-orange-100">

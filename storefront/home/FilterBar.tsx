@@ -3,6 +3,8 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { PriceRange, RestaurantSort } from "@/core/records/stores";
 import { PRICE_RANGE_LABELS } from "@/core/records/stores";
 import { cx } from "@/core/ui/cx";
+import { Layer } from "@/core/ui/Layer";
+import { useEscapeKey } from "@/core/ui/useEscapeKey";
 import { CheckIcon, ChevronDownIcon, FilterIcon, HeartIcon } from "../ui/icons";
 import { HOME_SORT_OPTIONS, sortLabel } from "./homeModel";
 import type { HomeFilters } from "./queries";
@@ -34,6 +36,28 @@ export function FilterChip({
   );
 }
 
+/** The sort list's width (w-52) and its distance from the viewport's edges. */
+const SORT_LIST_WIDTH = 208;
+const EDGE = 8;
+
+export interface Place {
+  top: number;
+  left: number;
+}
+
+/** Below the button, moved left when it would leave the viewport's right edge. */
+export function placeBelow(anchor: Pick<DOMRect, "bottom" | "left">, viewportWidth: number): Place {
+  const maxLeft = viewportWidth - SORT_LIST_WIDTH - EDGE;
+  return { top: anchor.bottom + 4, left: Math.max(EDGE, Math.min(anchor.left, maxLeft)) };
+}
+
+const placeOf = (b: HTMLElement | null) =>
+  b ? placeBelow(b.getBoundingClientRect(), window.innerWidth) : null;
+
+/**
+ * The sort button and its list. The list is drawn at the page's end and placed over the page, since the
+ * filter bar scrolls sideways and would clip anything inside it.
+ */
 export function SortMenu({
   sort,
   onSort,
@@ -41,55 +65,77 @@ export function SortMenu({
   sort: RestaurantSort | undefined;
   onSort(sort: RestaurantSort): void;
 }) {
-  const [open, setOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<Place | null>(null);
+  const button = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const open = place !== null;
+  const close = (refocus: boolean) => {
+    setPlace(null);
+    if (refocus) button.current?.focus();
+  };
+  useEscapeKey(open, () => close(true));
   useEffect(() => {
     if (!open) return;
-    const outside = (e: MouseEvent) => {
-      if (box.current && !box.current.contains(e.target as Node)) setOpen(false);
+    list.current?.querySelector<HTMLButtonElement>('[aria-pressed="true"]')?.focus();
+    const outside = (e: PointerEvent) => {
+      const t = e.target as Node;
+      if (!button.current?.contains(t) && !list.current?.contains(t)) setPlace(null);
     };
-    document.addEventListener("mousedown", outside);
-    return () => document.removeEventListener("mousedown", outside);
+    // the list follows its button when the page or the bar scrolls
+    const follow = () => setPlace(placeOf(button.current));
+    document.addEventListener("pointerdown", outside);
+    window.addEventListener("scroll", follow, true);
+    window.addEventListener("resize", follow);
+    return () => {
+      document.removeEventListener("pointerdown", outside);
+      window.removeEventListener("scroll", follow, true);
+      window.removeEventListener("resize", follow);
+    };
   }, [open]);
   return (
-    <div ref={box} className="relative shrink-0">
+    <>
       <button
+        ref={button}
         type="button"
         aria-haspopup="true"
         aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
+        onClick={() => (open ? close(false) : setPlace(placeOf(button.current)))}
         className={chipClass(Boolean(sort))}
       >
         {sortLabel(sort)}
         <ChevronDownIcon size={14} />
       </button>
-      {open ? (
-        <ul
-          aria-label="Ordenar"
-          className="absolute left-0 top-full z-20 mt-1 w-52 rounded-xl border border-neutral-100 bg-white py-1 shadow-lg"
-        >
-          {HOME_SORT_OPTIONS.map((o) => {
-            const current = (sort ?? "") === o.value;
-            return (
-              <li key={o.value || "none"}>
-                <button
-                  type="button"
-                  aria-pressed={current}
-                  onClick={() => {
-                    onSort(o.value);
-                    setOpen(false);
-                  }}
-                  className="flex w-full items-center justify-between px-3 py-2 text-left text-sm text-neutral-800 hover:bg-neutral-50"
-                >
-                  {o.label}
-                  {current ? <CheckIcon size={14} className="text-brand-text" /> : null}
-                </button>
-              </li>
-            );
-          })}
-        </ul>
+      {place ? (
+        <Layer>
+          <ul
+            ref={list}
+            aria-label="Ordenar"
+            style={{ top: place.top, left: place.left, width: SORT_LIST_WIDTH }}
+            className="fixed z-50 rounded-xl border border-neutral-100 bg-white py-1 shadow-lg"
+          >
+            {HOME_SORT_OPTIONS.map((o) => {
+              const current = (sort ?? "") === o.value;
+              return (
+                <li key={o.value || "none"}>
+                  <button
+                    type="button"
+                    aria-pressed={current}
+                    onClick={() => {
+                      onSort(o.value);
+                      close(true);
+                    }}
+                    className="flex w-full items-center justify-between px-3 py-2.5 text-left text-sm text-neutral-800 hover:bg-neutral-50"
+                  >
+                    {o.label}
+                    {current ? <CheckIcon size={14} className="text-brand-text" /> : null}
+                  </button>
+                </li>
+              );
+            })}
+          </ul>
+        </Layer>
       ) : null}
-    </div>
+    </>
   );
 }
 

@@ -106,6 +106,20 @@ describe("CampaignBanner", () => {
     expect(currentToasts().at(-1)).toMatchObject({ text: "Código CODE1 copiado" });
   });
 
+  it.each([
+    [
+      "an address that would break out of a CSS url()",
+      'https://img.example/a.png"),url("https://evil.example/x',
+      true,
+    ],
+    ["an unsafe address", "javascript:alert(1)", false],
+  ])("draws the image of %s as an element, never as style text", (_case, imageUrl, shown) => {
+    const { container } = renderWithQueries(<CampaignBanner campaign={campaign(1, { imageUrl })} />);
+    const section = screen.getByRole("region", { name: "Campaña 1" });
+    expect(section.getAttribute("style")).toBeNull();
+    expect(container.querySelector("img")?.getAttribute("src") ?? null).toBe(shown ? imageUrl : null);
+  });
+
   it("marks a preview campaign", () => {
     renderWithQueries(<CampaignBanner campaign={campaign(1, { preview: true })} />);
     expect(screen.getByText("VISTA PREVIA")).toBeInTheDocument();

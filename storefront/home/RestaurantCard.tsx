@@ -1,5 +1,6 @@
 "use client";
 import Link from "next/link";
+import { formatRating } from "@/core/format/formatRating";
 import {
   isNewRestaurant,
   isRestaurantOpen,
@@ -7,7 +8,7 @@ import {
   type Restaurant,
 } from "@/core/records/stores";
 import { toggleFavorite } from "../favorites";
-import { deliveryFeeText, distanceKmText, hasFreeDelivery, wholePercent } from "../format";
+import { deliveryFeeText, distanceKmText, hasFreeDelivery, isMinutes, wholePercent } from "../format";
 import { HeartIcon, StarLineIcon } from "../ui/icons";
 import { StoreImage } from "../ui/StoreImage";
 
@@ -26,69 +27,70 @@ export function RestaurantCard({
   const promo = (r.maxPromoBp ?? 0) > 0 ? wholePercent(r.maxPromoBp ?? 0) : 0;
   const cashback =
     r.cashbackEnabled === true && (r.cashbackPercent ?? 0) > 0 ? (r.cashbackPercent ?? 0) / 100 : 0;
+  const rating = isNewRestaurant(r) ? null : formatRating(r.rating);
+  const line = [
+    isMinutes(r.estimatedDeliveryMinutes) ? `${r.estimatedDeliveryMinutes} min` : null,
+    deliveryFeeText(r),
+    r.distanceKm != null ? distanceKmText(r.distanceKm) : null,
+  ].filter((part) => part !== null);
+  // the heart lies over the card beside the link, since a button may not sit inside a link
   return (
-    <Link
-      href={`/local?id=${r.id}`}
-      className="group block overflow-hidden rounded-2xl border border-neutral-100 bg-white shadow-sm transition hover:shadow-md"
-    >
-      <div className="relative aspect-[16/9] bg-neutral-100">
-        <StoreImage address={r.bannerUrl || r.logoUrl} width={480} height={270} lazy={lazy} />
-        <div className="absolute left-2 top-2 flex flex-col items-start gap-1">
-          {promo > 0 ? <span className={`${BADGE} bg-red-600 text-white`}>Hasta {promo}% OFF</span> : null}
-          {cashback > 0 ? (
-            <span className={`${BADGE} bg-violet-700 text-white`}>{String(cashback)}% de vuelta</span>
-          ) : null}
-          {hasFreeDelivery(r) ? (
-            <span className={`${BADGE} bg-green-700 text-white`}>Envío gratis</span>
-          ) : null}
-        </div>
-        <button
-          type="button"
-          aria-label="Favorito"
-          aria-pressed={favorite}
-          onClick={(e) => {
-            e.preventDefault();
-            e.stopPropagation();
-            toggleFavorite(r.id);
-          }}
-          className="absolute right-2 top-2 flex h-8 w-8 items-center justify-center rounded-full bg-white/90 text-red-600 shadow"
-        >
-          <HeartIcon size={18} filled={favorite} />
-        </button>
-        {!isRestaurantOpen(r) ? (
-          <div className="absolute inset-0 flex items-center justify-center bg-black/55 text-sm font-semibold text-white">
-            Cerrado ahora
+    <div className="relative">
+      <Link
+        href={`/local?id=${r.id}`}
+        className="group block overflow-hidden rounded-2xl border border-neutral-100 bg-white shadow-sm transition hover:shadow-md"
+      >
+        <div className="relative aspect-[16/9] bg-neutral-100">
+          <StoreImage address={r.bannerUrl || r.logoUrl} width={480} height={270} lazy={lazy} />
+          <div className="absolute left-2 top-2 flex flex-col items-start gap-1">
+            {promo > 0 ? <span className={`${BADGE} bg-red-600 text-white`}>Hasta {promo}% OFF</span> : null}
+            {cashback > 0 ? (
+              <span className={`${BADGE} bg-violet-700 text-white`}>{String(cashback)}% de vuelta</span>
+            ) : null}
+            {hasFreeDelivery(r) ? (
+              <span className={`${BADGE} bg-green-700 text-white`}>Envío gratis</span>
+            ) : null}
           </div>
-        ) : null}
-        <div className="absolute -bottom-5 left-3 h-11 w-11 overflow-hidden rounded-full border-2 border-white bg-white shadow">
-          <StoreImage address={r.logoUrl} width={44} height={44} lazy={lazy} />
+          {!isRestaurantOpen(r) ? (
+            <div className="absolute inset-0 flex items-center justify-center bg-black/55 text-sm font-semibold text-white">
+              Cerrado ahora
+            </div>
+          ) : null}
+          <div className="absolute -bottom-5 left-3 h-11 w-11 overflow-hidden rounded-full border-2 border-white bg-white shadow">
+            <StoreImage address={r.logoUrl} width={44} height={44} lazy={lazy} />
+          </div>
         </div>
-      </div>
-      <div className="px-3 pb-3 pt-6">
-        <div className="flex items-center justify-between gap-2">
-          <h3 className="truncate font-semibold text-neutral-900">{r.name}</h3>
-          {isNewRestaurant(r) ? (
-            <span className="shrink-0 rounded-full bg-orange-50 px-2 py-0.5 text-xs font-semibold text-brand-text">
-              Nuevo
+        <div className="px-3 pb-3 pt-6">
+          <div className="flex items-center justify-between gap-2">
+            <h3 className="truncate font-semibold text-neutral-900">{r.name}</h3>
+            {isNewRestaurant(r) ? (
+              <span className="shrink-0 rounded-full bg-orange-50 px-2 py-0.5 text-xs font-semibold text-brand-text">
+                Nuevo
+              </span>
+            ) : rating !== null ? (
+              <span className="flex shrink-0 items-center gap-1 text-sm font-semibold text-neutral-800">
+                <StarLineIcon size={14} className="text-amber-500" />
+                {rating}
+              </span>
+            ) : null}
+          </div>
+          <p className="mt-1 flex items-center gap-1 text-xs text-neutral-600">
+            <span> {line.join(" · ")}</span>
+            <span className="ml-auto font-medium text-neutral-700">
+              {r.priceRange ? PRICE_RANGE_LABELS[r.priceRange] : ""}
             </span>
-          ) : (
-            <span className="flex shrink-0 items-center gap-1 text-sm font-semibold text-neutral-800">
-              <StarLineIcon size={14} className="text-amber-500" />
-              {(r.rating ?? 0).toFixed(1)}
-            </span>
-          )}
+          </p>
         </div>
-        <p className="mt-1 flex items-center gap-1 text-xs text-neutral-600">
-          <span>
-            {" "}
-            {r.estimatedDeliveryMinutes} min · {deliveryFeeText(r)}
-            {r.distanceKm != null ? ` · ${distanceKmText(r.distanceKm)}` : ""}
-          </span>
-          <span className="ml-auto font-medium text-neutral-700">
-            {r.priceRange ? PRICE_RANGE_LABELS[r.priceRange] : ""}
-          </span>
-        </p>
-      </div>
-    </Link>
+      </Link>
+      <button
+        type="button"
+        aria-label="Favorito"
+        aria-pressed={favorite}
+        onClick={() => toggleFavorite(r.id)}
+        className="absolute right-2 top-2 flex h-8 w-8 items-center justify-center rounded-full bg-white/90 text-red-600 shadow"
+      >
+        <HeartIcon size={18} filled={favorite} />
+      </button>
+    </div>
   );
 }

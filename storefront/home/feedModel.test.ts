@@ -42,6 +42,16 @@ describe("feed lists", () => {
     expect(ids(ratedProducts(PRODUCTS))).toEqual([1, 3, 6, 4, 2, 5]);
   });
 
+  it("leaves products without a known time out of the fast list instead of counting them as 0", () => {
+    const odd = [
+      product(1, { eta: null }),
+      product(2, { eta: undefined as unknown as number }),
+      product(3, { eta: Number.NaN }),
+      product(4, { eta: 35 }),
+    ];
+    expect(ids(fastProducts(odd))).toEqual([4]);
+  });
+
   it("orders popular restaurants open first, by rating (not a number is 0), then reviews", () => {
     const r = (id: number, f: Partial<Restaurant>): Restaurant => ({
       id,

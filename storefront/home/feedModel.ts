@@ -19,8 +19,15 @@ export function discountedProducts(list: readonly HomeProduct[]): HomeProduct[] 
 /** Products of open stores that arrive within this many minutes. */
 export const FAST_MINUTES = 35;
 
+const knownEta = (p: HomeProduct): p is HomeProduct & { eta: number } =>
+  typeof p.eta === "number" && Number.isFinite(p.eta);
+
+/** A product without a time is not known to be fast, so it is left out rather than counted as 0. */
 export function fastProducts(list: readonly HomeProduct[]): HomeProduct[] {
-  return list.filter((p) => p.isOpen && p.eta <= FAST_MINUTES).sort((a, b) => a.eta - b.eta);
+  return list
+    .filter(knownEta)
+    .filter((p) => p.isOpen && p.eta <= FAST_MINUTES)
+    .sort((a, b) => a.eta - b.eta);
 }
 
 export function ratedProducts(list: readonly HomeProduct[]): HomeProduct[] {

@@ -24,7 +24,7 @@ export const HELP_FAQ: readonly FaqEntry[] = [
   {
     question: "¿Cómo cancelo un pedido?",
     answer:
-      "Mientras el local no lo haya confirmado, podés cancelarlo desde la pantalla de seguimiento. Si ya está en preparación, escribinos y lo vemos con el local.",
+      'Hasta que el local empiece a prepararlo, aunque ya lo haya confirmado, podés cancelarlo desde la pantalla de seguimiento con "Cancelar el pedido". Si ya está en preparación, escribinos y lo vemos con el local.',
   },
   {
     question: "¿Cómo uso un cupón o el saldo de mi cuenta?",

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appsFolder } from "@/core/update/appPackage";
+import { isCancellable } from "../orders/trackingModel";
+import { HELP_FAQ } from "./content";
 import { downloadHref, versionTexts } from "./downloads";
 import { supportMailHref } from "./support";
 
@@ -36,5 +38,17 @@ describe("support contacts", () => {
     ["", null],
   ])("the e-mail %j links as %j", (email, href) => {
     expect(supportMailHref(email)).toBe(href);
+  });
+});
+
+describe("the help page's answer on cancelling", () => {
+  it("says what the tracking view allows: a confirmed order can still be cancelled, one in preparation cannot", () => {
+    const answer = HELP_FAQ.find((f) => f.question === "¿Cómo cancelo un pedido?")?.answer ?? "";
+    expect(isCancellable({ status: "CONFIRMED" })).toBe(true);
+    expect(answer).toContain(
+      "aunque ya lo haya confirmado, podés cancelarlo desde la pantalla de seguimiento",
+    );
+    expect(isCancellable({ status: "PREPARING" })).toBe(false);
+    expect(answer).toContain("Si ya está en preparación, escribinos");
   });
 });

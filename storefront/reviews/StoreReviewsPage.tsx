@@ -3,7 +3,9 @@ import Link from "next/link";
 import { useSearchParams } from "next/navigation";
 import { Suspense } from "react";
 import { formatDate } from "@/core/format/formatDate";
-import type { Review } from "@/core/records/claims";
+import { formatRating } from "@/core/format/formatRating";
+import type { RestaurantRatings, Review } from "@/core/records/claims";
+import { QueryState } from "@/core/ui/QueryState";
 import { ListSkeleton } from "@/core/ui/Skeletons";
 import { plural } from "../format";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
@@ -38,15 +40,16 @@ function Reviews({ id }: { id: number }) {
   const store = useStore(id);
   const ratings = useStoreRatings(id);
   const r = store.data;
-  const picture = r?.bannerUrl || r?.logoUrl;
-  const summary = ratings.data;
-  const total = summary?.total ?? 0;
   return (
     <>
       <div className="relative h-40 overflow-hidden bg-gradient-to-br from-orange-400 to-orange-600">
-        {picture ? (
-          <StoreImage address={picture} width={1280} height={160} lazy={false} fallback={null} />
-        ) : null}
+        <StoreImage
+          address={r?.bannerUrl || r?.logoUrl}
+          width={1280}
+          height={160}
+          lazy={false}
+          fallback={null}
+        />
         <div className="absolute inset-0 bg-gradient-to-t from-black/70 to-black/10" />
         <Link
           href={`/local?id=${id}`}
@@ -56,11 +59,14 @@ function Reviews({ id }: { id: number }) {
           ←
         </Link>
         <div className="absolute inset-x-0 bottom-0 flex items-center gap-3 p-4 text-white">
-          {r?.logoUrl ? (
-            <span className="h-12 w-12 shrink-0 overflow-hidden rounded-xl bg-white">
-              <StoreImage address={r.logoUrl} width={48} height={48} lazy={false} fallback={null} />
-            </span>
-          ) : null}
+          <StoreImage
+            address={r?.logoUrl}
+            width={48}
+            height={48}
+            lazy={false}
+            fallback={null}
+            box="h-12 w-12 shrink-0 overflow-hidden rounded-xl bg-white"
+          />
           <div>
             <h1 className="text-xl font-bold">{r?.name ?? "Opiniones"}</h1>
             <p className="text-sm">Opiniones de clientes</p>
@@ -68,53 +74,63 @@ function Reviews({ id }: { id: number }) {
         </div>
       </div>
       <main className="mx-auto max-w-3xl space-y-4 px-4 py-4">
-        {ratings.isPending ? (
-          <ListSkeleton rows={5} />
-        ) : total === 0 ? (
-          <div className="py-12 text-center">
-            <p aria-hidden="true" className="text-4xl">
-              💬
-            </p>
-            <p className="mt-2 font-semibold text-neutral-900">Todavía no hay opiniones</p>
-            <p className="text-sm text-neutral-600">Sé el primero en opinar después de tu pedido.</p>
-          </div>
-        ) : (
-          <>
-            <section aria-label="Resumen" className="flex gap-6 rounded-2xl bg-white p-4">
-              <div className="text-center">
-                <p className="text-4xl font-bold text-neutral-900">{(summary?.average ?? 0).toFixed(1)}</p>
-                <StarRow value={litStars(summary?.average ?? 0)} />
-                <p className="text-sm text-neutral-600">{plural(total, "opinión", "opiniones")}</p>
-              </div>
-              <ul className="flex-1 space-y-1">
-                {starBars(summary).map((b) => (
-                  <li key={b.stars} className="flex items-center gap-2 text-sm">
-                    <span className="w-3 text-neutral-700">{b.stars}</span>
-                    <span aria-hidden="true" className="text-amber-400">
-                      ★
-                    </span>
-                    <span className="h-2 flex-1 overflow-hidden rounded-full bg-neutral-100">
-                      <span
-                        data-testid={`bar-${b.stars}`}
-                        className="block h-full rounded-full bg-amber-400"
-                        style={{ width: `${b.percent}%` }}
-                      />
-                    </span>
-                    <span className="w-8 text-right tabular-nums text-neutral-700">{b.count}</span>
-                  </li>
-                ))}
-              </ul>
-            </section>
-            <ul className="space-y-3">
-              {(summary?.reviews ?? []).map((review) => (
-                <li key={review.id}>
-                  <ReviewCard review={review} />
-                </li>
-              ))}
-            </ul>
-          </>
-        )}
+        <QueryState
+          query={ratings}
+          errorText="No pudimos cargar las opiniones."
+          loading={<ListSkeleton rows={5} />}
+          isEmpty={(summary) => (summary.total ?? 0) === 0}
+          empty={
+            <>
+              <p aria-hidden="true" className="text-4xl">
+                💬
+              </p>
+              <p className="mt-2 font-semibold text-neutral-900">Todavía no hay opiniones</p>
+              <p className="text-sm text-neutral-600">Sé el primero en opinar después de tu pedido.</p>
+            </>
+          }
+        >
+          {(summary) => <Summary summary={summary} />}
+        </QueryState>
       </main>
+    </>
+  );
+}
+
+function Summary({ summary }: { summary: RestaurantRatings }) {
+  return (
+    <>
+      <section aria-label="Resumen" className="flex gap-6 rounded-2xl bg-white p-4">
+        <div className="text-center">
+          <p className="text-4xl font-bold text-neutral-900">{formatRating(summary.average) ?? "—"}</p>
+          <StarRow value={litStars(summary.average ?? 0)} />
+          <p className="text-sm text-neutral-600">{plural(summary.total ?? 0, "opinión", "opiniones")}</p>
+        </div>
+        <ul className="flex-1 space-y-1">
+          {starBars(summary).map((b) => (
+            <li key={b.stars} className="flex items-center gap-2 text-sm">
+              <span className="w-3 text-neutral-700">{b.stars}</span>
+              <span aria-hidden="true" className="text-amber-400">
+                ★
+              </span>
+              <span className="h-2 flex-1 overflow-hidden rounded-full bg-neutral-100">
+                <span
+                  data-testid={`bar-${b.stars}`}
+                  className="block h-full rounded-full bg-amber-400"
+                  style={{ width: `${b.percent}%` }}
+                />
+              </span>
+              <span className="w-8 text-right tabular-nums text-neutral-700">{b.count}</span>
+            </li>
+          ))}
+        </ul>
+      </section>
+      <ul className="space-y-3">
+        {(summary.reviews ?? []).map((review) => (
+          <li key={review.id}>
+            <ReviewCard review={review} />
+          </li>
+        ))}
+      </ul>
     </>
   );
 }
@@ -150,10 +166,11 @@ function ReviewCard({ review }: { review: Review }) {
       ) : null}
       {(review.items ?? []).length > 0 ? (
         <ul className="text-sm text-neutral-700">
-          {review.items.map((i) => (
-            <li key={`${i.name}-${i.quantity}`}>
+          {/* a review's items never change order, and two may share a name and quantity */}
+          {review.items.map((i, index) => (
+            <li key={index}>
               {i.quantity}× {i.name}
-              {i.rating != null ? ` · ★ ${i.rating}` : ""}
+              {formatRating(i.rating) !== null ? ` · ★ ${formatRating(i.rating)}` : ""}
             </li>
           ))}
         </ul>

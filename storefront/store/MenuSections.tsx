@@ -1,6 +1,7 @@
 "use client";
 import { memo } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
+import { formatRating } from "@/core/format/formatRating";
 import type { ProductRating } from "@/core/records/claims";
 import { isBestSeller, type MenuCategory, type MenuProduct } from "@/core/records/stores";
 import { cx } from "@/core/ui/cx";
@@ -26,7 +27,11 @@ export function navEntries(view: MenuView): NavEntry[] {
   ];
 }
 
-/** The sticky chip bar below large width. */
+// Room above a section's title for what sticks over it: the chip bar, the header from medium width
+// and, from large width, the header alone.
+const SECTION_MARGIN = "scroll-mt-16 md:scroll-mt-32 lg:scroll-mt-20";
+
+/** The sticky chip bar below large width, under the header from medium width up. */
 export function CategoryChips({
   entries,
   active,
@@ -39,7 +44,7 @@ export function CategoryChips({
   return (
     <nav
       aria-label="Menú"
-      className="sticky top-0 z-10 -mx-4 flex items-center gap-2 overflow-x-auto border-b border-neutral-100 bg-white px-4 py-2 lg:hidden"
+      className="sticky top-0 z-10 -mx-4 md:top-16 flex items-center gap-2 overflow-x-auto border-b border-neutral-100 bg-white px-4 py-2 lg:hidden"
     >
       <span className="shrink-0 text-sm font-bold text-neutral-900">Menú</span>
       {entries.map((e) => (
@@ -71,7 +76,7 @@ export function CategorySideList({
   onJump: (t: SectionTarget) => void;
 }) {
   return (
-    <nav aria-label="Categorías" className="sticky top-4 hidden self-start lg:block">
+    <nav aria-label="Categorías" className="sticky top-20 hidden self-start lg:block">
       <ul className="space-y-1">
         {entries.map((e) => (
           <li key={String(e.target)}>
@@ -105,7 +110,7 @@ export function DiscountTiles({
   onOpen: (p: MenuProduct) => void;
 }) {
   return (
-    <section id={sectionId("discounts")} className="scroll-mt-16">
+    <section id={sectionId("discounts")} className={SECTION_MARGIN}>
       <h2 className="mb-3 text-lg font-bold text-neutral-900">Los mejores descuentos</h2>
       <ul className={cx("grid grid-cols-2 gap-3 sm:grid-cols-3 xl:grid-cols-4", !open && "opacity-50")}>
         {products.map((p) => (
@@ -149,7 +154,7 @@ export function ProductSection({
   onOpen: (p: MenuProduct) => void;
 }) {
   return (
-    <section id={sectionId(id)} className="scroll-mt-16">
+    <section id={sectionId(id)} className={SECTION_MARGIN}>
       <h2 className="mb-3 text-lg font-bold text-neutral-900">{title}</h2>
       <ul className="grid grid-cols-1 gap-3 xl:grid-cols-2">
         {products.map((p) => (
@@ -205,9 +210,9 @@ const ProductCard = memo(function ProductCard({
       <span className="min-w-0 flex-1 space-y-1">
         <span className="flex items-center gap-2 text-xs">
           {isBestSeller(p) ? <span className="font-bold text-brand-text">Más vendido</span> : null}
-          {rating && rating.count > 0 ? (
+          {rating && rating.count > 0 && formatRating(rating.average) !== null ? (
             <span className="text-neutral-700">
-              ★ {rating.average.toFixed(1)} ({rating.count})
+              ★ {formatRating(rating.average)} ({rating.count})
             </span>
           ) : null}
         </span>

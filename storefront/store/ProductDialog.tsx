@@ -122,11 +122,14 @@ export function ProductDialog(props: ProductDialogProps) {
   return (
     <Modal open onClose={onClose} title={product.name} footer={footer}>
       <div className="space-y-4">
-        {product.imageUrl ? (
-          <div className="-mx-5 -mt-4 aspect-[16/9] overflow-hidden bg-neutral-100">
-            <StoreImage address={product.imageUrl} width={448} height={252} lazy={false} fallback={null} />
-          </div>
-        ) : null}
+        <StoreImage
+          address={product.imageUrl}
+          width={448}
+          height={252}
+          lazy={false}
+          fallback={null}
+          box="-mx-5 -mt-4 block aspect-[16/9] overflow-hidden bg-neutral-100"
+        />
         <div className="space-y-1">
           {isBestSeller(product) ? <p className="text-xs font-bold text-brand-text">Más vendido</p> : null}
           {(product.tags ?? []).length > 0 ? (

@@ -10,7 +10,7 @@ export function StoreCartPanel() {
   return (
     <aside
       aria-label="Tu pedido"
-      className="sticky top-4 hidden max-h-[calc(100vh-2rem)] flex-col self-start rounded-2xl border border-neutral-100 bg-white lg:flex"
+      className="sticky top-20 hidden max-h-[calc(100vh-6rem)] flex-col self-start rounded-2xl border border-neutral-100 bg-white lg:flex"
     >
       <div className="flex items-baseline justify-between border-b border-neutral-100 px-4 py-3">
         <h2 className="font-bold text-neutral-900">Tu pedido</h2>

@@ -144,6 +144,7 @@ function Store({ id, edit }: { id: number; edit: string | null }) {
   const edited = edit ? cart.items.find((l) => l.lineId === edit) : undefined;
   const entries = navEntries(view);
   const fee = storeFeeText(restaurant, formatMoney);
+  const range = deliveryRangeText(restaurant?.estimatedDeliveryMinutes);
 
   return (
     <div className="min-h-screen bg-neutral-50 pb-24 lg:pb-8">
@@ -223,9 +224,11 @@ function Store({ id, edit }: { id: number; edit: string | null }) {
           <div className="mt-3 grid gap-2 md:grid-cols-[minmax(0,22rem)_1fr] md:items-center">
             <ExpeditionSwitch value={expedition} pickupAllowed={canPickUp} />
             <p className="flex flex-wrap items-center gap-x-3 text-sm text-neutral-700">
-              <span>
-                Recibís en <strong>{deliveryRangeText(restaurant?.estimatedDeliveryMinutes)}</strong>
-              </span>
+              {range ? (
+                <span>
+                  Recibís en <strong>{range}</strong>
+                </span>
+              ) : null}
               <button
                 type="button"
                 onClick={() => toast.info("Pedidos programados: muy pronto 🕐")}

@@ -1,7 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Restaurant } from "@/core/records/stores";
 import { aMenuProduct } from "@/core/testing/builders";
-import { discountPercent, menuView, parseStoreId, storeFeeText, storeOpen } from "./storeModel";
+import {
+  deliveryRangeText,
+  discountPercent,
+  menuView,
+  parseStoreId,
+  ratingText,
+  storeFeeText,
+  storeOpen,
+} from "./storeModel";
 
 const promo = (price: number, discount: number) => ({
   price,
@@ -91,5 +99,27 @@ describe("store page values", () => {
   it("treats a store that has not loaded as open, then believes isOpenNow over isOpen", () => {
     expect(storeOpen(undefined)).toBe(true);
     expect(storeOpen({ id: 1, name: "X", isOpen: true, isOpenNow: false })).toBe(false);
+  });
+
+  it.each([
+    [35, "35-50 min"],
+    [0, "0-15 min"],
+    // the backend's odd answers leave the line out instead of "null-15 min"
+    [null, null],
+    [undefined, null],
+    [Number.NaN, null],
+  ])("writes %j delivery minutes as %j", (minutes, text) => {
+    expect(deliveryRangeText(minutes)).toBe(text);
+  });
+
+  it.each([
+    [4.25, "4,3"],
+    [4, "4,0"],
+    [0, "—"],
+    [null, "—"],
+    [undefined, "—"],
+    [Number.NaN, "—"],
+  ])("writes the rating %j as %j", (rating, text) => {
+    expect(ratingText(rating)).toBe(text);
   });
 });

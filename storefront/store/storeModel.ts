@@ -1,4 +1,6 @@
 // The store page's derived values: the menu filtered by the search box, its special sections and the header texts.
+
+import { formatRating } from "@/core/format/formatRating";
 import type { RestaurantRatings, Review } from "@/core/records/claims";
 import {
   deliveryFeeInfo,
@@ -8,7 +10,7 @@ import {
   type MenuProduct,
   type Restaurant,
 } from "@/core/records/stores";
-import { roundedPercent } from "../format";
+import { isMinutes, roundedPercent } from "../format";
 import { menuProducts } from "./productChoice";
 
 /** A restaurant id from the address: a positive whole number, else null (nothing is asked for it). */
@@ -82,12 +84,12 @@ export function storeFeeText(r: Restaurant | undefined, money: (cents: number) =
   return { text: "según distancia", free: false };
 }
 
-/** "35-50 min"; a store that gives no time shows "—" rather than a made-up range. */
-export function deliveryRangeText(minutes: number | undefined): string {
-  return minutes === undefined ? "—" : `${minutes}-${minutes + 15} min`;
+/** "35-50 min"; null for a store that gives no time, so the line is left out rather than made up. */
+export function deliveryRangeText(minutes: number | null | undefined): string | null {
+  return isMinutes(minutes) ? `${minutes}-${minutes + 15} min` : null;
 }
 
-/** "4.3", or "—" for a missing or zero rating. */
+/** "4,3", or "—" for a missing or zero rating. */
 export function ratingText(rating: number | null | undefined): string {
-  return rating ? rating.toFixed(1) : "—";
+  return (rating ? formatRating(rating) : null) ?? "—";
 }

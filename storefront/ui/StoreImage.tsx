@@ -13,6 +13,8 @@ export interface StoreImageProps {
   lazy?: boolean;
   /** drawn without a usable address; a kitchen sign filling the box unless told */
   fallback?: ReactNode;
+  /** classes of a frame around the image; with no fallback to draw, the frame is left out too */
+  box?: string;
 }
 
 const FILL = "h-full w-full object-cover";
@@ -26,10 +28,10 @@ export function StoreImage({
   className = FILL,
   lazy = true,
   fallback = <KitchenPlaceholder className="h-full w-full" />,
+  box,
 }: StoreImageProps) {
   const src = resolveImageUrl(address);
-  if (!src) return <>{fallback}</>;
-  return (
+  const content = src ? (
     // biome-ignore lint/performance/noImgElement: the export has no image optimiser; addresses come from the backend
     <img
       src={src}
@@ -40,5 +42,9 @@ export function StoreImage({
       decoding="async"
       className={className}
     />
+  ) : (
+    fallback
   );
+  if (!box) return content;
+  return content === null || content === undefined ? null : <span className={box}>{content}</span>;
 }
