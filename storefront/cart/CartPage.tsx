@@ -4,6 +4,7 @@ import { useRouter } from "next/navigation";
 import { formatMoney } from "@/core/format/formatMoney";
 import type { MenuProduct } from "@/core/records/stores";
 import { toast } from "@/core/ui/toast";
+import { isMinutes } from "../format";
 import { StoreHeader } from "../nav/StoreHeader";
 import { TitleBar } from "../nav/TitleBar";
 import { DiscountBadge, PlusMark, StruckPrice } from "../store/bits";
@@ -81,9 +82,9 @@ export function CartPage() {
               </div>
             ) : null}
             <ExpeditionSwitch value={expedition} pickupAllowed={pickupAllowed(restaurant)} />
-            {restaurant ? (
+            {isMinutes(restaurant?.estimatedDeliveryMinutes) ? (
               <p className="text-sm text-neutral-700">
-                Recibís en <strong>{restaurant.estimatedDeliveryMinutes}</strong> min
+                Recibís en <strong>{restaurant?.estimatedDeliveryMinutes}</strong> min
               </p>
             ) : null}
             <ul className="space-y-3">
