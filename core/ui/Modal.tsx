@@ -1,16 +1,19 @@
 "use client";
 import { useId, useRef } from "react";
 import { useDialogFocus } from "./dialogFocus";
-import { DialogContent, type DialogProps } from "./dialogParts";
+import { CloseButton, DialogContent, type DialogProps } from "./dialogParts";
 import { Layer, UPPER_LAYER } from "./Layer";
 
-export type ModalProps = DialogProps;
+export interface ModalProps extends DialogProps {
+  /** "Cerrar" in the title row, for a dialog none of whose own buttons closes it */
+  closeButton?: boolean;
+}
 
 /**
  * A centred dialog. Only a press that starts on the backdrop closes it (a drag that starts in the card and
  * ends outside does not); Escape does nothing, so a half-filled form is never lost by a stray key.
  */
-export function Modal({ open, onClose, title, children, footer, wide }: ModalProps) {
+export function Modal({ open, onClose, title, children, footer, wide, closeButton }: ModalProps) {
   const titleId = useId();
   const card = useRef<HTMLDivElement>(null);
   const pressedBackdrop = useRef(false);
@@ -43,6 +46,7 @@ export function Modal({ open, onClose, title, children, footer, wide }: ModalPro
             <h2 id={titleId} className="min-w-0 truncate text-base font-semibold text-neutral-900">
               {title}
             </h2>
+            {closeButton ? <CloseButton onClick={onClose} /> : null}
           </div>
           <DialogContent footer={footer}>{children}</DialogContent>
         </div>

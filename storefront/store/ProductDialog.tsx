@@ -3,7 +3,6 @@ import { useId, useState } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
 import {
   groupMaxSelections,
-  groupMinSelections,
   isBestSeller,
   type MenuCategory,
   type MenuProduct,
@@ -15,7 +14,7 @@ import { Button } from "@/core/ui/Button";
 import { Modal } from "@/core/ui/Modal";
 import { TextArea } from "@/core/ui/TextArea";
 import { toast } from "@/core/ui/toast";
-import type { CartLine } from "../cart/cartState";
+import { type CartLine, MAX_LINE_QUANTITY } from "../cart/cartState";
 import { plural } from "../format";
 import { StoreImage } from "../ui/StoreImage";
 import { adjustmentText, DiscountBadge, PlusMark, StruckPrice } from "./bits";
@@ -28,6 +27,7 @@ import {
   crossSell,
   dialogLine,
   groupIsFull,
+  groupMinimum,
   groupsOf,
   quickAddLine,
   unchooseOnce,
@@ -100,8 +100,9 @@ export function ProductDialog(props: ProductDialogProps) {
       <Stepper
         value={quantity}
         onLess={() => setQuantity((q) => Math.max(1, q - 1))}
-        onMore={() => setQuantity((q) => q + 1)}
+        onMore={() => setQuantity((q) => Math.min(MAX_LINE_QUANTITY, q + 1))}
         lessDisabled={quantity <= 1}
+        moreDisabled={quantity >= MAX_LINE_QUANTITY}
       />
       <Button
         size="lg"
@@ -120,7 +121,7 @@ export function ProductDialog(props: ProductDialogProps) {
   );
 
   return (
-    <Modal open onClose={onClose} title={product.name} footer={footer}>
+    <Modal open onClose={onClose} title={product.name} footer={footer} closeButton>
       <div className="space-y-4">
         {product.imageUrl ? (
           <div className="-mx-5 -mt-4 aspect-[16/9] overflow-hidden bg-neutral-100">
@@ -198,7 +199,7 @@ function GroupRows({
   choices: Choices;
   onChange: (c: Choices) => void;
 }) {
-  const min = groupMinSelections(group);
+  const min = groupMinimum(group);
   const max = groupMaxSelections(group);
   const list = choices[group.id] ?? [];
   const full = groupIsFull(choices, group);
