@@ -54,15 +54,15 @@ describe("FavoritesPage", () => {
   });
 
   it.each([
-    ["open with a rating of 4", { rating: 4 }, "4.025 min"],
-    ["without delivery minutes", { estimatedDeliveryMinutes: undefined }, "4.530 min"],
+    ["open with a rating of 4", { rating: 4 }, "4,025 min"],
+    ["without delivery minutes", { estimatedDeliveryMinutes: undefined }, "4,530 min"],
     ["without a rating", { rating: null }, "25 min"],
-    ["closed now though switched on", { isOpenNow: false, isOpen: true }, "4.525 minCerrado"],
-    ["open by the switch when the backend does not say", { isOpenNow: null, isOpen: true }, "4.525 min"],
+    ["closed now though switched on", { isOpenNow: false, isOpen: true }, "4,525 minCerrado"],
+    ["open by the switch when the backend does not say", { isOpenNow: null, isOpen: true }, "4,525 min"],
     [
       "with neither open field",
       { isOpenNow: undefined, isOpen: undefined as unknown as boolean },
-      "4.525 minCerrado",
+      "4,525 minCerrado",
     ],
   ])("a restaurant %s reads %j", async (_name, fields, line) => {
     stores[7] = store({ id: 7, name: "Don Burger", ...fields });

@@ -1,5 +1,6 @@
 "use client";
 import Link from "next/link";
+import { formatRating } from "@/core/format/formatRating";
 import { isRestaurantOpen, type Restaurant } from "@/core/records/stores";
 import { toggleFavorite, useFavoriteIds } from "../favorites";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
@@ -65,10 +66,10 @@ function FavoriteCard({ restaurant: r }: { restaurant: Restaurant }) {
         <span className="min-w-0 flex-1">
           <span className="block truncate font-semibold text-neutral-900">{r.name}</span>
           <span className="mt-1 flex items-center gap-3 text-sm text-neutral-700">
-            {r.rating != null ? (
+            {formatRating(r.rating) ? (
               <span className="flex items-center gap-1">
                 <StarLineIcon size={14} className="text-amber-500" />
-                {r.rating.toFixed(1)}
+                {formatRating(r.rating)}
               </span>
             ) : null}
             <span className="flex items-center gap-1">

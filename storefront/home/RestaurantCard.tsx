@@ -1,5 +1,6 @@
 "use client";
 import Link from "next/link";
+import { formatRating } from "@/core/format/formatRating";
 import {
   isNewRestaurant,
   isRestaurantOpen,
@@ -74,7 +75,7 @@ export function RestaurantCard({
           ) : (
             <span className="flex shrink-0 items-center gap-1 text-sm font-semibold text-neutral-800">
               <StarLineIcon size={14} className="text-amber-500" />
-              {(r.rating ?? 0).toFixed(1)}
+              {formatRating(r.rating ?? 0)}
             </span>
           )}
         </div>

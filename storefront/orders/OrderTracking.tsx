@@ -16,6 +16,7 @@ import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";
 import { OrderPageSkeleton } from "@/core/ui/Skeletons";
 import { saveAddToOrder } from "../addToOrder";
+import { BackLink } from "../ui/BackLink";
 import { ItemChangeProposalCard } from "./ItemChangeProposalCard";
 import { OrderRatingForm } from "./OrderRatingForm";
 import { ProgressSegments } from "./ProgressSegments";
@@ -161,9 +162,7 @@ export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?
 
   const heroBar = (close: boolean) => (
     <div className="flex items-center justify-between px-4 py-2">
-      <Link href="/cuenta/pedidos" aria-label={close ? "Cerrar" : "Volver"} className="text-lg">
-        {close ? "✕" : "←"}
-      </Link>
+      <BackLink href="/cuenta/pedidos" {...(close ? { label: "Cerrar", glyph: "✕" } : {})} />
       <Link href="/ayuda" className="text-sm font-semibold text-brand-text">
         ? Ayuda
       </Link>

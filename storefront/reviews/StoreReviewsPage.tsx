@@ -1,8 +1,8 @@
 "use client";
-import Link from "next/link";
 import { useSearchParams } from "next/navigation";
 import { Suspense } from "react";
 import { formatDate } from "@/core/format/formatDate";
+import { formatRating } from "@/core/format/formatRating";
 import type { Review } from "@/core/records/claims";
 import { ListSkeleton } from "@/core/ui/Skeletons";
 import { plural } from "../format";
@@ -11,6 +11,7 @@ import { StoreHeader } from "../nav/StoreHeader";
 import { NotFoundBody } from "../store/NotFound";
 import { useStore, useStoreRatings } from "../store/queries";
 import { parseStoreId } from "../store/storeModel";
+import { BackLink } from "../ui/BackLink";
 import { BottomSpacer } from "../ui/BottomSpacer";
 import { ReviewerAvatar, StarRow } from "../ui/StarRow";
 import { StoreImage } from "../ui/StoreImage";
@@ -48,13 +49,7 @@ function Reviews({ id }: { id: number }) {
           <StoreImage address={picture} width={1280} height={160} lazy={false} fallback={null} />
         ) : null}
         <div className="absolute inset-0 bg-gradient-to-t from-black/70 to-black/10" />
-        <Link
-          href={`/local?id=${id}`}
-          aria-label="Volver"
-          className="absolute left-3 top-3 flex h-10 w-10 items-center justify-center rounded-full bg-white/95 text-lg shadow"
-        >
-          ←
-        </Link>
+        <BackLink href={`/local?id=${id}`} floating className="absolute left-3 top-3" />
         <div className="absolute inset-x-0 bottom-0 flex items-center gap-3 p-4 text-white">
           {r?.logoUrl ? (
             <span className="h-12 w-12 shrink-0 overflow-hidden rounded-xl bg-white">
@@ -82,7 +77,7 @@ function Reviews({ id }: { id: number }) {
           <>
             <section aria-label="Resumen" className="flex gap-6 rounded-2xl bg-white p-4">
               <div className="text-center">
-                <p className="text-4xl font-bold text-neutral-900">{(summary?.average ?? 0).toFixed(1)}</p>
+                <p className="text-4xl font-bold text-neutral-900">{formatRating(summary?.average ?? 0)}</p>
                 <StarRow value={litStars(summary?.average ?? 0)} />
                 <p className="text-sm text-neutral-600">{plural(total, "opinión", "opiniones")}</p>
               </div>
@@ -153,7 +148,7 @@ function ReviewCard({ review }: { review: Review }) {
           {review.items.map((i) => (
             <li key={`${i.name}-${i.quantity}`}>
               {i.quantity}× {i.name}
-              {i.rating != null ? ` · ★ ${i.rating}` : ""}
+              {formatRating(i.rating) ? ` · ★ ${formatRating(i.rating)}` : ""}
             </li>
           ))}
         </ul>

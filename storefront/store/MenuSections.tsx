@@ -1,6 +1,7 @@
 "use client";
 import { memo } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
+import { formatRating } from "@/core/format/formatRating";
 import type { ProductRating } from "@/core/records/claims";
 import { isBestSeller, type MenuCategory, type MenuProduct } from "@/core/records/stores";
 import { cx } from "@/core/ui/cx";
@@ -207,7 +208,7 @@ const ProductCard = memo(function ProductCard({
           {isBestSeller(p) ? <span className="font-bold text-brand-text">Más vendido</span> : null}
           {rating && rating.count > 0 ? (
             <span className="text-neutral-700">
-              ★ {rating.average.toFixed(1)} ({rating.count})
+              ★ {formatRating(rating.average)} ({rating.count})
             </span>
           ) : null}
         </span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Restaurant } from "@/core/records/stores";
 import { aMenuProduct } from "@/core/testing/builders";
-import { discountPercent, menuView, parseStoreId, storeFeeText, storeOpen } from "./storeModel";
+import { discountPercent, menuView, parseStoreId, ratingText, storeFeeText, storeOpen } from "./storeModel";
 
 const promo = (price: number, discount: number) => ({
   price,
@@ -86,6 +86,17 @@ describe("store page values", () => {
     [{ deliveryBaseFee: 0, deliveryMode: "PLATFORM" }, "según distancia"],
   ])("shows the fee of %j as %s", (fields, text) => {
     expect(storeFeeText({ id: 1, name: "X", isOpen: true, ...fields }, money).text).toBe(text);
+  });
+
+  it.each([
+    [4.5, "4,5"],
+    [4, "4,0"],
+    [4.26, "4,3"],
+    [0, "—"],
+    [null, "—"],
+    [undefined, "—"],
+  ])("shows a rating of %j as %j", (rating, text) => {
+    expect(ratingText(rating)).toBe(text);
   });
 
   it("treats a store that has not loaded as open, then believes isOpenNow over isOpen", () => {

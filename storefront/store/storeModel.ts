@@ -1,4 +1,5 @@
 // The store page's derived values: the menu filtered by the search box, its special sections and the header texts.
+import { formatRating } from "@/core/format/formatRating";
 import type { RestaurantRatings, Review } from "@/core/records/claims";
 import {
   deliveryFeeInfo,
@@ -87,7 +88,7 @@ export function deliveryRangeText(minutes: number | undefined): string {
   return minutes === undefined ? "—" : `${minutes}-${minutes + 15} min`;
 }
 
-/** "4.3", or "—" for a missing or zero rating. */
+/** "4,3", or "—" for a missing or zero rating. */
 export function ratingText(rating: number | null | undefined): string {
-  return rating ? rating.toFixed(1) : "—";
+  return (rating ? formatRating(rating) : null) ?? "—";
 }
