@@ -301,7 +301,7 @@ function ItemsCard({ order }: { order: Order }) {
               <span>
                 {item.quantity}× {item.productName}
               </span>
-              <span>{formatMoney(item.subtotal)}</span>
+              <span className="shrink-0 whitespace-nowrap">{formatMoney(item.subtotal)}</span>
             </div>
             {item.modifiers?.length ? (
               <p className="text-xs text-neutral-600">{item.modifiers.map(modifierText).join(", ")}</p>

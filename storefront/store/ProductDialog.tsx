@@ -93,7 +93,7 @@ export function ProductDialog(props: ProductDialogProps) {
 
   const footer = (
     <div className="flex w-full flex-wrap items-center gap-3">
-      <div className="mr-auto text-sm">
+      <div className="mr-auto whitespace-nowrap text-sm">
         <div className="text-neutral-600">{plural(quantity, "producto", "productos")}</div>
         <div className="font-bold text-neutral-900">{formatMoney(unit * quantity)}</div>
       </div>
@@ -136,7 +136,9 @@ export function ProductDialog(props: ProductDialogProps) {
           {product.description ? <p className="text-sm text-neutral-700">{product.description}</p> : null}
           <div className="flex items-center gap-2">
             {pct > 0 ? <DiscountBadge pct={pct} /> : null}
-            <span className="font-bold text-neutral-900">{formatMoney(basePrice(product))}</span>
+            <span className="whitespace-nowrap font-bold text-neutral-900">
+              {formatMoney(basePrice(product))}
+            </span>
             {product.promotion ? <StruckPrice cents={product.price} /> : null}
           </div>
         </div>
@@ -229,7 +231,9 @@ function GroupRows({
                 >
                   <span className="text-neutral-900">
                     {m.name}
-                    {adj !== 0 ? <span className="ml-2 text-neutral-600">{adjustmentText(adj)}</span> : null}
+                    {adj !== 0 ? (
+                      <span className="ml-2 whitespace-nowrap text-neutral-600">{adjustmentText(adj)}</span>
+                    ) : null}
                   </span>
                   <span
                     aria-hidden="true"
@@ -243,7 +247,7 @@ function GroupRows({
             <div key={m.id} className="flex items-center justify-between gap-3 py-2 text-sm">
               <span className="text-neutral-900">
                 {m.name}
-                {adj !== 0 ? ` · ${adjustmentText(adj)}` : ""}
+                {adj !== 0 ? <span className="whitespace-nowrap">{` · ${adjustmentText(adj)}`}</span> : null}
               </span>
               {count === 0 ? (
                 <Button
