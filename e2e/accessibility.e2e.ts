@@ -5,7 +5,7 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, type Sites, test } from "./harness/fixtures";
 import { signInPanel } from "./harness/session";
-import { postAsPage, signInCustomer } from "./harness/storefront";
+import { postAsPage, presetCart, signInCustomer } from "./harness/storefront";
 
 interface Screen {
   name: string;
@@ -173,8 +173,8 @@ const SCREENS: Screen[] = [
     name: "the cart page",
     open: async (page, sites) => {
       await presetDeliveryPoint(page);
-      await page.addInitScript(() => {
-        const line = {
+      await presetCart(page, [
+        {
           lineId: "105:",
           productId: 105,
           name: "Papas fritas",
@@ -183,17 +183,8 @@ const SCREENS: Screen[] = [
           modifierIds: [],
           imageUrl: null,
           quantity: 2,
-        };
-        localStorage.setItem(
-          "tavro-cart",
-          JSON.stringify({
-            restaurantId: 1,
-            restaurantName: "Don Burger",
-            expedition: "DELIVERY",
-            items: [line],
-          }),
-        );
-      });
+        },
+      ]);
       await page.goto(`${sites.webUrl}/carrito/`);
       await expect(page.getByRole("article", { name: "Papas fritas" })).toBeVisible();
     },
@@ -257,8 +248,8 @@ const SCREENS: Screen[] = [
     open: async (page, sites) => {
       await presetDeliveryPoint(page);
       await signInCustomer(page, sites);
-      await page.addInitScript(() => {
-        const line = {
+      await presetCart(page, [
+        {
           lineId: "105:",
           productId: 105,
           name: "Papas fritas",
@@ -266,17 +257,8 @@ const SCREENS: Screen[] = [
           modifierIds: [],
           imageUrl: null,
           quantity: 1,
-        };
-        localStorage.setItem(
-          "tavro-cart",
-          JSON.stringify({
-            restaurantId: 1,
-            restaurantName: "Don Burger",
-            expedition: "DELIVERY",
-            items: [line],
-          }),
-        );
-      });
+        },
+      ]);
       await page.goto(`${sites.webUrl}/checkout/`);
       await expect(page.getByRole("heading", { name: "Método de pago" })).toBeVisible();
     },

@@ -31,7 +31,7 @@ export function CloseButton({ onClick }: { onClick: () => void }) {
       type="button"
       aria-label="Cerrar"
       onClick={onClick}
-      className="-mr-2 inline-flex h-9 w-9 items-center justify-center rounded-full text-neutral-500 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand"
+      className="-mr-2 inline-flex h-9 w-9 shrink-0 items-center justify-center rounded-full text-neutral-500 hover:bg-neutral-100 focus-visible:outline-none focus-visible:ring-2 focus-visible:ring-brand"
     >
       <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
         <path

@@ -63,6 +63,21 @@ describe("Modal", () => {
     await userEvent.keyboard("{Enter}");
     expect(onClose).toHaveBeenCalledTimes(1);
   });
+
+  it("offers a Cerrar reached with Tab when asked to, and Escape still does nothing", async () => {
+    const onClose = vi.fn();
+    render(
+      <Modal open onClose={onClose} title="Producto" closeButton>
+        <p>Detalle</p>
+      </Modal>,
+    );
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "Cerrar" })).toHaveFocus();
+    await userEvent.keyboard("{Escape}");
+    expect(onClose).not.toHaveBeenCalled();
+    await userEvent.keyboard("{Enter}");
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("SidePanel", () => {

@@ -23,3 +23,13 @@ export async function fillCart(page: Page, sites: Sites) {
   await page.goto(`${sites.webUrl}/local/?id=1`);
   await ringsToCheckout(page);
 }
+
+/** Don Burger's cart holding these lines before the page loads. */
+export async function presetCart(page: Page, items: Record<string, unknown>[]) {
+  await page.addInitScript((lines) => {
+    localStorage.setItem(
+      "tavro-cart",
+      JSON.stringify({ restaurantId: 1, restaurantName: "Don Burger", expedition: "DELIVERY", items: lines }),
+    );
+  }, items);
+}

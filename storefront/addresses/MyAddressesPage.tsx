@@ -52,7 +52,7 @@ export function MyAddressesPage() {
           // a failed read is no empty list: the add button would invite a second "Casa"
           <ErrorState text="No se pudieron cargar tus direcciones" onRetry={() => void addresses.refetch()} />
         ) : (
-          <div className="grid gap-3 md:grid-cols-2">
+          <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
             {(addresses.data ?? []).map((a) => (
               <AddressCard key={a.id} address={a} />
             ))}

@@ -7,6 +7,7 @@ import {
   useEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
 } from "react";
 import {
@@ -17,6 +18,7 @@ import {
   type Expedition,
   heldCartReducer,
   INITIAL_HELD_CART,
+  placeLine,
   readStoredCart,
   writeStoredCart,
 } from "./cartState";
@@ -28,7 +30,17 @@ export interface CartValue {
   expedition: Expedition;
   /** False until the stored cart has been read: an empty cart means nothing before that. */
   ready: boolean;
-  add(restaurantId: number, restaurantName: string, line: CartLineInput, quantity?: number): void;
+  /**
+   * Puts a line in (in place of `replacing` when given): null when taken, else why it was refused, and then
+   * nothing changed.
+   */
+  add(
+    restaurantId: number,
+    restaurantName: string,
+    line: CartLineInput,
+    quantity?: number,
+    replacing?: string,
+  ): string | null;
   inc(lineId: string): void;
   dec(lineId: string): void;
   remove(lineId: string): void;
@@ -47,6 +59,9 @@ export function CartProvider({ children }: { children: ReactNode }) {
   const [held, dispatch] = useReducer(heldCartReducer, INITIAL_HELD_CART);
   const [sheetOpen, setSheetOpen] = useState(false);
   const { cart, ready } = held;
+  // the cart as of the last add of this turn, so several adds in one loop are each judged on the one before
+  const latest = useRef(cart);
+  latest.current = cart;
 
   // Storage is read after mount so the first render matches the prerendered page.
   useEffect(() => {
@@ -58,8 +73,14 @@ export function CartProvider({ children }: { children: ReactNode }) {
   }, [cart, ready]);
 
   const add = useCallback(
-    (restaurantId: number, restaurantName: string, line: CartLineInput, quantity = 1) =>
-      dispatch({ type: "add", restaurantId, restaurantName, line, quantity }),
+    (restaurantId: number, restaurantName: string, line: CartLineInput, quantity = 1, replacing?: string) => {
+      const action = { type: "add", restaurantId, restaurantName, line, quantity, replacing } as const;
+      const placed = placeLine(latest.current, action);
+      if (typeof placed === "string") return placed;
+      latest.current = placed;
+      dispatch(action);
+      return null;
+    },
     [],
   );
   const inc = useCallback((lineId: string) => dispatch({ type: "inc", lineId }), []);

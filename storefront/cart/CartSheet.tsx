@@ -23,7 +23,7 @@ function LineRow({ line }: { line: CartLine }) {
           {line.quantity} × {formatMoney(line.unitPrice)}
         </p>
       </div>
-      <span className="text-sm font-semibold text-neutral-900">
+      <span className="shrink-0 whitespace-nowrap text-sm font-semibold text-neutral-900">
         {formatMoney(line.unitPrice * line.quantity)}
       </span>
     </li>

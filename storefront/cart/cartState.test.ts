@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import {
+  ADD_REFUSALS,
   CART_KEY,
   type CartAction,
   type CartLineInput,
@@ -12,6 +13,7 @@ import {
   INITIAL_HELD_CART,
   lineId,
   MAX_CART_LINES,
+  placeLine,
   readStoredCart,
 } from "./cartState";
 
@@ -28,7 +30,7 @@ const line = (
   ...extra,
 });
 
-const add = (restaurantId: number, l: CartLineInput, quantity = 1): CartAction => ({
+const add = (restaurantId: number, l: CartLineInput, quantity = 1): Extract<CartAction, { type: "add" }> => ({
   type: "add",
   restaurantId,
   restaurantName: `Local ${restaurantId}`,
@@ -138,6 +140,47 @@ describe("cartReducer", () => {
     it("still takes more units of a line it holds, and another store's line starts over", () => {
       expect(run([add(1, line(1), 2)], full).items[0].quantity).toBe(3);
       expect(run([add(2, line(500))], full).items.map((l) => l.lineId)).toEqual(["500:"]);
+    });
+  });
+
+  it.each<[string, Extract<CartAction, { type: "add" }>, string]>([
+    ["1,000 units", add(1, line(4), 1000), ADD_REFUSALS.quantity],
+    ["a broken price", add(1, line(6, [], { unitPrice: -1 })), ADD_REFUSALS.price],
+    ["a 101st line", add(1, line(500)), ADD_REFUSALS.full],
+  ])("placing %s gives the reason it is refused", (_label, action, reason) => {
+    const full = run(Array.from({ length: MAX_CART_LINES }, (_, i) => add(1, line(i + 1))));
+    expect(placeLine(full, action)).toBe(reason);
+  });
+
+  describe("an edit, which names the line it replaces", () => {
+    const before = run([add(1, line(4), 2), add(1, line(5))]);
+    const edit = (l: CartLineInput, quantity: number): CartAction => ({
+      ...add(1, l, quantity),
+      replacing: "4:",
+    });
+
+    it("keeps the old line when the new one is refused", () => {
+      expect(run([edit(line(4, [7]), 1000)], before)).toBe(before);
+      expect(run([edit(line(4, [], { unitPrice: Number.NaN }), 1)], before)).toBe(before);
+    });
+
+    it("puts the new line in the old one's place, or merges it into a line it now equals", () => {
+      expect(run([edit(line(4, [7]), 3)], before).items.map((l) => [l.lineId, l.quantity])).toEqual([
+        ["5:", 1],
+        ["4:7", 3],
+      ]);
+      expect(run([edit(line(4), 5)], before).items.map((l) => [l.lineId, l.quantity])).toEqual([
+        ["5:", 1],
+        ["4:", 5],
+      ]);
+      expect(run([edit(line(5), 2)], before).items.map((l) => [l.lineId, l.quantity])).toEqual([["5:", 3]]);
+    });
+
+    it("fits in a full cart, since the old line leaves first", () => {
+      const full = run(Array.from({ length: MAX_CART_LINES }, (_, i) => add(1, line(i + 1))));
+      const edited = run([edit(line(4, [7]), 1)], full);
+      expect(edited.items).toHaveLength(MAX_CART_LINES);
+      expect(edited.items.some((l) => l.lineId === "4:")).toBe(false);
     });
   });
 

@@ -30,7 +30,15 @@ export interface CartState {
 }
 
 export type CartAction =
-  | { type: "add"; restaurantId: number; restaurantName: string; line: CartLineInput; quantity: number }
+  | {
+      type: "add";
+      restaurantId: number;
+      restaurantName: string;
+      line: CartLineInput;
+      quantity: number;
+      /** an edit: the line this one takes the place of, dropped only when the new one is taken */
+      replacing?: string;
+    }
   | { type: "inc" | "dec" | "remove"; lineId: string }
   | { type: "clear" }
   | { type: "setExpedition"; expedition: Expedition };
@@ -76,17 +84,35 @@ function withItems(state: CartState, items: CartLine[]): CartState {
   return { ...state, items: [], restaurantId: null, restaurantName: null };
 }
 
-function addLine(state: CartState, a: Extract<CartAction, { type: "add" }>): CartState {
+type AddAction = Extract<CartAction, { type: "add" }>;
+
+/** Why the cart turns a line away, as the customer reads it. */
+export const ADD_REFUSALS = {
+  quantity: `Podés llevar de 1 a ${MAX_LINE_QUANTITY} unidades de un producto.`,
+  price: "No pudimos agregar este producto: su precio no es válido.",
+  full: `Tu carrito llegó al máximo de ${MAX_CART_LINES} productos distintos.`,
+} as const;
+
+/** The cart with the line in it, or the reason it is refused (the state is then left as it was). */
+export function placeLine(state: CartState, a: AddAction): CartState | string {
   // a line the next load would refuse is never stored
-  if (!isLineQuantity(a.quantity) || !hasLineMoney(a.line)) return state;
+  if (!isLineQuantity(a.quantity)) return ADD_REFUSALS.quantity;
+  if (!hasLineMoney(a.line)) return ADD_REFUSALS.price;
+  const kept =
+    a.replacing === undefined
+      ? state
+      : withItems(
+          state,
+          state.items.filter((l) => l.lineId !== a.replacing),
+        );
   // Another restaurant's line starts a new cart; the chosen expedition survives.
   const base: CartState =
-    state.restaurantId !== null && state.restaurantId !== a.restaurantId
-      ? { ...EMPTY_CART, expedition: state.expedition }
-      : state;
+    kept.restaurantId !== null && kept.restaurantId !== a.restaurantId
+      ? { ...EMPTY_CART, expedition: kept.expedition }
+      : kept;
   const id = lineId(a.line.productId, a.line.modifierIds);
   const existing = base.items.find((l) => l.lineId === id);
-  if (!existing && base.items.length >= MAX_CART_LINES) return state;
+  if (!existing && base.items.length >= MAX_CART_LINES) return ADD_REFUSALS.full;
   const items = existing
     ? base.items.map((l) =>
         l.lineId === id
@@ -103,8 +129,10 @@ function addLine(state: CartState, a: Extract<CartAction, { type: "add" }>): Car
 
 export function cartReducer(state: CartState, action: CartAction): CartState {
   switch (action.type) {
-    case "add":
-      return addLine(state, action);
+    case "add": {
+      const placed = placeLine(state, action);
+      return typeof placed === "string" ? state : placed;
+    }
     case "inc":
     case "dec":
     case "remove": {

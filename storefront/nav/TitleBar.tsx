@@ -1,4 +1,5 @@
 import Link from "next/link";
+import { BackLink } from "../ui/BackLink";
 
 /** The bar under the header: a back arrow (phones unless `alwaysBack`), the title and a wide-screen link. */
 export function TitleBar({
@@ -14,9 +15,7 @@ export function TitleBar({
 }) {
   return (
     <div className="mx-auto flex max-w-6xl items-center gap-3 px-4 py-3">
-      <Link href={backHref} aria-label="Volver" className={alwaysBack ? "text-lg" : "text-lg md:hidden"}>
-        ←
-      </Link>
+      <BackLink href={backHref} className={alwaysBack ? undefined : "md:hidden"} />
       <h1 className="flex-1 text-xl font-bold text-neutral-900">{title}</h1>
       {wide ? (
         <Link href={wide.href} className="hidden text-sm font-semibold text-brand-text md:inline">

@@ -4,6 +4,7 @@ import { useSave } from "@/core/mutation/useSave";
 import { Button } from "@/core/ui/Button";
 import { cx } from "@/core/ui/cx";
 import { Spinner } from "@/core/ui/Spinner";
+import { plural } from "../format";
 import { nextProductStars, productsToRate, type RatedItem, ratingRequest } from "./cardsModel";
 import { submitRating, useRatingTags } from "./queries";
 
@@ -16,7 +17,13 @@ function Star({
   ...rest
 }: { n: number; on: boolean; size: number } & React.ComponentProps<"button">) {
   return (
-    <button type="button" aria-label={`${n} estrellas`} {...rest}>
+    // at least 24 px square whatever the drawing's size, so a thumb can hit one star
+    <button
+      type="button"
+      aria-label={plural(n, "estrella", "estrellas")}
+      className="inline-flex min-h-6 min-w-6 items-center justify-center"
+      {...rest}
+    >
       <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
         <path
           d="M12 3l2.8 5.7 6.2.9-4.5 4.4 1 6.2L12 17.3 6.5 20.2l1-6.2L3 9.6l6.2-.9z"

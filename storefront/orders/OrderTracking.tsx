@@ -18,6 +18,7 @@ import { cx } from "@/core/ui/cx";
 import { ErrorState } from "@/core/ui/QueryState";
 import { OrderPageSkeleton } from "@/core/ui/Skeletons";
 import { saveAddToOrder } from "../addToOrder";
+import { BackLink } from "../ui/BackLink";
 import { ItemChangeProposalCard } from "./ItemChangeProposalCard";
 import { OrderRatingForm } from "./OrderRatingForm";
 import { OrderNotFound, SignInToOrder } from "./OrderUnavailable";
@@ -180,9 +181,7 @@ export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?
 
   const heroBar = (close: boolean) => (
     <div className="flex items-center justify-between px-4 py-2">
-      <Link href="/cuenta/pedidos" aria-label={close ? "Cerrar" : "Volver"} className="text-lg">
-        {close ? "✕" : "←"}
-      </Link>
+      <BackLink href="/cuenta/pedidos" {...(close ? { label: "Cerrar", glyph: "✕" } : {})} />
       <Link href="/ayuda" className="text-sm font-semibold text-brand-text">
         ? Ayuda
       </Link>
@@ -321,7 +320,7 @@ function ItemsCard({ order }: { order: Order }) {
               <span>
                 {item.quantity}× {item.productName}
               </span>
-              <span>{formatMoney(item.subtotal)}</span>
+              <span className="shrink-0 whitespace-nowrap">{formatMoney(item.subtotal)}</span>
             </div>
             {item.modifiers.length ? (
               <p className="text-xs text-neutral-600">{item.modifiers.map(modifierText).join(", ")}</p>

@@ -1,5 +1,4 @@
 "use client";
-import Link from "next/link";
 import { useSearchParams } from "next/navigation";
 import { Suspense } from "react";
 import { formatDate } from "@/core/format/formatDate";
@@ -13,6 +12,7 @@ import { StoreHeader } from "../nav/StoreHeader";
 import { NotFoundBody } from "../store/NotFound";
 import { useStore, useStoreRatings } from "../store/queries";
 import { parseStoreId } from "../store/storeModel";
+import { BackLink } from "../ui/BackLink";
 import { BottomSpacer } from "../ui/BottomSpacer";
 import { ReviewerAvatar, StarRow } from "../ui/StarRow";
 import { StoreImage } from "../ui/StoreImage";
@@ -51,13 +51,7 @@ function Reviews({ id }: { id: number }) {
           fallback={null}
         />
         <div className="absolute inset-0 bg-gradient-to-t from-black/70 to-black/10" />
-        <Link
-          href={`/local?id=${id}`}
-          aria-label="Volver"
-          className="absolute left-3 top-3 flex h-10 w-10 items-center justify-center rounded-full bg-white/95 text-lg shadow"
-        >
-          ←
-        </Link>
+        <BackLink href={`/local?id=${id}`} floating className="absolute left-3 top-3" />
         <div className="absolute inset-x-0 bottom-0 flex items-center gap-3 p-4 text-white">
           <StoreImage
             address={r?.logoUrl}

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { aMenuProduct, aModifier, aModifierGroup } from "@/core/testing/builders";
+import { toast } from "@/core/ui/toast";
 import { CartProvider, useCart } from "../cart/CartProvider";
-import { CART_KEY } from "../cart/cartState";
+import { CART_KEY, type CartLine, MAX_CART_LINES } from "../cart/cartState";
 import { ProductDialog, type ProductDialogProps } from "./ProductDialog";
 
 const product = aMenuProduct({
@@ -56,9 +57,27 @@ function open(props: Partial<ProductDialogProps> = {}) {
   return all;
 }
 
+const aLine = (productId: number, fields: Partial<CartLine> = {}): CartLine => ({
+  lineId: `${productId}:`,
+  productId,
+  name: `Producto ${productId}`,
+  unitPrice: 500,
+  modifierIds: [],
+  imageUrl: null,
+  quantity: 1,
+  ...fields,
+});
+
+const storeCart = (items: CartLine[]) =>
+  localStorage.setItem(
+    CART_KEY,
+    JSON.stringify({ restaurantId: 1, restaurantName: "Don Burger", expedition: "DELIVERY", items }),
+  );
+
 beforeEach(() => {
   localStorage.clear();
   seen = null;
+  vi.restoreAllMocks();
 });
 
 describe("ProductDialog", () => {
@@ -123,5 +142,49 @@ describe("ProductDialog", () => {
     await vi.waitFor(() => expect(props.onSavedEdit).toHaveBeenCalled());
     expect(seen?.restaurantName).toBe("Don Burger");
     expect(seen?.items).toMatchObject([{ lineId: "1:11-22", unitPrice: 700, quantity: 2 }]);
+  });
+
+  it("offers a Cerrar in its title row", () => {
+    const props = open();
+    fireEvent.click(screen.getByRole("button", { name: "Cerrar" }));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops the quantity at the most one line may hold", () => {
+    storeCart([aLine(1, { lineId: "1:11", modifierIds: [11], quantity: 999 })]);
+    open({ editedLine: aLine(1, { lineId: "1:11", modifierIds: [11], quantity: 999 }) });
+    expect(screen.getByRole("button", { name: "Más" })).toBeDisabled();
+    fireEvent.click(screen.getByRole("button", { name: "Menos" }));
+    expect(screen.getByText("998 productos")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Más" })).toBeEnabled();
+  });
+
+  it("stays open and says why when the cart is full, instead of closing as if it had added", async () => {
+    const error = vi.spyOn(toast, "error");
+    storeCart(Array.from({ length: MAX_CART_LINES }, (_, i) => aLine(i + 100)));
+    const props = open();
+    await vi.waitFor(() => expect(seen?.items).toHaveLength(MAX_CART_LINES));
+    fireEvent.click(screen.getByRole("button", { name: "Jugoso" }));
+    fireEvent.click(screen.getByRole("button", { name: "Agregar" }));
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith("Tu carrito llegó al máximo de 100 productos distintos."),
+    );
+    expect(props.onClose).not.toHaveBeenCalled();
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
+
+  it("keeps the edited line when the cart refuses its new version", async () => {
+    const error = vi.spyOn(toast, "error");
+    const edited = aLine(1, { lineId: "1:11", modifierIds: [11], quantity: 2 });
+    storeCart([edited]);
+    // a menu price the cart cannot charge
+    const props = open({ editedLine: edited, product: { ...product, price: -500 } });
+    await vi.waitFor(() => expect(seen?.items).toHaveLength(1));
+    fireEvent.click(screen.getByRole("button", { name: "Guardar cambios" }));
+    await vi.waitFor(() =>
+      expect(error).toHaveBeenCalledWith("No pudimos agregar este producto: su precio no es válido."),
+    );
+    expect(props.onSavedEdit).not.toHaveBeenCalled();
+    expect(seen?.items).toEqual([edited]);
   });
 });

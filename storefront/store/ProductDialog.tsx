@@ -3,7 +3,6 @@ import { useId, useState } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
 import {
   groupMaxSelections,
-  groupMinSelections,
   isBestSeller,
   type MenuCategory,
   type MenuProduct,
@@ -15,7 +14,7 @@ import { Button } from "@/core/ui/Button";
 import { Modal } from "@/core/ui/Modal";
 import { TextArea } from "@/core/ui/TextArea";
 import { toast } from "@/core/ui/toast";
-import type { CartLine } from "../cart/cartState";
+import { type CartLine, MAX_LINE_QUANTITY } from "../cart/cartState";
 import { plural } from "../format";
 import { StoreImage } from "../ui/StoreImage";
 import { adjustmentText, DiscountBadge, PlusMark, StruckPrice } from "./bits";
@@ -28,6 +27,7 @@ import {
   crossSell,
   dialogLine,
   groupIsFull,
+  groupMinimum,
   groupsOf,
   quickAddLine,
   unchooseOnce,
@@ -93,15 +93,16 @@ export function ProductDialog(props: ProductDialogProps) {
 
   const footer = (
     <div className="flex w-full flex-wrap items-center gap-3">
-      <div className="mr-auto text-sm">
+      <div className="mr-auto whitespace-nowrap text-sm">
         <div className="text-neutral-600">{plural(quantity, "producto", "productos")}</div>
         <div className="font-bold text-neutral-900">{formatMoney(unit * quantity)}</div>
       </div>
       <Stepper
         value={quantity}
         onLess={() => setQuantity((q) => Math.max(1, q - 1))}
-        onMore={() => setQuantity((q) => q + 1)}
+        onMore={() => setQuantity((q) => Math.min(MAX_LINE_QUANTITY, q + 1))}
         lessDisabled={quantity <= 1}
+        moreDisabled={quantity >= MAX_LINE_QUANTITY}
       />
       <Button
         size="lg"
@@ -120,7 +121,7 @@ export function ProductDialog(props: ProductDialogProps) {
   );
 
   return (
-    <Modal open onClose={onClose} title={product.name} footer={footer}>
+    <Modal open onClose={onClose} title={product.name} footer={footer} closeButton>
       <div className="space-y-4">
         <StoreImage
           address={product.imageUrl}
@@ -138,7 +139,9 @@ export function ProductDialog(props: ProductDialogProps) {
           {product.description ? <p className="text-sm text-neutral-700">{product.description}</p> : null}
           <div className="flex items-center gap-2">
             {pct > 0 ? <DiscountBadge pct={pct} /> : null}
-            <span className="font-bold text-neutral-900">{formatMoney(basePrice(product))}</span>
+            <span className="whitespace-nowrap font-bold text-neutral-900">
+              {formatMoney(basePrice(product))}
+            </span>
             {product.promotion ? <StruckPrice cents={product.price} /> : null}
           </div>
         </div>
@@ -201,7 +204,7 @@ function GroupRows({
   choices: Choices;
   onChange: (c: Choices) => void;
 }) {
-  const min = groupMinSelections(group);
+  const min = groupMinimum(group);
   const max = groupMaxSelections(group);
   const list = choices[group.id] ?? [];
   const full = groupIsFull(choices, group);
@@ -231,7 +234,9 @@ function GroupRows({
                 >
                   <span className="text-neutral-900">
                     {m.name}
-                    {adj !== 0 ? <span className="ml-2 text-neutral-600">{adjustmentText(adj)}</span> : null}
+                    {adj !== 0 ? (
+                      <span className="ml-2 whitespace-nowrap text-neutral-600">{adjustmentText(adj)}</span>
+                    ) : null}
                   </span>
                   <span
                     aria-hidden="true"
@@ -245,7 +250,7 @@ function GroupRows({
             <div key={m.id} className="flex items-center justify-between gap-3 py-2 text-sm">
               <span className="text-neutral-900">
                 {m.name}
-                {adj !== 0 ? ` · ${adjustmentText(adj)}` : ""}
+                {adj !== 0 ? <span className="whitespace-nowrap">{` · ${adjustmentText(adj)}`}</span> : null}
               </span>
               {count === 0 ? (
                 <Button

@@ -62,7 +62,9 @@ export function StoreCartPanel() {
                       +
                     </button>
                   </div>
-                  <span className="font-semibold">{formatMoney(l.unitPrice * l.quantity)}</span>
+                  <span className="whitespace-nowrap font-semibold">
+                    {formatMoney(l.unitPrice * l.quantity)}
+                  </span>
                 </div>
               </li>
             ))}

@@ -14,6 +14,7 @@ import { ExpeditionSwitch, useExpedition } from "../cart/ExpeditionSwitch";
 import { toggleFavorite, useFavoriteIds } from "../favorites";
 import { useLocation } from "../location/LocationProvider";
 import { StoreHeader } from "../nav/StoreHeader";
+import { BackLink } from "../ui/BackLink";
 import { HeartIcon, SearchIcon } from "../ui/icons";
 import { StoreImage } from "../ui/StoreImage";
 import { FeaturedReviews } from "./FeaturedReviews";
@@ -152,13 +153,7 @@ function Store({ id, edit }: { id: number; edit: string | null }) {
       <div className="relative h-44 bg-neutral-200 md:h-56">
         <StoreImage address={restaurant?.bannerUrl} width={1280} height={224} lazy={false} />
         <div className="absolute inset-x-0 top-0 flex items-center gap-2 p-3">
-          <Link
-            href="/"
-            aria-label="Volver"
-            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-white/95 text-lg shadow"
-          >
-            ←
-          </Link>
+          <BackLink href="/" floating />
           <div className="flex h-10 min-w-0 flex-1 items-center gap-2 rounded-full bg-white/95 px-3 shadow">
             <SearchIcon size={16} className="shrink-0 text-neutral-500" />
             <input

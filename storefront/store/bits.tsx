@@ -4,7 +4,7 @@ import { formatMoney } from "@/core/format/formatMoney";
 /** The yellow "{pct}% OFF" label. */
 export function DiscountBadge({ pct }: { pct: number }) {
   return (
-    <span className="inline-flex rounded-md bg-yellow-300 px-1.5 py-0.5 text-xs font-bold text-neutral-900">
+    <span className="inline-flex shrink-0 whitespace-nowrap rounded-md bg-yellow-300 px-1.5 py-0.5 text-xs font-bold text-neutral-900">
       {pct}% OFF
     </span>
   );
@@ -12,7 +12,7 @@ export function DiscountBadge({ pct }: { pct: number }) {
 
 /** A regular price struck through beside the one that is charged. */
 export function StruckPrice({ cents }: { cents: number }) {
-  return <s className="text-xs text-neutral-500">{formatMoney(cents)}</s>;
+  return <s className="whitespace-nowrap text-xs text-neutral-500">{formatMoney(cents)}</s>;
 }
 
 /** The round plus on a tile that adds or opens a product. */

@@ -135,6 +135,24 @@ describe("choosing options", () => {
     expect(unmetGroup(product, { 2: [1], 1: [11] })).toBeNull();
   });
 
+  it("asks a group whose minimum exceeds its maximum for its maximum only, so the product can be ordered", () => {
+    const odd = aModifierGroup({
+      id: 3,
+      minSelections: 3,
+      maxSelections: 2,
+      modifiers: [aModifier({ id: 30 }), aModifier({ id: 31 })],
+    });
+    const p = aMenuProduct({ modifierGroups: [odd] });
+    let c = chooseOption({}, odd, 30);
+    expect(unmetGroup(p, c)?.id).toBe(3);
+    c = chooseOption(chooseOption(c, odd, 31), odd, 30);
+    expect(chosenIds(c)).toEqual([30, 31]);
+    expect(unmetGroup(p, c)).toBeNull();
+    // a radio group (no maximum given) asking for two needs one
+    const radioOfTwo = aModifierGroup({ id: 4, minSelections: 2, maxSelections: null });
+    expect(unmetGroup(aMenuProduct({ modifierGroups: [radioOfTwo] }), { 4: [1] })).toBeNull();
+  });
+
   it("lists ids group by group in ascending id and labels distinct names in order of first appearance", () => {
     const ids = chosenIds({ 2: [1], 1: [11, 10, 11] });
     expect(ids).toEqual([11, 10, 11, 1]);

@@ -12,6 +12,11 @@ import type { CartLine, CartLineInput } from "../cart/cartState";
 /** Group id → chosen option ids, in the order they were chosen; repeats allowed. */
 export type Choices = Readonly<Record<number, readonly number[]>>;
 
+/** The options a group asks for: never more than it lets one choose, or the product could not be ordered. */
+export function groupMinimum(g: ModifierGroup): number {
+  return Math.min(groupMinSelections(g), groupMaxSelections(g));
+}
+
 export const groupsOf = (p: Pick<MenuProduct, "modifierGroups">): ModifierGroup[] => p.modifierGroups ?? [];
 
 /** The chosen ids of the whole dialog: group by group in ascending group id, each in choosing order. */
@@ -56,12 +61,12 @@ export function groupIsFull(choices: Choices, group: ModifierGroup): boolean {
 
 /** The first group still short of its minimum, or null when the dialog may add. */
 export function unmetGroup(product: MenuProduct, choices: Choices): ModifierGroup | null {
-  return groupsOf(product).find((g) => (choices[g.id] ?? []).length < groupMinSelections(g)) ?? null;
+  return groupsOf(product).find((g) => (choices[g.id] ?? []).length < groupMinimum(g)) ?? null;
 }
 
 /** Any group with a minimum above 0: the product cannot go to the cart in one tap. */
 export function needsChoices(product: MenuProduct): boolean {
-  return groupsOf(product).some((g) => groupMinSelections(g) > 0);
+  return groupsOf(product).some((g) => groupMinimum(g) > 0);
 }
 
 function optionById(product: MenuProduct, id: number) {

@@ -96,6 +96,17 @@ describe("store page values", () => {
     expect(storeFeeText({ id: 1, name: "X", isOpen: true, ...fields }, money).text).toBe(text);
   });
 
+  it.each([
+    [4.5, "4,5"],
+    [4, "4,0"],
+    [4.26, "4,3"],
+    [0, "—"],
+    [null, "—"],
+    [undefined, "—"],
+  ])("shows a rating of %j as %j", (rating, text) => {
+    expect(ratingText(rating)).toBe(text);
+  });
+
   it("treats a store that has not loaded as open, then believes isOpenNow over isOpen", () => {
     expect(storeOpen(undefined)).toBe(true);
     expect(storeOpen({ id: 1, name: "X", isOpen: true, isOpenNow: false })).toBe(false);

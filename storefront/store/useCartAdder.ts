@@ -1,6 +1,7 @@
 "use client";
 // Every add of the store page, the product dialog and the cart page goes through here.
 import { confirmDialog } from "@/core/ui/confirmDialog";
+import { toast } from "@/core/ui/toast";
 import { useCart } from "../cart/CartProvider";
 import type { CartLineInput } from "../cart/cartState";
 
@@ -16,7 +17,8 @@ export interface AddRequest {
 
 /**
  * Adds a line, asking first when the cart holds another restaurant's lines (they would be thrown away).
- * Resolves to false when the customer keeps the old cart.
+ * Resolves to false when the customer keeps the old cart, or when the cart refuses the line (the customer
+ * is told why and an edited line stays as it was).
  */
 export function useCartAdder() {
   const cart = useCart();
@@ -33,8 +35,8 @@ export function useCartAdder() {
       });
       if (!ok) return false;
     }
-    if (replacing) cart.remove(replacing);
-    cart.add(restaurantId, name, line, quantity);
-    return true;
+    const refusal = cart.add(restaurantId, name, line, quantity, replacing);
+    if (refusal) toast.error(refusal);
+    return refusal === null;
   };
 }
