@@ -3,10 +3,14 @@
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "@playwright/test";
-import { presetDeliveryPoint } from "./harness/deliveryPoint";
+import {
+  presetDeliveryPoint,
+  sheetWasSeen,
+  SHEET_TITLE as TITLE,
+  watchForSheet,
+} from "./harness/deliveryPoint";
 import { expect, test } from "./harness/fixtures";
 
-const TITLE = "¿Dónde recibís tu pedido?";
 const root = path.resolve(import.meta.dirname, "..");
 
 /** Holds the page's own scripts until `release` is called; the head's inline script still runs. */
@@ -20,24 +24,6 @@ async function holdScripts(page: Page) {
     await route.continue();
   });
   return release;
-}
-
-/** Records whether the sheet's title was ever on screen, from the first parsed node on. */
-async function watchForSheet(page: Page) {
-  await page.addInitScript((title) => {
-    const w = window as unknown as { sheetSeen: boolean };
-    w.sheetSeen = false;
-    const check = () => {
-      for (const h of document.querySelectorAll("h2"))
-        if (h.textContent === title && h.checkVisibility()) w.sheetSeen = true;
-    };
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true });
-    const tick = () => {
-      check();
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  }, TITLE);
 }
 
 test.describe("the delivery-point sheet at first paint", () => {
@@ -78,7 +64,7 @@ test.describe("the delivery-point sheet at first paint", () => {
     await expect(page.getByRole("heading", { name: "Don Burger", level: 1 })).toBeVisible();
     await expect(copy).toHaveCount(0);
     await expect(page.getByRole("dialog", { name: TITLE })).toHaveCount(0);
-    expect(await page.evaluate(() => (window as unknown as { sheetSeen: boolean }).sheetSeen)).toBe(false);
+    expect(await sheetWasSeen(page)).toBe(false);
   });
 
   test.describe("without scripts", () => {

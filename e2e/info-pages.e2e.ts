@@ -26,6 +26,19 @@ for (const kind of SERVER_KINDS) {
   });
 }
 
+test("the browser build's downloads page asks the file server on the backend's own port", async ({
+  page,
+  sites,
+}) => {
+  const asked = page.waitForRequest((r) => r.url().includes("/branding/apps/version.json"));
+  await page.goto(`${sites.webUrl}/descargas/`);
+  expect(new URL((await asked).url()).origin).toBe(sites.backendUrl);
+  await expect(page.getByRole("link", { name: "Android (.apk)" }).first()).toHaveAttribute(
+    "href",
+    new RegExp(`^${sites.backendUrl}/branding/apps/`),
+  );
+});
+
 test("an unreachable file server leaves the page without a version and with plain addresses", async ({
   page,
   sites,

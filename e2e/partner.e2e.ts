@@ -131,16 +131,17 @@ test("Google sign-in of a new owner asks the CUIT, then opens the onboarding", a
   await expect(page.getByText("Registrá tu local")).toBeVisible();
 });
 
-test("in the packaged app a password reset nobody answers is not reported as sent", async ({
+test("in the packaged app a password reset reaches the API and is reported as sent", async ({
   page,
   sites,
 }) => {
   await page.goto(`${sites.shellUrl}/partner/login`);
   await page.getByLabel("Email").fill("local@tavro.test");
   await page.getByRole("button", { name: "¿Olvidaste tu contraseña?" }).click();
+  const asked = page.waitForRequest((req) => req.url().endsWith("/api/v1/auth/forgot-password"));
   await page.getByRole("button", { name: "Enviar instrucciones" }).click();
-  await expect(page.getByText("No se pudo procesar el pedido")).toBeVisible();
-  await expect(page.getByText("Si el email existe, te enviamos instrucciones.")).toHaveCount(0);
+  expect(new URL((await asked).url()).origin).not.toBe(new URL(sites.shellUrl).origin);
+  await expect(page.getByText("Si el email existe, te enviamos instrucciones.")).toBeVisible();
 });
 
 test("the sign-in form and the panel's frame are drawn before any script runs", async ({

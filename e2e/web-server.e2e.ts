@@ -106,6 +106,21 @@ test.describe("browser build behind its web server", () => {
     expect(Object.keys(await panelCookies(context))).toEqual([]);
   });
 
+  test("a first visit to the panel without cookies goes to the plain sign-in page, with no expiry notice", async ({
+    page,
+    context,
+    sites,
+  }) => {
+    expect(await context.cookies()).toEqual([]);
+    const me = page.waitForResponse((r) => r.url().includes("/api/partner/proxy/users/me"));
+    await page.goto(`${sites.webUrl}/partner/`);
+    expect((await me).status()).toBe(401);
+    await page.waitForURL(onPath("/partner/login"));
+    expect(new URL(page.url()).search).toBe("");
+    await expect(page.getByRole("heading", { name: "Tavro · Local" })).toBeVisible();
+    await expect(page.getByText(EXPIRED)).toHaveCount(0);
+  });
+
   test("sign-out clears the cookies", async ({ page, context, sites }) => {
     await signedInOnBoard(page, sites);
     expect(Object.keys(await panelCookies(context)).sort()).toEqual([

@@ -13,6 +13,7 @@ vi.mock("next/navigation", () => ({
 
 const USER = { email: "local@tavro.test" };
 const RESET_ROUTE = "/api/auth/forgot-password";
+const API_RESET_ROUTE = "http://api.test/api/v1/auth/forgot-password";
 
 function setup(search = "") {
   nav.search = search;
@@ -37,9 +38,11 @@ async function signIn(email = "local@tavro.test", password = "tavro123") {
 }
 
 function answerWith(status: number, text: string) {
-  // the logo asks for the branding too; only the reset route (relative, or at the backend in the shell) gets this answer
+  // the logo asks for the branding too; only the reset route (the web server's, or the API's in the shell) gets this answer
   const fetchMock = vi.fn(async (url: string, _init?: RequestInit) =>
-    url.endsWith(RESET_ROUTE) ? new Response(text || null, { status }) : new Response(null, { status: 404 }),
+    url === RESET_ROUTE || url === API_RESET_ROUTE
+      ? new Response(text || null, { status })
+      : new Response(null, { status: 404 }),
   );
   vi.stubGlobal("fetch", fetchMock);
   return fetchMock;
@@ -181,11 +184,11 @@ describe("partner sign-in form", () => {
       expect(await screen.findByText(text)).toBeVisible();
     });
 
-    it("a network failure shows its own message; going back clears the texts", async () => {
+    it("a network failure shows the form's own text; going back clears the texts", async () => {
       vi.stubGlobal("fetch", vi.fn().mockRejectedValue(new TypeError("Failed to fetch")));
       setup();
       await ask();
-      expect(await screen.findByRole("alert")).toHaveTextContent("Failed to fetch");
+      expect(await screen.findByRole("alert")).toHaveTextContent("No se pudo procesar el pedido");
       await userEvent.click(screen.getByRole("button", { name: "Volver al ingreso" }));
       expect(screen.queryByRole("alert")).toBeNull();
       expect(screen.getByText("Ingresá a tu cuenta")).toBeVisible();

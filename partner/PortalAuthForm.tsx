@@ -80,7 +80,7 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
     try {
       if (mode === "forgot") {
         const role = portal === "partner" ? "RESTAURANT_OWNER" : "DRIVER";
-        const answer = await postPasswordRoute("/api/auth/forgot-password", { email: fields.email, role });
+        const answer = await postPasswordRoute("/auth/forgot-password", { email: fields.email, role });
         if (answer.ok) setInfo(answer.message ?? "Si el email existe, te enviamos instrucciones.");
         else setError(answer.message ?? "No se pudo procesar el pedido");
       } else if (mode === "register") {

@@ -1,7 +1,12 @@
 // Every build-time setting of the app, with defaults that work with the local backend.
 // Read by next.config.ts (inlined into the pages) and documented in the README.
 
-export const DEFAULT_BACKEND_ORIGIN = "http://127.0.0.1:4000";
+export const DEFAULT_BACKEND_PORT = 4000;
+
+/** The local backend's origin on its port (TAVRO_BACKEND_PORT), which a build without a REST base points at. */
+export function localBackendOrigin(env: NodeJS.ProcessEnv = process.env): string {
+  return `http://127.0.0.1:${env.TAVRO_BACKEND_PORT || DEFAULT_BACKEND_PORT}`;
+}
 
 export interface SettingDoc {
   name: string;
@@ -10,6 +15,10 @@ export interface SettingDoc {
 
 export const SETTINGS: SettingDoc[] = [
   { name: "TAVRO_API_BASE", doc: "REST base ending in /api/v1. Set: packaged build; unset: browser build." },
+  {
+    name: "TAVRO_BACKEND_PORT",
+    doc: "Without TAVRO_API_BASE, the local backend's port the default addresses below use (default 4000).",
+  },
   {
     name: "TAVRO_SOCKET_URL",
     doc: "Event socket address in browser mode (default: the page's host, port 3001).",
@@ -33,7 +42,7 @@ export const SETTINGS: SettingDoc[] = [
 
 export function buildTimeEnv(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   const apiBase = (env.TAVRO_API_BASE ?? "").trim();
-  let origin = DEFAULT_BACKEND_ORIGIN;
+  let origin = localBackendOrigin(env);
   if (apiBase) {
     try {
       origin = new URL(apiBase).origin;

@@ -27,6 +27,8 @@ const apiBase = `http://127.0.0.1:${port}/api/v1`;
 if (!noBuild) {
   // the browser build's socket is the backend's own (the packaged one takes it from its REST base)
   process.env.TAVRO_SOCKET_URL ||= `http://127.0.0.1:${port}`;
+  // and the addresses it bakes in (tiles, routes, address search, the file server) point at this backend
+  process.env.TAVRO_BACKEND_PORT = String(port);
   build({ apiBase: "", outDir: "out-browser" });
   build({ apiBase, outDir: "out", devPages: true });
 }

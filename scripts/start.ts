@@ -5,10 +5,11 @@ import { startBackend } from "../dev-backend/server";
 import { startWebServer } from "../dev-backend/web/server";
 import { startStaticServer } from "../e2e/harness/staticServer";
 import { build } from "./build";
+import { localBackendOrigin } from "./buildEnv";
 
 const root = path.resolve(import.meta.dirname, "..");
-const port = Number(process.env.TAVRO_BACKEND_PORT ?? 4000);
-const backendUrl = `http://127.0.0.1:${port}`;
+const backendUrl = localBackendOrigin();
+const port = Number(new URL(backendUrl).port);
 const apiBase = `${backendUrl}/api/v1`;
 const restBase = process.env.TAVRO_WEB_API_BASE || apiBase;
 
@@ -38,11 +39,13 @@ const web = await startWebServer({
 console.log(`
 Tavro is running.
   Browser build (its own web server):
-    Storefront:  ${web.url}/
+    Storefront:  ${web.url}/              (a store: ${web.url}/local/?id=1)
     Panel:       ${web.url}/partner/
   Packaged build (served like the phone shell):
-    Panel:       ${site.url}/            (the start page sends you to /partner/)
+    Storefront:  ${site.url}/local/index.html?id=1   (it has no home: its root is the start page)
+    Panel:       ${site.url}/              (the start page sends you to /partner/)
   Backend:       ${backend.apiBase}
+  Demo customer: cliente@tavro.test / tavro123; an address to type: Obispo Trejo 250, Córdoba
 Press Ctrl+C to stop.`);
 
 let stopping = false;

@@ -71,10 +71,13 @@ describe("browser session expiry", () => {
       "partner",
       "/partner/menu",
       "?tab=2",
-      null,
+      "tavro_partner_role",
       "load",
       "/partner/login?expired=1&next=%2Fpartner%2Fmenu%3Ftab%3D2",
     ],
+    ["partner", "/partner/menu", "", null, "nothing", null],
+    ["driver", "/driver", "", "tavro_driver_role", "load", "/driver/login?expired=1&next=%2Fdriver"],
+    ["driver", "/driver", "", null, "nothing", null],
     ["partner", "/partner/login", "", "tavro_partner_role", "nothing", null],
     ["admin", "/admin", "", null, "load", "/admin/login?expired=1&next=%2Fadmin"],
   ] as const)("%s on %s%s with cookie %s: %s", async (app, path, query, cookie, act, target) => {
@@ -90,6 +93,10 @@ describe("browser session expiry", () => {
 
   it("acts once per page, whichever client meets the next 401", async () => {
     window.history.replaceState(null, "", "/partner/pedidos");
+    // biome-ignore lint/suspicious/noDocumentCookie: the test plays the web server's cookies
+    document.cookie = "tavro_partner_role=1; path=/";
+    // biome-ignore lint/suspicious/noDocumentCookie: the test plays the web server's cookies
+    document.cookie = "tavro_driver_role=1; path=/";
     const partnerClient = client("partner");
     await Promise.all([failStatus(partnerClient.get("/a")), failStatus(partnerClient.get("/b"))]);
     await failStatus(client("driver").get("/c"));
@@ -99,6 +106,8 @@ describe("browser session expiry", () => {
 
   it("a skipped 401 leaves the page free to act on a later one", async () => {
     window.history.replaceState(null, "", "/partner/login");
+    // biome-ignore lint/suspicious/noDocumentCookie: the test plays the web server's cookies
+    document.cookie = "tavro_partner_role=1; path=/";
     await failStatus(client("partner").get("/a"));
     window.history.replaceState(null, "", "/partner");
     await failStatus(client("partner").get("/a"));

@@ -43,7 +43,13 @@ export function clientRules(app: AppKey): ClientRules {
       stayOn: admin ? null : loginPath,
       endWithoutRefreshToken: admin,
     },
-    expiry: { loginPath, logoutPath: `/api/${app}/session/logout`, roleCookie: `tavro_${app}_role` },
+    expiry: {
+      loginPath,
+      logoutPath: `/api/${app}/session/logout`,
+      roleCookie: `tavro_${app}_role`,
+      // a first visit has no session to call expired; the panel's guard sends it to the plain sign-in
+      requireHadSession: !admin,
+    },
   };
 }
 

@@ -10,8 +10,8 @@ export type SaveResult<T> = { ok: true; data: T } | { ok: false; error: unknown;
 
 export interface SaveOptions<V, T> {
   call: (vars: V) => Promise<T>;
-  /** The action's fixed failure text when the server gives none. */
-  failText: string;
+  /** The action's fixed failure text when the server gives none (or the one this failure calls for). */
+  failText: string | ((error: unknown) => string);
   /** How a list-valued server message is shown. */
   list?: MessageList;
   /** Confirmed with an ok toast after a success. */
@@ -53,7 +53,8 @@ export function useSave<V = void, T = unknown>(options: SaveOptions<V, T>) {
         o.onDone?.(data, vars);
         return { ok: true, data };
       } catch (err) {
-        const text = errorMessage(err, o.failText, o.list);
+        const fixed = typeof o.failText === "function" ? o.failText(err) : o.failText;
+        const text = errorMessage(err, fixed, o.list);
         if ((o.show ?? "toast") === "toast") toast.error(text);
         setError(text);
         o.onFailed?.(err, text, vars);

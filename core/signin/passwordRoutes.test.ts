@@ -26,22 +26,23 @@ describe("password routes", () => {
   ])("%s: %i %j → ok %s, message %j", async (mode, status, text, ok, message) => {
     if (mode === "native") window.__TAVRO_NATIVE__ = { apiBase: "http://10.0.2.2:4000/api/v1" };
     answer(status, text);
-    expect(await askPasswordRoute("POST", "/api/auth/reset-password", { token: "t" })).toEqual({
+    expect(await askPasswordRoute("POST", "/auth/reset-password", { token: "t" })).toEqual({
       ok,
       message,
     });
   });
 
   it.each([
-    ["browser", undefined],
-    ["native", { apiBase: "http://10.0.2.2:4000/api/v1/" }],
-  ])("%s: asked relative to the page, the token kept encoded", async (_mode, config) => {
+    ["browser: the web server's route", undefined, "/api/auth/verify-email?token=a%2Bb"],
+    [
+      "packaged: the API's own route",
+      { apiBase: "http://10.0.2.2:4000/api/v1/" },
+      "http://10.0.2.2:4000/api/v1/auth/verify-email?token=a%2Bb",
+    ],
+  ])("%s, the token kept encoded", async (_name, config, url) => {
     window.__TAVRO_NATIVE__ = config;
     answer(200, "{}");
-    await askPasswordRoute("GET", "/api/auth/verify-email?token=a%2Bb");
-    expect(fetchMock).toHaveBeenCalledWith(
-      "/api/auth/verify-email?token=a%2Bb",
-      expect.objectContaining({ method: "GET", body: undefined }),
-    );
+    await askPasswordRoute("GET", "/auth/verify-email?token=a%2Bb");
+    expect(fetchMock).toHaveBeenCalledWith(url, expect.objectContaining({ method: "GET", body: undefined }));
   });
 });

@@ -1,9 +1,9 @@
-// The web server's password routes (/api/auth/forgot-password and the like), asked relative to the page in
-// both run modes. In the packaged app the pages' own server has no such route and may answer any path with
-// a page: a success whose body is not JSON is then nobody's answer and counts as a failure.
+// The password routes (/auth/forgot-password and the like). The browser build asks its web server at
+// /api/auth/..., which forwards them; inside the shell no server answers relative routes, so the packaged
+// app asks the REST API itself. A success whose body is not JSON is nobody's answer and counts as a failure.
 
 import { messageText } from "../http/errorMessage";
-import { isNative } from "../runtime/mode";
+import { getApiBase, isNative } from "../runtime/mode";
 import { isRecord } from "../storage";
 
 export interface PasswordRouteAnswer {
@@ -12,20 +12,30 @@ export interface PasswordRouteAnswer {
   message: string | null;
 }
 
-/** Rejects only when the request could not be sent (the transport's own error). */
+/** Where a password route is asked: `route` is the API's own path, e.g. "/auth/verify-email?token=…". */
+export function passwordRouteUrl(route: string): string {
+  return isNative() ? `${getApiBase()}${route}` : `/api${route}`;
+}
+
+/** Never rejects: a request that cannot be sent is a failure without a message, so the form shows its own text. */
 export async function askPasswordRoute(
   method: "GET" | "POST",
   route: string,
   body?: unknown,
 ): Promise<PasswordRouteAnswer> {
-  const res = await fetch(route, {
-    method,
-    headers: {
-      Accept: "application/json",
-      ...(body === undefined ? {} : { "Content-Type": "application/json" }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
+  let res: Response;
+  try {
+    res = await fetch(passwordRouteUrl(route), {
+      method,
+      headers: {
+        Accept: "application/json",
+        ...(body === undefined ? {} : { "Content-Type": "application/json" }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  } catch {
+    return { ok: false, message: null };
+  }
   const text = await res.text().catch(() => "");
   let parsed: unknown;
   let json = true;

@@ -94,20 +94,20 @@ describe("e-mailed links", () => {
       ?.token as string;
 
   it("a reset token works once, after a weak password was refused without spending it", async () => {
-    const asked = await root("POST", "/api/auth/forgot-password", { email: EMAIL, role: "CUSTOMER" });
+    const asked = await root("POST", "/api/v1/auth/forgot-password", { email: EMAIL, role: "CUSTOMER" });
     expect(asked).toEqual({
       status: 200,
       body: { message: "Si el email existe, te enviamos instrucciones." },
     });
     const token = await tokenFor("reset");
     expect(token).toEqual(expect.any(String));
-    expect((await root("POST", "/api/auth/reset-password", { token, newPassword: "corta" })).status).toBe(
+    expect((await root("POST", "/api/v1/auth/reset-password", { token, newPassword: "corta" })).status).toBe(
       400,
     );
     expect(
-      (await root("POST", "/api/auth/reset-password", { token, newPassword: "Nueva#2026" })).status,
+      (await root("POST", "/api/v1/auth/reset-password", { token, newPassword: "Nueva#2026" })).status,
     ).toBe(200);
-    const again = await root("POST", "/api/auth/reset-password", { token, newPassword: "Otra#2026x" });
+    const again = await root("POST", "/api/v1/auth/reset-password", { token, newPassword: "Otra#2026x" });
     expect(again).toEqual({
       status: 400,
       body: expect.objectContaining({ message: "El enlace venció o no es válido" }),
@@ -121,18 +121,18 @@ describe("e-mailed links", () => {
   });
 
   it("an unknown e-mail gets the same answer and no token", async () => {
-    const asked = await root("POST", "/api/auth/forgot-password", { email: "nadie@tavro.test" });
+    const asked = await root("POST", "/api/v1/auth/forgot-password", { email: "nadie@tavro.test" });
     expect(asked.status).toBe(200);
     expect(await tokenFor("reset", "nadie@tavro.test")).toBeUndefined();
   });
 
   it("an expired reset token is refused", async () => {
-    await root("POST", "/api/auth/forgot-password", { email: EMAIL });
+    await root("POST", "/api/v1/auth/forgot-password", { email: EMAIL });
     const token = await tokenFor("reset");
     const held = db().auth.linkTokens.get(token);
     if (held) held.expiresAt = Date.now() - 1;
     expect(
-      (await root("POST", "/api/auth/reset-password", { token, newPassword: "Nueva#2026" })).status,
+      (await root("POST", "/api/v1/auth/reset-password", { token, newPassword: "Nueva#2026" })).status,
     ).toBe(400);
   });
 
@@ -147,9 +147,9 @@ describe("e-mailed links", () => {
     });
     const token = await tokenFor("verify", "ana@tavro.test");
     expect(
-      (await root("POST", "/api/auth/reset-password", { token, newPassword: "Nueva#2026" })).status,
+      (await root("POST", "/api/v1/auth/reset-password", { token, newPassword: "Nueva#2026" })).status,
     ).toBe(400);
-    const verify = () => root("GET", `/api/auth/verify-email?token=${encodeURIComponent(token)}`);
+    const verify = () => root("GET", `/api/v1/auth/verify-email?token=${encodeURIComponent(token)}`);
     expect((await verify()).status).toBe(200);
     expect(db().auth.users.find((u) => u.email === "ana@tavro.test")?.emailVerified).toBe(true);
     expect((await verify()).status).toBe(400);

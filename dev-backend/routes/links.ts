@@ -1,6 +1,6 @@
 // The e-mailed links: password recovery and e-mail verification. No mail leaves this backend; each link's
 // token is single use and expires, and in test mode /__dev/link-token hands the browser tests the last
-// token issued for an e-mail. These are the web server's routes, answered here at the root as it forwards them.
+// token issued for an e-mail. The browser build reaches them through its web server, the packaged app directly.
 
 import { meetsPasswordRule } from "../../core/signin/passwordRule";
 import { newToken } from "../auth";
@@ -35,7 +35,7 @@ function spendLinkToken(db: Db, token: unknown, kind: LinkTokenRecord["kind"]) {
 }
 
 export const registerLinks: Register = (r, db) => {
-  r.post("/api/auth/forgot-password", (ctx) => {
+  r.post("/api/v1/auth/forgot-password", (ctx) => {
     const body = obj(ctx.body);
     const email = str(body, "email", "email").trim().toLowerCase();
     if (!EMAIL.test(email)) bad("El email no es válido");
@@ -46,7 +46,7 @@ export const registerLinks: Register = (r, db) => {
     return { message: FORGOT_ANSWER };
   });
 
-  r.post("/api/auth/reset-password", (ctx) => {
+  r.post("/api/v1/auth/reset-password", (ctx) => {
     const body = obj(ctx.body);
     const newPassword = str(body, "newPassword", "contraseña nueva");
     // checked before the token is spent, so a weak password can be corrected with the same link
@@ -55,7 +55,7 @@ export const registerLinks: Register = (r, db) => {
     return { message: "Tu contraseña se actualizó. Ya podés ingresar." };
   });
 
-  r.get("/api/auth/verify-email", (ctx) => {
+  r.get("/api/v1/auth/verify-email", (ctx) => {
     spendLinkToken(db(), ctx.query.get("token"), "verify").emailVerified = true;
     return { message: "Tu email quedó verificado." };
   });

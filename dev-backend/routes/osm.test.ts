@@ -1,4 +1,6 @@
 // @vitest-environment node
+import { readFileSync } from "node:fs";
+import path from "node:path";
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { haversineMeters } from "../../core/map/geo";
@@ -23,6 +25,17 @@ describe("map service stand-ins", () => {
     const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
     expect(rows.length).toBe(256 * (1 + 256 * 3));
     expect((await fetch(`${backend.url}/osm/tiles/15/x/1.png`)).status).toBe(404);
+  });
+
+  it("finds the demo address the README tells people to type", async () => {
+    const readme = readFileSync(path.resolve(import.meta.dirname, "../../README.md"), "utf8");
+    const typed = /type `([^`]+)`/.exec(readme)?.[1];
+    expect(typed).toBe("Obispo Trejo 250, Córdoba");
+    const res = await fetch(
+      `${backend.url}/nominatim/search?format=json&q=${encodeURIComponent(typed ?? "")}`,
+    );
+    const hits = (await res.json()) as { display_name: string }[];
+    expect(hits[0]?.display_name).toMatch(/^Obispo Trejo 250, .*Córdoba/);
   });
 
   it("answers a route between two points in OSRM's shape", async () => {

@@ -102,7 +102,7 @@ describe("Google exchange", () => {
 it("answers the password-reset request with the generic message", async () => {
   const res = await call(
     "POST",
-    "/api/auth/forgot-password",
+    "/api/v1/auth/forgot-password",
     { email: "local@tavro.test" },
     undefined,
     backend.url,

@@ -87,8 +87,8 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
       const up = await callUpstream(`${restBase}/settings/${name}`, { method: "GET" });
       return sendUpstream(res, up, [], "no-cache");
     }
-    // the backend answers the password routes at its root, as this server does
-    const up = await callUpstream(`${backendOrigin}/api/${name}${search}`, {
+    // the password routes are the REST API's own, which the packaged app calls directly
+    const up = await callUpstream(`${restBase}/${name}${search}`, {
       method: PLAIN_METHODS[name],
       headers: { "Content-Type": "application/json", Accept: "application/json" },
       body: PLAIN_METHODS[name] === "POST" ? raw : undefined,

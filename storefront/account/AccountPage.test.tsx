@@ -115,6 +115,45 @@ describe("signed in", () => {
     expect(screen.getByText(/^Tavro v1\.0\./)).toBeVisible();
   });
 
+  it.each([
+    ["a missing last name", { lastName: null }, "L", "Lucía"],
+    ["a missing first name", { firstName: null }, "G", "Gómez"],
+    ["no name at all", { firstName: null, lastName: null }, "", null],
+  ])("with %s the page still draws, leaving it out", async (_case, names, initials, heading) => {
+    me = { ...LUCIA, ...(names as unknown as Partial<CurrentUser>) };
+    renderPage();
+    const photo = await screen.findByRole("button", { name: "Cambiar foto de perfil" });
+    expect(photo.textContent).toBe(initials);
+    expect(screen.queryByRole("heading", { level: 1 })?.textContent ?? null).toBe(heading);
+    expect(screen.getByText("cliente@tavro.test")).toBeVisible();
+  });
+
+  it.each([
+    ["the profile photo", 0, "No se pudo subir el archivo"],
+    ["an identity document", 1, "No se pudo subir el archivo"],
+  ])("a refused upload of %s says the file was not stored", async (_case, picker, text) => {
+    const errorToast = vi.spyOn(toast, "error");
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(null, { status: 403 })),
+    );
+    serve({
+      "GET /kyc/consent/me": ok({ consented: true }),
+      "POST /storage/presign": ok({
+        uploadUrl: "https://files.test/put",
+        fileUrl: "https://files.test/x.jpg",
+      }),
+    });
+    renderPage();
+    await screen.findByRole("button", { name: "Subir foto: DNI frente" });
+    const pickers = document.body.querySelectorAll<HTMLInputElement>('input[type="file"]');
+    await userEvent.upload(pickers[picker], new File(["x"], "x.jpg", { type: "image/jpeg" }));
+    await waitFor(() => expect(errorToast).toHaveBeenCalledWith(text));
+    expect(sent("PATCH", "/users/me")).toEqual([]);
+    expect(sent("POST", "/kyc/documents")).toEqual([]);
+    vi.unstubAllGlobals();
+  });
+
   it("a switch sends only its field; a refusal shows the fixed text and the stored value", async () => {
     const error = vi.spyOn(toast, "error");
     serve({ "PATCH /users/me": () => ({ status: 400, data: { message: "otra cosa" } }) });

@@ -67,7 +67,12 @@ function ProfileBand({ user }: { user: CurrentUser }) {
   const photo = usePhotoSave();
   const picker = useImagePicker((file) => photo.run(file));
   const src = resolveImageUrl(user.avatarUrl);
-  const initials = `${user.firstName.charAt(0)}${user.lastName.charAt(0)}`.toUpperCase();
+  // a name the account never gave is left out, never read
+  const names = [user.firstName, user.lastName].filter((n): n is string => typeof n === "string" && n !== "");
+  const initials = names
+    .map((n) => n.charAt(0))
+    .join("")
+    .toUpperCase();
   return (
     <section className="flex items-center gap-4">
       <button
@@ -89,9 +94,9 @@ function ProfileBand({ user }: { user: CurrentUser }) {
       </button>
       {picker.input}
       <div className="min-w-0">
-        <h1 className="truncate text-xl font-extrabold text-neutral-900">
-          {user.firstName} {user.lastName}
-        </h1>
+        {names.length > 0 ? (
+          <h1 className="truncate text-xl font-extrabold text-neutral-900">{names.join(" ")}</h1>
+        ) : null}
         <p className="truncate text-sm text-neutral-600">{user.email}</p>
         <button
           type="button"

@@ -136,8 +136,12 @@ describe("customer sign-in form", () => {
     [200, "", "status", "Si el email existe, te enviamos instrucciones."],
     [400, '{"message":"El email no es válido"}', "alert", "El email no es válido"],
     [500, "", "alert", "No se pudo procesar el pedido"],
+    [0, "unreachable", "alert", "No se pudo procesar el pedido"],
   ])("forgot: a %i %j shows %s %j", async (status, body, role, text) => {
-    const fetchMock = vi.fn(async () => new Response(body || null, { status }));
+    const fetchMock = vi.fn(async () => {
+      if (!status) throw new TypeError("Failed to fetch");
+      return new Response(body || null, { status });
+    });
     vi.stubGlobal("fetch", fetchMock);
     setup();
     await userEvent.click(screen.getByRole("button", { name: "¿Olvidaste tu contraseña?" }));

@@ -76,7 +76,7 @@ export function CustomerAuthForm({ next, onDone }: CustomerAuthFormProps) {
     setBusy(true);
     try {
       if (mode === "forgot") {
-        const answer = await postPasswordRoute("/api/auth/forgot-password", {
+        const answer = await postPasswordRoute("/auth/forgot-password", {
           email: fields.email,
           role: "CUSTOMER",
         });

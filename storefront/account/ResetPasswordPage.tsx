@@ -47,7 +47,7 @@ function ResetCard() {
     if (problem) return setError(problem);
     setBusy(true);
     try {
-      const answer = await postPasswordRoute("/api/auth/reset-password", { token, newPassword: password });
+      const answer = await postPasswordRoute("/auth/reset-password", { token, newPassword: password });
       if (!answer.ok) throw new Error(answer.message ?? RESET_FAILED);
       setDone(true);
       toast.ok("Contraseña actualizada");

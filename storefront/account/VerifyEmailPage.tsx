@@ -17,7 +17,7 @@ function VerifyCard() {
     // once per page: a second start of the same page sends nothing
     if (!token || sent.current) return;
     sent.current = true;
-    askPasswordRoute("GET", `/api/auth/verify-email?token=${encodeURIComponent(token)}`).then(
+    askPasswordRoute("GET", `/auth/verify-email?token=${encodeURIComponent(token)}`).then(
       (answer) => setState(answer.ok ? "ok" : "error"),
       () => setState("error"),
     );

@@ -51,9 +51,13 @@ describe("password reset page", () => {
   it.each([
     [400, '{"message":"El enlace venció o no es válido"}', "El enlace venció o no es válido"],
     [500, "", "No se pudo actualizar la contraseña."],
-  ])("a %i shows %j and keeps the form", async (status, body, text) => {
+    ["unreachable", null, "No se pudo actualizar la contraseña."],
+  ])("a %s answer shows %j and keeps the form", async (status, body, text) => {
     nav.search = "?token=t1";
-    answer = () => new Response(body || null, { status });
+    answer = () => {
+      if (typeof status !== "number") throw new TypeError("Failed to fetch");
+      return new Response(body || null, { status });
+    };
     renderWithQueries(<ResetPasswordPage />);
     await typePasswords(" Abcdef1# ", " Abcdef1# ");
     expect(await screen.findByRole("alert")).toHaveTextContent(text);

@@ -2,6 +2,7 @@
 // The account page's data: the signed-in customer (["me"]), the identity check, and the profile saves.
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
+import { uploadFailureText } from "@/core/api/upload";
 import { CUSTOMER_ME_KEY, useCustomerMe } from "@/core/auth/useCustomerMe";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
@@ -47,7 +48,7 @@ export function usePhotoSave() {
       const avatarUrl = await api.uploadUserImage(file);
       await api.updateMe({ avatarUrl });
     },
-    failText: "No se pudo subir la foto",
+    failText: (err) => uploadFailureText(err, "No se pudo subir la foto"),
     okText: "Foto actualizada",
     refresh: [accountKeys.me],
   });
@@ -78,7 +79,7 @@ export function useConsentSave() {
 export function useKycUpload(type: KycDocumentType, label: string) {
   return useSave({
     call: async (file: File) => (await account()).uploadKycDocument(type, file),
-    failText: "No se pudo subir el documento",
+    failText: (err) => uploadFailureText(err, "No se pudo subir el documento"),
     okText: `${label} subido. Queda en revisión.`,
     // the account's overall status may change with the upload
     refresh: [accountKeys.kycDocs, accountKeys.me],

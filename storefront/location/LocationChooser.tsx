@@ -32,13 +32,15 @@ export interface LocationChooserProps {
   /** Dismissed during this page load: kept by the caller, so it outlives a visit to a path without the sheet. */
   dismissed: boolean;
   onDismiss: () => void;
+  /** the sheet shows only to a signed-in customer here */
+  signedInOnly?: boolean;
 }
 
 /**
  * The delivery-point chooser: device position, saved addresses or a new address. Mounted only on paths where
  * the sheet may show, so its customer queries never run on the panel.
  */
-export default function LocationChooser({ dismissed, onDismiss }: LocationChooserProps) {
+export default function LocationChooser({ dismissed, onDismiss, signedInOnly }: LocationChooserProps) {
   const { location, ready, setLocation, sheetOpen, closeSheet } = useLocation();
   const router = useRouter();
   const me = useCustomerMe();
@@ -58,7 +60,7 @@ export default function LocationChooser({ dismissed, onDismiss }: LocationChoose
   };
 
   const facts = { sheetOpen, ready, hasLocation: location !== null, dismissed };
-  const visible = sheetWanted(facts) && !dialogOpen;
+  const visible = sheetWanted(facts) && !dialogOpen && (signedIn || !signedInOnly);
 
   const hide = () => {
     if (sheetShowsByItself(facts)) onDismiss();

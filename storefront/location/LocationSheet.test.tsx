@@ -11,6 +11,7 @@ import { toast } from "@/core/ui/toast";
 import { LOCATION_KEY, LOCATION_TEXTS } from "./deliveryPoint";
 import { LocationProvider, useLocation } from "./LocationProvider";
 import { LocationSheet } from "./LocationSheet";
+import { WithoutLocationSheet } from "./WithoutLocationSheet";
 
 let path = "/";
 const push = vi.fn();
@@ -127,12 +128,51 @@ describe("LocationSheet visibility", () => {
   );
 });
 
+describe("where the sheet may show", () => {
+  it.each([
+    ["/cuenta", false, false],
+    ["/cuenta/pedidos", false, false],
+    ["/cuenta", true, true],
+    ["/", false, true],
+  ])("on %s, signed in %s, it shows by itself: %s", async (p, signedIn, shows) => {
+    path = p;
+    signIn(signedIn);
+    renderSheet();
+    await waitFor(() => expect(getCities).toHaveBeenCalled());
+    await act(async () => {});
+    expect(sheet() !== null).toBe(shows);
+    act(() => loc.openSheet());
+    expect(sheet() !== null).toBe(shows);
+  });
+
+  it("a page that keeps it away (the not-found page) shows neither the sheet nor its copy", async () => {
+    path = "/no-existe";
+    const ui = (
+      <>
+        <WithoutLocationSheet />
+        {sheetUi()}
+      </>
+    );
+    expect(renderToString(ui)).toContain("data-no-sheet");
+    const view = render(ui);
+    act(() => loc.openSheet());
+    await act(async () => {});
+    expect(sheet()).toBeNull();
+    expect(copy()).toBeNull();
+    view.unmount();
+    renderSheet();
+    expect(await findSheet()).toBeInTheDocument();
+  });
+});
+
 describe("the sheet's copy in the generated HTML", () => {
   it.each([
     ["/", true],
     ["/local", true],
     ["/partner", false],
     ["/ingresar", false],
+    ["/ayuda", false],
+    ["/cuenta", false],
   ])("on %s is carried: %s", (p, carried) => {
     path = p;
     expect(renderToString(sheetUi()).includes("data-sheet-copy")).toBe(carried);

@@ -3,9 +3,10 @@ import { usePathname } from "next/navigation";
 import { lazy, Suspense, useState } from "react";
 import { useHydrated } from "@/core/lazy";
 import { cleanPath } from "@/core/runtime/paths";
-import { sheetMayShow, sheetWanted } from "./deliveryPoint";
+import { sheetMayShow, sheetNeedsSignIn, sheetWanted } from "./deliveryPoint";
 import { useLocation } from "./LocationProvider";
 import { SheetCopy } from "./SheetCopy";
+import { useSheetBlocked } from "./WithoutLocationSheet";
 
 // The chooser and its customer queries load only on paths where the sheet may show, never on the panel's.
 const loadChooser = () => import("./LocationChooser");
@@ -23,15 +24,23 @@ export function LocationSheet() {
   const [dismissed, setDismissed] = useState(false);
   const { location, ready, sheetOpen } = useLocation();
   const hydrated = useHydrated();
-  if (!sheetMayShow(path)) return null;
+  const blocked = useSheetBlocked();
+  if (!sheetMayShow(path) || blocked) return null;
+  // who is signed in is known only once the page runs, so those paths carry no copy
+  const signedInOnly = sheetNeedsSignIn(path);
   // The generated HTML carries the sheet's copy, which the head's script shows only without a stored point.
   // It stands in while the chooser loads: until the provider has read the point the script's answer holds,
   // then the sheet's own rule.
-  if (!hydrated) return <SheetCopy />;
-  const due = !ready || sheetWanted({ sheetOpen, ready, hasLocation: location !== null, dismissed });
+  if (!hydrated) return signedInOnly ? null : <SheetCopy />;
+  const due =
+    !signedInOnly && (!ready || sheetWanted({ sheetOpen, ready, hasLocation: location !== null, dismissed }));
   return (
     <Suspense fallback={due ? <SheetCopy /> : null}>
-      <LocationChooser dismissed={dismissed} onDismiss={() => setDismissed(true)} />
+      <LocationChooser
+        dismissed={dismissed}
+        onDismiss={() => setDismissed(true)}
+        signedInOnly={signedInOnly}
+      />
     </Suspense>
   );
 }

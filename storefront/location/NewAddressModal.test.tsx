@@ -109,7 +109,7 @@ describe("NewAddressModal", () => {
   describe("a search in flight is cancelled, and its late answer never fills the list,", () => {
     const LATE = { label: "Respuesta tardía", lat: 1, lng: 1 };
 
-    it.each<[string, "denied" | "later" | "ok", (t: { type: (v: string) => void }) => Promise<void>]>([
+    it.each<[string, "denied" | "ok", (t: { type: (v: string) => void }) => Promise<void>]>([
       ["when the text drops below 4 characters", "denied", async ({ type }) => type("Cal")],
       [
         "when a hit is picked",
@@ -125,12 +125,12 @@ describe("NewAddressModal", () => {
           fireEvent.click(screen.getByRole("button", { name: "Usar mi GPS" }));
         },
       ],
-      ["when the device point arrives and takes over", "later", async () => {}],
     ])("%s", async (_case, located, interrupt) => {
-      const device = later<typeof DEVICE>();
       if (located === "denied") vi.mocked(locateDevice).mockRejectedValue(new Error("denied"));
-      else if (located === "ok") vi.mocked(locateDevice).mockResolvedValue(DEVICE);
-      else vi.mocked(locateDevice).mockReturnValue(device.promise);
+      else {
+        vi.mocked(locateDevice).mockResolvedValue(DEVICE);
+        vi.mocked(reverseGeocode).mockResolvedValue("Calle Falsa 123");
+      }
       const answer = later<(typeof HIT)[]>();
       const ui = setup();
       await flush();
@@ -145,7 +145,6 @@ describe("NewAddressModal", () => {
       const signal = vi.mocked(searchAddresses).mock.calls[1][2] as AbortSignal;
 
       await interrupt(ui);
-      device.resolve(DEVICE);
       await flush();
       expect(signal.aborted).toBe(true);
       answer.resolve([LATE]);
@@ -240,6 +239,7 @@ describe("NewAddressModal", () => {
   it("a device position that arrives after a pick does not displace the pick; Usar mi GPS goes back to it", async () => {
     const device = later<typeof DEVICE>();
     vi.mocked(locateDevice).mockReturnValue(device.promise);
+    vi.mocked(reverseGeocode).mockResolvedValue("Calle Falsa 123");
     vi.mocked(createAddress).mockResolvedValue({} as never);
     const { type, save } = setup();
     type("Siempre Viva");
@@ -254,8 +254,57 @@ describe("NewAddressModal", () => {
     fireEvent.click(save());
     await flush();
     expect(createAddress).toHaveBeenLastCalledWith(
-      expect.objectContaining({ lat: DEVICE.lat, lng: DEVICE.lng }),
+      expect.objectContaining({ addressText: "Calle Falsa 123", lat: DEVICE.lat, lng: DEVICE.lng }),
     );
+  });
+
+  it.each<[string, string | null, ((ui: { type: (v: string) => void }) => void) | null]>([
+    ["the device's lookup found no name", null, null],
+    ["the customer edited the looked-up name", "Calle Falsa 123", ({ type }) => type("Calle Falsa 1234")],
+    ["the customer typed before the lookup answered", "later", null],
+  ])(
+    "when %s, the device point is not the address's: it takes a pick from the list",
+    async (_case, name, edit) => {
+      const looked = later<string | null>();
+      vi.mocked(locateDevice).mockResolvedValue(DEVICE);
+      if (name === "later") vi.mocked(reverseGeocode).mockReturnValue(looked.promise);
+      else vi.mocked(reverseGeocode).mockResolvedValue(name);
+      vi.mocked(createAddress).mockResolvedValue({} as never);
+      const ui = setup();
+      await flush();
+      edit?.(ui);
+      if (!edit) ui.type("Siempre Viva");
+      looked.resolve("Calle Falsa 123");
+      await flush();
+      expect(ui.save()).toBeDisabled();
+      expect(screen.getByText("Escribí y elegí tu dirección exacta de la lista")).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(450));
+      fireEvent.click(screen.getByRole("button", { name: HIT.label }));
+      fireEvent.click(ui.save());
+      await flush();
+      expect(createAddress).toHaveBeenCalledWith(
+        expect.objectContaining({ addressText: HIT.label, lat: HIT.lat, lng: HIT.lng }),
+      );
+    },
+  );
+
+  it("Guardar and Cancelar stay disabled while the save runs, so one press saves once", async () => {
+    const answer = later<never>();
+    vi.mocked(locateDevice).mockResolvedValue(DEVICE);
+    vi.mocked(reverseGeocode).mockResolvedValue("Calle Falsa 123");
+    vi.mocked(createAddress).mockReturnValue(answer.promise);
+    const { save } = setup();
+    await flush();
+    fireEvent.click(save());
+    await flush();
+    // the spinner joins the button's name while it runs
+    const saving = screen.getByRole("button", { name: /Guardar/ });
+    expect(saving).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Cancelar" })).toBeDisabled();
+    fireEvent.click(saving);
+    expect(createAddress).toHaveBeenCalledTimes(1);
+    await act(async () => answer.reject(new Error("x")));
+    expect(save()).toBeEnabled();
   });
 
   it("adjusting without picking a hit still saves the device point", async () => {

@@ -34,6 +34,9 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
   const [chosen, setChosen] = useState<AddressSuggestion | null>(null);
   const [searching, setSearching] = useState(false);
   const [device, setDevice] = useState<Point | null>(null);
+  // the text under which the device point stands for the address: the name its lookup gave, "" while
+  // that lookup runs, null when it failed; any other text needs a pick from the list
+  const [deviceText, setDeviceText] = useState<string | null>(null);
   const [position, setPosition] = useState<PositionState>("locating");
   const [adjusting, setAdjusting] = useState(false);
   const [saving, setSaving] = useState(false);
@@ -50,14 +53,19 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
       (point) => {
         if (!open.current) return;
         setDevice(point);
+        setDeviceText("");
         setPosition("ok");
         // a hit the customer already picked stays in use; "Usar mi GPS" is the way back to the device point
         if (chosenRef.current) setAdjusting(true);
         reverseGeocode(point, reverse.signal).then(
           (name) => {
-            if (open.current && name) setText((typed) => (typed.trim() ? typed : name));
+            if (!open.current) return;
+            setDeviceText(name || null);
+            if (name) setText((typed) => (typed.trim() ? typed : name));
           },
-          () => {},
+          () => {
+            if (open.current) setDeviceText(null);
+          },
         );
       },
       (err: unknown) => {
@@ -71,7 +79,8 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
     };
   }, []);
 
-  const deviceInUse = device !== null && !adjusting;
+  const deviceCounts = device !== null && text === deviceText;
+  const deviceInUse = deviceCounts && !adjusting;
 
   // each run owns its search: a change of text, a pick or the device point taking over cancels it, so a
   // late answer never refills the list
@@ -100,7 +109,7 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
     };
   }, [text, deviceInUse, chosen]);
 
-  const effective: Point | null = adjusting && chosen ? chosen : (device ?? chosen);
+  const effective: Point | null = adjusting && chosen ? chosen : deviceCounts ? device : chosen;
   const canSave = effective !== null && text.trim().length >= 3;
 
   const pick = (hit: AddressSuggestion) => {
@@ -212,7 +221,8 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
         </Field>
         <PositionLine
           state={position}
-          adjusting={adjusting}
+          adjusting={!deviceInUse}
+          canUseDevice={deviceText !== null}
           onAdjust={() => {
             setAdjusting(true);
             setChosen(null);
@@ -221,6 +231,7 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
             setAdjusting(false);
             setChosen(null);
             setHits([]);
+            if (deviceText !== null) setText(deviceText);
           }}
         />
         {error ? (
@@ -239,6 +250,7 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
 function PositionLine(props: {
   state: PositionState;
   adjusting: boolean;
+  canUseDevice: boolean;
   onAdjust: () => void;
   onUseDevice: () => void;
 }) {
@@ -255,9 +267,11 @@ function PositionLine(props: {
       return props.adjusting ? (
         <p className={line}>
           <span aria-hidden="true">⌕</span> Buscá y elegí tu dirección exacta arriba.
-          <button type="button" className={link} onClick={props.onUseDevice}>
-            Usar mi GPS
-          </button>
+          {props.canUseDevice ? (
+            <button type="button" className={link} onClick={props.onUseDevice}>
+              Usar mi GPS
+            </button>
+          ) : null}
         </p>
       ) : (
         <p className={line}>

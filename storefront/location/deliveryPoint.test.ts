@@ -139,6 +139,12 @@ describe("sheet visibility", () => {
     ["/ingresar", false],
     ["/reset-password", false],
     ["/verify-email", false],
+    ["/ayuda", false],
+    ["/descargas", false],
+    ["/sobre", false],
+    ["/terminos", false],
+    ["/privacidad", false],
+    ["/sobremesa", true],
     ["/admin", false],
     ["/driver", false],
   ])("on %s it may show: %s", (path, expected) => {

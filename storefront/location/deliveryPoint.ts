@@ -139,15 +139,41 @@ export function writeStoredLocation(location: UserLocation | null): void {
     writeText("local", CITY_KEY, String(location.cityId));
 }
 
-// sign-in, and the pages an e-mailed link opens, which stand alone
-const WITHOUT_SHEET = ["/ingresar", "/reset-password", "/verify-email"];
+// sign-in, the pages an e-mailed link opens, and the information pages, which stand alone
+const WITHOUT_SHEET = [
+  "/ingresar",
+  "/reset-password",
+  "/verify-email",
+  "/ayuda",
+  "/descargas",
+  "/sobre",
+  "/terminos",
+  "/privacidad",
+];
+// signed out, the account pages are a sign-in form
+const SIGNED_IN_ONLY = ["/cuenta"];
+
+const under = (path: string, prefixes: readonly string[]) =>
+  prefixes.some((p) => path === p || path.startsWith(`${p}/`));
 
 /** Whether the delivery-point sheet belongs to this (clean) path at all: storefront paths but sign-in. */
 export function sheetMayShow(path: string): boolean {
-  return (
-    appKeyForPath(path) === "store" && !WITHOUT_SHEET.some((p) => path === p || path.startsWith(`${p}/`))
-  );
+  return appKeyForPath(path) === "store" && !under(path, WITHOUT_SHEET);
 }
+
+/** Paths where the sheet shows only to a signed-in customer. */
+export function sheetNeedsSignIn(path: string): boolean {
+  return under(path, SIGNED_IN_ONLY);
+}
+
+/** Path prefixes whose pages never paint the sheet's copy before the page runs: the head's script skips them. */
+export const NO_COPY_PREFIXES: readonly string[] = [
+  "/admin",
+  "/partner",
+  "/driver",
+  ...WITHOUT_SHEET,
+  ...SIGNED_IN_ONLY,
+];
 
 export interface SheetState {
   sheetOpen: boolean;

@@ -52,6 +52,22 @@ describe("the head's stored-point script", () => {
     expect(readStoredLocation() !== null).toBe(found);
   });
 
+  it.each([
+    ["/", true],
+    ["/local/", true],
+    ["/local/index.html", true],
+    ["/cuenta/", false],
+    ["/cuenta/pedidos/index.html", false],
+    ["/ayuda/", false],
+    ["/partner/index.html", false],
+    ["/ingresar", false],
+  ])("on %s lets the copy paint without a point: %s", (path, paints) => {
+    const runAt = (pathname: string) =>
+      new Function("w", POINT_SCRIPT_SOURCE)({ ...window, location: { pathname }, localStorage, document });
+    runAt(path);
+    expect(html.hasAttribute(NO_POINT_ATTR)).toBe(paints);
+  });
+
   it("goes into the page as a self-contained statement", () => {
     store(JSON.stringify(point));
     new Function(pointScriptTag())();
