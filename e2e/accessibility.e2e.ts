@@ -67,7 +67,7 @@ const SCREENS: Screen[] = [
   },
   ...(
     [
-      ["the cash page", "efectivo", "Efectivo", "Cadete #5"],
+      ["the cash page", "efectivo", "Efectivo", "Juan Sosa"],
       ["the settlements page", "liquidaciones", "Liquidaciones", "Datos para transferir tu liquidación"],
       ["the deposit page", "deposito", "Depósito de seguridad", "Saldo"],
     ] as const

@@ -6,6 +6,8 @@ import { expect, type Sites, test } from "./harness/fixtures";
 import { signInPanel } from "./harness/session";
 
 const RIDER = 5;
+/** The demo rider's name, which the seeded hand-overs hold. */
+const RIDER_NAME = "Juan Sosa";
 
 /** A cash delivery order of the demo store that the platform's rider delivered. */
 async function deliveredCashOrder(request: APIRequestContext, sites: Sites, owner: string) {
@@ -49,7 +51,12 @@ async function riderOwes(request: APIRequestContext, sites: Sites, owner: string
   return rows.find((r) => r.driverId === RIDER)?.subtotal ?? 0;
 }
 
-const riderRow = (page: Page) => page.getByRole("listitem").filter({ hasText: `Cadete #${RIDER}` });
+/** The rider's row on the pending tab, named as the hand-overs name the rider. */
+const riderRow = (page: Page) =>
+  page
+    .getByRole("listitem")
+    .filter({ has: page.getByRole("button", { name: "Registrar cobro" }) })
+    .filter({ hasText: RIDER_NAME });
 const settlementCard = (page: Page, status: string): Locator =>
   page
     .getByRole("listitem")
@@ -89,6 +96,51 @@ test("a delivered cash order shows its rider owing, and recording it from the or
   await page.getByRole("tab", { name: "Historial" }).click();
   await expect(page.getByText(/^Cobro #\d+ · /).first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { stayed?: boolean }).stayed)).toBe(true);
+});
+
+test("a rider's refund pressed on its card and on its history row is confirmed once", async ({
+  page,
+  request,
+  sites,
+}) => {
+  await signInPanel(page, request, sites.apiBase);
+  const confirms: string[] = [];
+  page.on("request", (r) => {
+    if (r.method() === "PATCH" && /\/cash-handovers\/\d+\/confirm$/.test(r.url())) confirms.push(r.url());
+  });
+  // the confirmation is held at the server's door until both buttons were tried
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route("**/cash-handovers/*/confirm", async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.goto(`${sites.plainUrl}/partner/efectivo/`);
+  const card = page.getByRole("list", { name: "Reintegros pendientes" }).getByRole("listitem");
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText(`Reintegro pendiente · ${RIDER_NAME}`);
+  await page.getByRole("tab", { name: "Historial" }).click();
+  const row = page.getByRole("tabpanel").getByRole("listitem").filter({ hasText: "Reintegro pendiente #" });
+  await expect(row).toContainText(RIDER_NAME);
+
+  await card.getByRole("button", { name: "Recibí el dinero" }).click();
+  const ask = page.getByRole("dialog", { name: "¿Confirmás que el cadete te entregó el reintegro?" });
+  await ask.getByRole("button", { name: "Confirmar" }).click();
+  await expect.poll(() => confirms.length).toBe(1);
+  const rowButton = row.getByRole("button", { name: "Recibí el dinero" });
+  await expect(rowButton).toBeDisabled();
+  await rowButton.click({ force: true });
+  await expect(ask).toBeHidden();
+
+  release();
+  await expect(page.getByText("Reintegro confirmado")).toBeVisible();
+  await expect(card).toHaveCount(0);
+  await expect(page.getByRole("tabpanel").getByText(/^Cobro #\d+ · Juan Sosa$/)).toHaveCount(2);
+  expect(confirms).toHaveLength(1);
+  await expect(page.getByText("Este movimiento ya estaba confirmado")).toHaveCount(0);
 });
 
 test("a settlement's receipt puts it under review; a file the storage refuses leaves it to pay", async ({

@@ -1,9 +1,11 @@
 "use client";
-// The one way a screen saves: TanStack Query's mutation with a synchronous guard (a second press while the
-// call runs sends nothing), the server's message through the one error helper, and refreshes by key.
-import { type QueryKey, useMutation, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
+// The one way a screen saves: TanStack Query's mutation behind a synchronous guard (a second press while
+// the save asks or runs sends nothing), an optional confirmation as its first step, the server's message
+// through the one error helper, and refreshes by key.
+import { hashKey, type QueryClient, type QueryKey, useMutation, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { errorMessage, type MessageList } from "@/core/http/errorMessage";
+import { type ConfirmOptions, confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 
 export type SaveResult<T> = { ok: true; data: T } | { ok: false; error: unknown; text: string };
@@ -14,6 +16,16 @@ export interface SaveOptions<V, T> {
   failText: string | ((error: unknown) => string);
   /** How a list-valued server message is shown. */
   list?: MessageList;
+  /**
+   * Asked before the call; a no sends nothing. A function may read what it needs first and answer null
+   * when there is nothing left to ask about (nothing is sent either); its failure is shown like the call's.
+   */
+  confirm?: ConfirmOptions | ((vars: V) => ConfirmOptions | null | Promise<ConfirmOptions | null>);
+  /**
+   * Saves naming the same guard run one at a time wherever their triggers are (two buttons for one
+   * record); without it each use of the hook is its own guard.
+   */
+  guard?: QueryKey;
   /** Confirmed with an ok toast after a success. */
   okText?: string | ((data: T, vars: V) => string);
   /** Refreshed after a success (prefixes). */
@@ -25,12 +37,63 @@ export interface SaveOptions<V, T> {
   onFailed?: (error: unknown, text: string, vars: V) => void;
 }
 
+/** The guards held right now, one set per query cache so that separate caches (tests) never meet. */
+class Guards {
+  private held = new Set<string>();
+  private listeners = new Set<() => void>();
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  has = (key: string) => this.held.has(key);
+  /** False when the guard is already held. */
+  take(key: string): boolean {
+    if (this.held.has(key)) return false;
+    this.held.add(key);
+    this.tell();
+    return true;
+  }
+  release(key: string) {
+    if (this.held.delete(key)) this.tell();
+  }
+  private tell() {
+    for (const l of this.listeners) l();
+  }
+}
+
+const guardsOf = new WeakMap<QueryClient, Guards>();
+function guards(client: QueryClient): Guards {
+  let g = guardsOf.get(client);
+  if (!g) {
+    g = new Guards();
+    guardsOf.set(client, g);
+  }
+  return g;
+}
+
 export function useSave<V = void, T = unknown>(options: SaveOptions<V, T>) {
   const queryClient = useQueryClient();
   const latest = useRef(options);
   latest.current = options;
-  const busy = useRef(false);
+  const own = useId();
+  const key = options.guard ? hashKey(options.guard) : `own:${own}`;
+  const g = guards(queryClient);
+  // plain state, not a sync-lane store read: the flag changes in the same batch as the screen's own updates
+  const [held, setHeld] = useState(() => g.has(key));
+  const shown = useRef(held);
+  useEffect(() => {
+    // only real changes reach React: a busy page's other rows are not asked to render again
+    const follow = () => {
+      const now = g.has(key);
+      if (now === shown.current) return;
+      shown.current = now;
+      setHeld(now);
+    };
+    follow();
+    return g.subscribe(follow);
+  }, [g, key]);
   const [error, setError] = useState("");
+  const [variables, setVariables] = useState<V | undefined>(undefined);
   // "always": offline, the call is sent and fails with its error instead of waiting unseen for a connection
   const mutation = useMutation<T, unknown, V>({
     mutationFn: (vars) => latest.current.call(vars),
@@ -40,11 +103,15 @@ export function useSave<V = void, T = unknown>(options: SaveOptions<V, T>) {
 
   const run = useCallback(
     async (vars: V): Promise<SaveResult<T> | null> => {
-      if (busy.current) return null;
-      busy.current = true;
+      if (!g.take(key)) return null;
       setError("");
+      setVariables(vars);
       const o = latest.current;
       try {
+        if (o.confirm) {
+          const asked = typeof o.confirm === "function" ? await o.confirm(vars) : o.confirm;
+          if (!asked || !(await confirmDialog(asked))) return null;
+        }
         const data = await mutateAsync(vars);
         const keys = typeof o.refresh === "function" ? o.refresh(data, vars) : (o.refresh ?? []);
         for (const queryKey of keys) void queryClient.invalidateQueries({ queryKey });
@@ -60,10 +127,10 @@ export function useSave<V = void, T = unknown>(options: SaveOptions<V, T>) {
         o.onFailed?.(err, text, vars);
         return { ok: false, error: err, text };
       } finally {
-        busy.current = false;
+        g.release(key);
       }
     },
-    [mutateAsync, queryClient],
+    [g, key, mutateAsync, queryClient],
   );
 
   const clear = useCallback(() => {
@@ -73,10 +140,10 @@ export function useSave<V = void, T = unknown>(options: SaveOptions<V, T>) {
 
   return {
     run,
-    /** True while the call runs: the trigger's `disabled`. */
-    running: mutation.isPending,
-    /** What the running (or last) call was started with, to tell which of several buttons runs. */
-    variables: mutation.variables,
+    /** True from the press through the confirmation to the answer: the trigger's `disabled`. */
+    running: held,
+    /** What the running (or last) save was started with, to tell which of several buttons runs. */
+    variables,
     /** The last failure's text, "" after a success or `clear`. */
     error,
     clear,

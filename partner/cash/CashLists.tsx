@@ -2,30 +2,21 @@
 // The cash page's content: what each rider owes for picked-up cash orders, the refunds riders still owe,
 // and the settled history. Loaded after the page's frame: its data module shares the orders' keys, and
 // with them the HTTP client stack.
-import { useRef, useState } from "react";
+import { useState } from "react";
 import { formatDateTime } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
-import { errorMessage } from "@/core/http/errorMessage";
 import { type CashHandover, isRiderRefundOwed, type PendingCashRow } from "@/core/records/money";
 import { safeUrl } from "@/core/safety/safeUrl";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
-import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";
 import { QueryState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
 import { Tabs } from "@/core/ui/Tabs";
-import { toast } from "@/core/ui/toast";
 import { LineIcon } from "@/partner/LineIcon";
-import { pendingRowOf, phoneHref, pickedUpLine, riderName } from "./cashTexts";
+import { phoneHref, pickedUpLine, type RiderNames, riderNames } from "./cashTexts";
 import { PageSpinner } from "./PageSpinner";
-import {
-  useCashHistory,
-  useCollectCash,
-  useConfirmRiderRefund,
-  useFreshPendingCash,
-  usePendingCash,
-} from "./queries";
+import { useCashHistory, useCollectCash, useConfirmRiderRefund, usePendingCash } from "./queries";
 
 type Tab = "pending" | "history";
 
@@ -42,13 +33,14 @@ export function CashLists() {
   const pending = usePendingCash();
   const history = useCashHistory();
   const owed = (Array.isArray(history.data) ? history.data : []).filter(isRiderRefundOwed);
+  const riders = riderNames(history.data);
   return (
     <>
       <Tabs items={TABS} value={tab} onChange={setTab} label="Efectivo" />
       {owed.length ? (
         <ul className="space-y-3" aria-label="Reintegros pendientes">
           {owed.map((h) => (
-            <RefundCard key={h.id} handover={h} />
+            <RefundCard key={h.id} handover={h} riders={riders} />
           ))}
         </ul>
       ) : null}
@@ -69,7 +61,7 @@ export function CashLists() {
             {(rows) => (
               <ul className="space-y-3">
                 {rows.map((row) => (
-                  <PendingRow key={row.driverId} row={row} />
+                  <PendingRow key={row.driverId} row={row} riders={riders} />
                 ))}
               </ul>
             )}
@@ -85,7 +77,7 @@ export function CashLists() {
             {(rows) => (
               <ul className="space-y-2">
                 {rows.map((h) => (
-                  <HistoryRow key={h.id} handover={h} />
+                  <HistoryRow key={h.id} handover={h} riders={riders} />
                 ))}
               </ul>
             )}
@@ -96,42 +88,13 @@ export function CashLists() {
   );
 }
 
-/**
- * One rider's debt. The amount asked about is the one the server gives right before asking, so the owner
- * never confirms a figure that changed meanwhile.
- */
-function PendingRow({ row }: { row: PendingCashRow }) {
-  const collect = useCollectCash();
-  const freshPending = useFreshPendingCash();
-  const asking = useRef(false);
-  const [checking, setChecking] = useState(false);
-
-  const register = async () => {
-    if (asking.current || collect.running) return;
-    asking.current = true;
-    setChecking(true);
-    let go = false;
-    try {
-      const now = pendingRowOf(await freshPending(), row.driverId);
-      // a rider no longer listed has nothing left to collect: the refreshed list drops the row
-      if (!now) return;
-      go = await confirmDialog({
-        title: `¿Confirmás que el cadete #${row.driverId} te pagó ${formatMoney(now.subtotal)} al retirar?`,
-        danger: true,
-      });
-    } catch (err) {
-      toast.error(errorMessage(err, "No se pudo registrar el cobro"));
-    } finally {
-      asking.current = false;
-      setChecking(false);
-    }
-    if (go) await collect.run(row.driverId);
-  };
-
+/** One rider's debt. */
+function PendingRow({ row, riders }: { row: PendingCashRow; riders: RiderNames }) {
+  const collect = useCollectCash(riders.inSentence);
   return (
     <li className={cx(CARD, "flex flex-wrap items-center gap-4")}>
       <div className="min-w-0 flex-1">
-        <p className="font-semibold text-neutral-900">Cadete #{row.driverId}</p>
+        <p className="font-semibold text-neutral-900">{riders.label(row.driverId)}</p>
         <p className="text-sm text-neutral-600">
           {pickedUpLine(row.orders)} · envío del cadete {formatMoney(row.delivery)}
         </p>
@@ -140,7 +103,7 @@ function PendingRow({ row }: { row: PendingCashRow }) {
         <p className="text-xs text-neutral-600">A cobrar</p>
         <p className="text-lg font-bold text-neutral-900">{formatMoney(row.subtotal)}</p>
       </div>
-      <Button onClick={() => void register()} disabled={checking || collect.running}>
+      <Button onClick={() => void collect.run(row.driverId)} disabled={collect.running}>
         {collect.running ? <Spinner size={16} /> : null}
         Registrar cobro
       </Button>
@@ -148,18 +111,8 @@ function PendingRow({ row }: { row: PendingCashRow }) {
   );
 }
 
-/** Asks, then confirms that the rider paid a refund back. */
-function useRefundButton() {
-  const save = useConfirmRiderRefund();
-  return async (id: number) => {
-    if (!(await confirmDialog({ title: "¿Confirmás que el cadete te entregó el reintegro?", danger: true })))
-      return;
-    await save.run(id);
-  };
-}
-
-function RefundCard({ handover: h }: { handover: CashHandover }) {
-  const confirm = useRefundButton();
+function RefundCard({ handover: h, riders }: { handover: CashHandover; riders: RiderNames }) {
+  const confirm = useConfirmRiderRefund(h.id);
   const tel = phoneHref(h.driverPhone);
   const proof = safeUrl(h.proofUrl);
   return (
@@ -167,7 +120,7 @@ function RefundCard({ handover: h }: { handover: CashHandover }) {
       <div className="flex flex-wrap items-start gap-4">
         <div className="min-w-0 flex-1 space-y-1">
           <p className="font-semibold text-neutral-900">
-            Reintegro pendiente · {riderName(h)}
+            Reintegro pendiente · {riders.label(h.driverId)}
             {h.orderId != null ? ` · Pedido #${h.orderId}` : ""}
           </p>
           <p className="text-sm text-neutral-700">
@@ -182,7 +135,7 @@ function RefundCard({ handover: h }: { handover: CashHandover }) {
         <div className="text-right">
           <p className="text-xs text-neutral-700">Te debe</p>
           <p className="text-lg font-bold text-neutral-900">{formatMoney(h.netToRestaurant)}</p>
-          <Button className="mt-2" onClick={() => void confirm(h.id)}>
+          <Button className="mt-2" onClick={() => void confirm.run(h.id)} disabled={confirm.running}>
             Recibí el dinero
           </Button>
         </div>
@@ -211,21 +164,21 @@ function RefundCard({ handover: h }: { handover: CashHandover }) {
   );
 }
 
-function HistoryRow({ handover: h }: { handover: CashHandover }) {
-  const confirm = useRefundButton();
+function HistoryRow({ handover: h, riders }: { handover: CashHandover; riders: RiderNames }) {
+  const confirm = useConfirmRiderRefund(h.id);
   const owed = isRiderRefundOwed(h);
   const second = h.notes?.trim() || formatDateTime(h.confirmedAt);
   return (
     <li className={cx(CARD, "flex flex-wrap items-center gap-3", owed && "border-amber-400")}>
       <div className="min-w-0 flex-1">
         <p className="font-medium text-neutral-900">
-          {owed ? "Reintegro pendiente" : "Cobro"} #{h.id} · {riderName(h)}
+          {owed ? "Reintegro pendiente" : "Cobro"} #{h.id} · {riders.label(h.driverId)}
         </p>
         {second ? <p className="text-sm text-neutral-600">{second}</p> : null}
       </div>
       <p className="font-semibold text-neutral-900">{formatMoney(h.netToRestaurant)}</p>
       {owed ? (
-        <Button size="sm" variant="outline" onClick={() => void confirm(h.id)}>
+        <Button size="sm" variant="outline" onClick={() => void confirm.run(h.id)} disabled={confirm.running}>
           Recibí el dinero
         </Button>
       ) : (

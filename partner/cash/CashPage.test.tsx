@@ -204,6 +204,62 @@ describe("refunds riders owe", () => {
     await waitFor(() => expect(toast.ok).toHaveBeenCalledWith("Reintegro confirmado"));
   });
 
+  it("confirms a refund once, whichever of its buttons is pressed while it asks or runs", async () => {
+    const user = userEvent.setup();
+    const answer = deferred<boolean>();
+    vi.mocked(confirmDialog).mockReturnValueOnce(answer.promise);
+    const confirmed = deferred<Answer>();
+    serve(
+      () => ok([]),
+      [handover({ id: 2, status: "PENDING" })],
+      () => confirmed.promise,
+    );
+    renderWithQueries(<CashPage />);
+    await screen.findByText("Reintegro pendiente · Juan Sosa");
+    await user.click(screen.getByRole("tab", { name: "Historial" }));
+    const [card, row] = screen.getAllByRole("button", { name: "Recibí el dinero" });
+    await user.click(card);
+    // the question is still open when the history row's button is pressed
+    expect(row).toBeDisabled();
+    await user.click(row);
+    await act(async () => answer.resolve(true));
+    await waitFor(() => expect(sent("PATCH")).toHaveLength(1));
+    expect(card).toBeDisabled();
+    expect(row).toBeDisabled();
+    await user.click(row);
+    await act(async () => confirmed.resolve(ok({ ...handover({ id: 2 }) })));
+    await waitFor(() => expect(toast.ok).toHaveBeenCalledWith("Reintegro confirmado"));
+    expect(confirmDialog).toHaveBeenCalledTimes(1);
+    expect(sent("PATCH")).toEqual([["/cash-handovers/2/confirm", undefined]]);
+    expect(toast.error).not.toHaveBeenCalled();
+  });
+
+  it("names a rider by any record that holds the name, and by number only when none does", async () => {
+    const user = userEvent.setup();
+    serve(
+      () => ok([row(5), row(7)]),
+      [
+        handover({ id: 2, status: "PENDING", driverName: null }),
+        handover({ id: 3, status: "PENDING", driverId: 7, driverName: " " }),
+        handover(),
+      ],
+    );
+    renderWithQueries(<CashPage />);
+    expect(await screen.findByText("Reintegro pendiente · Juan Sosa")).toBeInTheDocument();
+    expect(screen.getByText("Reintegro pendiente · Cadete #7")).toBeInTheDocument();
+    await user.click(within(rowOf("Juan Sosa")).getByRole("button", { name: "Registrar cobro" }));
+    await waitFor(() =>
+      expect(confirmDialog).toHaveBeenCalledWith({
+        title: `¿Confirmás que el cadete Juan Sosa te pagó ${formatMoney(150_000)} al retirar?`,
+        danger: true,
+      }),
+    );
+    expect(within(rowOf("Cadete #7")).getByText(shown(150_000))).toBeInTheDocument();
+    await user.click(screen.getByRole("tab", { name: "Historial" }));
+    expect(screen.getByText("Reintegro pendiente #2 · Juan Sosa")).toBeInTheDocument();
+    expect(screen.getByText("Reintegro pendiente #3 · Cadete #7")).toBeInTheDocument();
+  });
+
   it.each<[string, Partial<CashHandover>, string | null]>([
     [
       "notes",

@@ -7,8 +7,26 @@ export function pickedUpLine(orders: number): string {
   return `${orders} pedido${s} retirado${s}`;
 }
 
-export function riderName(h: Pick<CashHandover, "driverName" | "driverId">): string {
-  return h.driverName?.trim() ? h.driverName : `Cadete #${h.driverId}`;
+/** How the page names riders: the name any hand-over gives the rider, the number only when none does. */
+export interface RiderNames {
+  /** "Juan Sosa", or "Cadete #5" */
+  label(driverId: number): string;
+  /** "el cadete Juan Sosa", or "el cadete #5", inside a sentence */
+  inSentence(driverId: number): string;
+}
+
+export function riderNames(
+  handovers: readonly Pick<CashHandover, "driverName" | "driverId">[] | undefined,
+): RiderNames {
+  const names = new Map<number, string>();
+  for (const h of Array.isArray(handovers) ? handovers : []) {
+    const name = h.driverName?.trim();
+    if (name && !names.has(h.driverId)) names.set(h.driverId, name);
+  }
+  return {
+    label: (id) => names.get(id) ?? `Cadete #${id}`,
+    inSentence: (id) => `el cadete ${names.get(id) ?? `#${id}`}`,
+  };
 }
 
 /** A call link from the phone's digits and "+" only, or null when no digit is left. */

@@ -2,9 +2,11 @@
 // The cash page's data. Its entries sit under the orders' cash prefix, so recording a rider's cash from
 // the order sheet refreshes this page too.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
+import { formatMoney } from "@/core/format/formatMoney";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import { orderKeys } from "@/partner/orders/queries";
+import { pendingRowOf } from "./cashTexts";
 
 const moneyApi = lazyModule(() => import("@/core/api/partner/money"));
 
@@ -29,25 +31,38 @@ export const cashHistoryQuery = () =>
 export const usePendingCash = () => useQuery(pendingCashQuery());
 export const useCashHistory = () => useQuery(cashHistoryQuery());
 
-/** The pending list read anew from the server (and put in the cache), for a confirmation that names an amount. */
-export function useFreshPendingCash() {
+/**
+ * One rider's collection: each row holds its own, so one rider's call never ends another's mark. The amount
+ * asked about is the one the server gives right before asking, so the owner never confirms a figure that
+ * changed meanwhile; a rider no longer listed has nothing left to collect, and nothing is asked.
+ */
+export function useCollectCash(rider: (driverId: number) => string) {
   const queryClient = useQueryClient();
-  return () => queryClient.fetchQuery({ ...pendingCashQuery(), staleTime: 0 });
-}
-
-/** One rider's collection: each row holds its own, so one rider's call never ends another's mark. */
-export function useCollectCash() {
   return useSave({
     call: async (driverId: number) => (await moneyApi()).collectCashHandover(driverId),
+    confirm: async (driverId) => {
+      const now = pendingRowOf(
+        await queryClient.fetchQuery({ ...pendingCashQuery(), staleTime: 0 }),
+        driverId,
+      );
+      if (!now) return null;
+      return {
+        title: `¿Confirmás que ${rider(driverId)} te pagó ${formatMoney(now.subtotal)} al retirar?`,
+        danger: true,
+      };
+    },
     failText: "No se pudo registrar el cobro",
     okText: "Cobro registrado",
     refresh: [cashKeys.all],
   });
 }
 
-export function useConfirmRiderRefund() {
+/** One guard per refund: its card and its history row hold it together. */
+export function useConfirmRiderRefund(handoverId: number) {
   return useSave({
-    call: async (handoverId: number) => (await moneyApi()).confirmCashHandover(handoverId),
+    call: async (id: number) => (await moneyApi()).confirmCashHandover(id),
+    guard: [...cashKeys.all, "refund", handoverId],
+    confirm: { title: "¿Confirmás que el cadete te entregó el reintegro?", danger: true },
     failText: "No se pudo confirmar",
     okText: "Reintegro confirmado",
     refresh: [cashKeys.all],

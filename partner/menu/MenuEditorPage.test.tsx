@@ -12,7 +12,7 @@ import {
   recorded,
   resetRecording,
 } from "@/core/testing/recordingClient";
-import { renderWithQueries, testQueryClient } from "@/core/testing/render";
+import { deferred, renderWithQueries, testQueryClient } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { MenuEditorPage } from "./MenuEditorPage";
@@ -245,6 +245,28 @@ describe("menu editor: options tab", () => {
         body: { groupId: 5, name: "Cheddar", priceAdjustment: cents },
       },
     ]);
+  });
+
+  it("a group save that ends after its drawer was cancelled leaves the newer drawer open as typed", async () => {
+    const answer = deferred<Answer>();
+    onWrite = () => answer.promise;
+    renderWithQueries(<MenuEditorPage />);
+    fireEvent.click(await screen.findByRole("tab", { name: "Opcionales" }));
+    const detail = await screen.findByRole("region", { name: "Tamaño" });
+    fireEvent.click(within(detail).getByRole("button", { name: "Editar grupo" }));
+    const first = await screen.findByRole("dialog", { name: "Editar grupo de opcionales" });
+    await act(async () => fireEvent.click(within(first).getByRole("button", { name: "Guardar" })));
+    await waitFor(() => expect(writes()).toHaveLength(1));
+    fireEvent.click(within(first).getByRole("button", { name: "Cancelar" }));
+    fireEvent.click(within(rail()).getByRole("button", { name: "Crear grupo de opcionales" }));
+    const second = await screen.findByRole("dialog", { name: "Nuevo grupo de opcionales" });
+    const name = within(second).getByRole("textbox", { name: /Nombre del grupo/ });
+    fireEvent.change(name, { target: { value: "Salsas" } });
+
+    await act(async () => answer.resolve({ status: 200, data: {} }));
+    await waitFor(() => expect(reads("/menu/modifier-groups")).toBe(2));
+    expect(screen.getByRole("dialog", { name: "Nuevo grupo de opcionales" })).toBeInTheDocument();
+    expect(name).toHaveValue("Salsas");
   });
 
   it("an unreadable extra is an error beside the field and sends nothing", async () => {

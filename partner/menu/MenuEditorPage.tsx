@@ -1,6 +1,7 @@
 "use client";
 import { useEffect, useRef, useState } from "react";
 import { lazyPiece } from "@/core/lazy";
+import { useOpening } from "@/core/mutation/useOpening";
 import { PageFrame } from "@/core/ui/PageFrame";
 import { type QueryLike, QueryState, StaleNotice } from "@/core/ui/QueryState";
 import { ListSkeleton, Shimmer } from "@/core/ui/Skeletons";
@@ -93,15 +94,16 @@ export function MenuEditorPage() {
   const [categoryId, setCategoryId, categoryDeleted] = useFirstSelected(categories);
   const [groupId, setGroupId, groupDeleted] = useFirstSelected(groups);
   const [categoryDrawer, setCategoryDrawer] = useState<DrawerState>(CLOSED);
-  const [groupDrawer, setGroupDrawer] = useState<DrawerState>(CLOSED);
+  const groupDrawer = useOpening<number | null>();
 
   const selectedCategory = categories.find((c) => c.id === categoryId) ?? null;
   const editedCategory =
     categoryDrawer.id === null ? null : (categories.find((c) => c.id === categoryDrawer.id) ?? null);
   const selectedGroup = groups.find((g) => g.id === groupId) ?? null;
-  const editedGroup = groupDrawer.id === null ? null : (groups.find((g) => g.id === groupDrawer.id) ?? null);
+  const groupDrawerId = groupDrawer.current?.value ?? null;
+  const editedGroup = groupDrawerId === null ? null : (groups.find((g) => g.id === groupDrawerId) ?? null);
   const categoryDrawerOpen = categoryDrawer.open && (categoryDrawer.id === null || editedCategory !== null);
-  const groupDrawerOpen = groupDrawer.open && (groupDrawer.id === null || editedGroup !== null);
+  const groupDrawerOpen = groupDrawer.current !== null && (groupDrawerId === null || editedGroup !== null);
   const categoryDrawerWanted = useOpenedOnce(categoryDrawerOpen);
   const groupDrawerWanted = useOpenedOnce(groupDrawerOpen);
 
@@ -141,7 +143,7 @@ export function MenuEditorPage() {
                   groups={groups.filter((g) => matchesSearch(search, g.name))}
                   selectedId={groupId}
                   onSelect={setGroupId}
-                  onAdd={() => setGroupDrawer({ open: true, id: null })}
+                  onAdd={() => groupDrawer.open(null)}
                 />
               )}
             </div>
@@ -171,7 +173,7 @@ export function MenuEditorPage() {
                 <GroupDetail
                   group={selectedGroup}
                   products={products}
-                  onEditGroup={() => selectedGroup && setGroupDrawer({ open: true, id: selectedGroup.id })}
+                  onEditGroup={() => selectedGroup && groupDrawer.open(selectedGroup.id)}
                 />
               )}
             </div>
@@ -191,7 +193,7 @@ export function MenuEditorPage() {
       {groupDrawerWanted ? (
         <GroupDrawer
           open={groupDrawerOpen}
-          onClose={() => setGroupDrawer((d) => ({ ...d, open: false }))}
+          onClose={groupDrawer.close}
           group={editedGroup}
           products={products}
           onDeleted={groupDeleted}

@@ -9,7 +9,7 @@ import {
   recorded,
   resetRecording,
 } from "@/core/testing/recordingClient";
-import { renderWithQueries } from "@/core/testing/render";
+import { deferred, renderWithQueries } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { toast } from "@/core/ui/toast";
@@ -24,7 +24,7 @@ beforeAll(async () => {
 
 let groups: ModifierGroup[];
 /** Answers a write; undefined is 200 {}. */
-let onWrite: (call: RecordedCall) => Answer | undefined;
+let onWrite: (call: RecordedCall) => Answer | Promise<Answer> | undefined;
 
 const writes = () =>
   recorded.filter((c) => c.method !== "GET").map(({ method, url, body }) => ({ method, url, body }));
@@ -190,4 +190,30 @@ describe("option-group page", () => {
     close();
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
   });
+
+  it.each([
+    ["group dialog", "Editar grupo", "Editar grupo", "Nuevo grupo", "Nuevo grupo de opcionales"],
+    ["option dialog", "Editar Grande", "Editar opción · Tamaño", "Agregar opción", "Nueva opción · Tamaño"],
+  ])(
+    "the %s: a save that ends after it was cancelled leaves the newer one open as typed",
+    async (_kind, edit, editing, add, fresh) => {
+      const answer = deferred<Answer>();
+      onWrite = () => answer.promise;
+      renderWithQueries(<OptionGroupsPage />);
+      fireEvent.click(await screen.findByRole("button", { name: edit }));
+      const first = await screen.findByRole("dialog", { name: editing });
+      await act(async () => fireEvent.click(within(first).getByRole("button", { name: "Guardar" })));
+      await waitFor(() => expect(writes()).toHaveLength(1));
+      fireEvent.click(within(first).getByRole("button", { name: "Cancelar" }));
+      fireEvent.click(screen.getByRole("button", { name: add }));
+      const second = await screen.findByRole("dialog", { name: fresh });
+      const name = within(second).getByRole("textbox", { name: /^Nombre/ });
+      fireEvent.change(name, { target: { value: "Salsas" } });
+
+      await act(async () => answer.resolve({ status: 200, data: {} }));
+      await waitFor(() => expect(groupReads()).toBe(2));
+      expect(screen.getByRole("dialog", { name: fresh })).toBeInTheDocument();
+      expect(name).toHaveValue("Salsas");
+    },
+  );
 });

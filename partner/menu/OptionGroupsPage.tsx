@@ -2,6 +2,7 @@
 import Link from "next/link";
 import { useState } from "react";
 import { lazyPiece } from "@/core/lazy";
+import { useOpening } from "@/core/mutation/useOpening";
 import { type Modifier, type ModifierGroup, modifierPrice } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
@@ -23,12 +24,14 @@ export function OptionGroupsPage() {
   const groups = groupsQuery.data ?? [];
 
   // only the ids are kept: each dialog reads the last fetched record when it opens
-  const [groupDialog, setGroupDialog] = useState<number | "new" | null>(null);
-  const [optionDialog, setOptionDialog] = useState<{ groupId: number; optionId: number | null } | null>(null);
+  const groupDialog = useOpening<number | "new">();
+  const optionEditor = useOpening<{ groupId: number; optionId: number | null }>();
   const [linkDialog, setLinkDialog] = useState<number | null>(null);
+  const groupOpen = groupDialog.current?.value ?? null;
+  const optionDialog = optionEditor.current?.value ?? null;
 
   const groupById = (id: number | null) => groups.find((g) => g.id === id) ?? null;
-  const editedGroup = typeof groupDialog === "number" ? groupById(groupDialog) : null;
+  const editedGroup = typeof groupOpen === "number" ? groupById(groupOpen) : null;
   const optionGroup = optionDialog ? groupById(optionDialog.groupId) : null;
   const option =
     optionGroup && optionDialog?.optionId != null
@@ -46,7 +49,7 @@ export function OptionGroupsPage() {
           Opcionales del menú
         </span>
       }
-      actions={<Button onClick={() => setGroupDialog("new")}>Nuevo grupo</Button>}
+      actions={<Button onClick={() => groupDialog.open("new")}>Nuevo grupo</Button>}
     >
       <p className="text-sm text-neutral-600">
         Grupos como “Tamaño” o “Extras”: el cliente elige al agregar el producto. Un grupo puede aplicarse a
@@ -66,27 +69,23 @@ export function OptionGroupsPage() {
                 key={g.id}
                 group={g}
                 onLinks={() => setLinkDialog(g.id)}
-                onEdit={() => setGroupDialog(g.id)}
-                onOption={(optionId) => setOptionDialog({ groupId: g.id, optionId })}
+                onEdit={() => groupDialog.open(g.id)}
+                onOption={(optionId) => optionEditor.open({ groupId: g.id, optionId })}
               />
             ))}
           </ul>
         )}
       </QueryState>
 
-      {groupDialog !== null && (groupDialog === "new" || editedGroup) ? (
-        <GroupModal
-          group={editedGroup}
-          onClose={() => setGroupDialog(null)}
-          onSaved={() => setGroupDialog(null)}
-        />
+      {groupOpen !== null && (groupOpen === "new" || editedGroup) ? (
+        <GroupModal group={editedGroup} onClose={groupDialog.close} onSaved={groupDialog.close} />
       ) : null}
       {optionGroup && (optionDialog?.optionId == null || option) ? (
         <OptionModal
           group={optionGroup}
           option={option}
-          onClose={() => setOptionDialog(null)}
-          onSaved={() => setOptionDialog(null)}
+          onClose={optionEditor.close}
+          onSaved={optionEditor.close}
         />
       ) : null}
       {linkGroup ? <LinkProductsModal group={linkGroup} onClose={() => setLinkDialog(null)} /> : null}

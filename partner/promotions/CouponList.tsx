@@ -1,8 +1,8 @@
 "use client";
-import { useState } from "react";
 import { formatDate } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
 import { lazyPiece } from "@/core/lazy";
+import { useOpening } from "@/core/mutation/useOpening";
 import type { Coupon } from "@/core/records/stores";
 import { QueryState } from "@/core/ui/QueryState";
 import { discountText } from "./discountText";
@@ -24,11 +24,10 @@ export function couponUsage(c: Coupon): string {
 export function CouponList() {
   const coupons = useCoupons();
   const remove = useDeleteCoupon();
-  // an object per opening, so each opening starts the editor afresh
-  const [editing, setEditing] = useState<{ coupon: Coupon | null } | null>(null);
+  const editor = useOpening<Coupon | null>();
   return (
     <div className="space-y-3">
-      <ListHeader onNew={() => setEditing({ coupon: null })} />
+      <ListHeader onNew={() => editor.open(null)} />
       <QueryState
         query={coupons}
         errorText="No se pudieron cargar los cupones"
@@ -44,7 +43,7 @@ export function CouponList() {
                 detail={couponUsage(c)}
                 editLabel={`Editar cupón ${c.code}`}
                 deleteLabel={`Eliminar cupón ${c.code}`}
-                onEdit={() => setEditing({ coupon: c })}
+                onEdit={() => editor.open(c)}
                 onDelete={() =>
                   void confirmThenDelete(`¿Eliminar el cupón ${c.code}?`, () => remove.run(c.id))
                 }
@@ -53,12 +52,8 @@ export function CouponList() {
           </ul>
         )}
       </QueryState>
-      {editing ? (
-        <CouponEditor
-          coupon={editing.coupon}
-          onClose={() => setEditing(null)}
-          onDone={() => setEditing(null)}
-        />
+      {editor.current ? (
+        <CouponEditor coupon={editor.current.value} onClose={editor.close} onDone={editor.close} />
       ) : null}
     </div>
   );

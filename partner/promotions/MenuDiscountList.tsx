@@ -1,7 +1,7 @@
 "use client";
-import { useState } from "react";
 import { formatDate } from "@/core/format/formatDate";
 import { lazyPiece } from "@/core/lazy";
+import { useOpening } from "@/core/mutation/useOpening";
 import type { MenuPromotion } from "@/core/records/stores";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
@@ -22,10 +22,10 @@ export function MenuDiscountList() {
   const discounts = useMenuDiscounts();
   const setActive = useSetDiscountActive();
   const remove = useDeleteMenuDiscount();
-  const [editing, setEditing] = useState<{ promotion: MenuPromotion | null } | null>(null);
+  const editor = useOpening<MenuPromotion | null>();
   return (
     <div className="space-y-3">
-      <ListHeader onNew={() => setEditing({ promotion: null })} />
+      <ListHeader onNew={() => editor.open(null)} />
       <QueryState
         query={discounts}
         errorText="No se pudieron cargar los descuentos"
@@ -56,7 +56,7 @@ export function MenuDiscountList() {
                 }
                 editLabel={`Editar descuento ${p.name}`}
                 deleteLabel={`Eliminar descuento ${p.name}`}
-                onEdit={() => setEditing({ promotion: p })}
+                onEdit={() => editor.open(p)}
                 onDelete={() =>
                   void confirmThenDelete(`¿Eliminar el descuento ${p.name}?`, () => remove.run(p.id))
                 }
@@ -65,12 +65,8 @@ export function MenuDiscountList() {
           </ul>
         )}
       </QueryState>
-      {editing ? (
-        <MenuDiscountEditor
-          promotion={editing.promotion}
-          onClose={() => setEditing(null)}
-          onDone={() => setEditing(null)}
-        />
+      {editor.current ? (
+        <MenuDiscountEditor promotion={editor.current.value} onClose={editor.close} onDone={editor.close} />
       ) : null}
     </div>
   );

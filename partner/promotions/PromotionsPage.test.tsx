@@ -9,7 +9,7 @@ import {
   recorded,
   resetRecording,
 } from "@/core/testing/recordingClient";
-import { renderWithQueries, testQueryClient } from "@/core/testing/render";
+import { deferred, renderWithQueries, testQueryClient } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 import { menuKeys } from "@/partner/menu/queries";
@@ -61,7 +61,7 @@ const campaign = (extra: Partial<Campaign> = {}): Campaign => ({
 });
 
 let lists: Record<string, unknown>;
-let onWrite: (call: RecordedCall) => Answer | undefined;
+let onWrite: (call: RecordedCall) => Answer | Promise<Answer> | undefined;
 const writes = () =>
   recorded.filter((c) => c.method !== "GET").map(({ method, url, body }) => ({ method, url, body }));
 const reads = (url: string) => recorded.filter((c) => c.method === "GET" && c.url === url).length;
@@ -221,6 +221,40 @@ describe("menu discounts tab", () => {
     });
     expect(writes()[0].body).not.toHaveProperty("isActive");
   });
+});
+
+describe("coupon and discount editors", () => {
+  it.each([
+    ["Cupones", "/coupons", "Editar cupón VERANO15", "Editar cupón VERANO15", "Nuevo cupón", "Código"],
+    [
+      "Descuentos",
+      "/menu-promotions",
+      "Editar descuento Happy hour",
+      "Editar descuento",
+      "Nuevo descuento de menú",
+      "Nombre",
+    ],
+  ])(
+    "%s: a save that ends after its editor was cancelled leaves the newer editor open as typed",
+    async (tab, list, edit, editing, fresh, field) => {
+      const answer = deferred<Answer>();
+      onWrite = () => answer.promise;
+      await openTab(tab);
+      await userEvent.click(await screen.findByRole("button", { name: edit }));
+      const first = await screen.findByRole("dialog", { name: editing });
+      await userEvent.click(within(first).getByRole("button", { name: "Guardar" }));
+      await waitFor(() => expect(writes()).toHaveLength(1));
+      await userEvent.click(within(first).getByRole("button", { name: "Cancelar" }));
+      await userEvent.click(screen.getByRole("button", { name: "Nuevo" }));
+      const second = await screen.findByRole("dialog", { name: fresh });
+      await userEvent.type(within(second).getByRole("textbox", { name: field }), "OTRO");
+
+      answer.resolve({ status: 200, data: {} });
+      await waitFor(() => expect(reads(list)).toBe(2));
+      expect(screen.getByRole("dialog", { name: fresh })).toBeInTheDocument();
+      expect(within(second).getByRole("textbox", { name: field })).toHaveValue("OTRO");
+    },
+  );
 });
 
 describe("cashback tab", () => {

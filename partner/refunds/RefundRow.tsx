@@ -1,49 +1,28 @@
 "use client";
-import { useState } from "react";
 import { formatDateTime } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
 import { type Refund, refundReasonLabel } from "@/core/records/money";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
-import { confirmDialog } from "@/core/ui/confirmDialog";
+import { toast } from "@/core/ui/toast";
 import { usePayRefund } from "./queries";
-import { refundRowState } from "./refundForms";
+import { mercadoPagoRefusal, refundRowState } from "./refundForms";
 
 function PendingActions({ refund }: { refund: Refund }) {
-  const pay = usePayRefund();
-  // a confirmation on screen counts as running: a second press cannot ask twice
-  const [asking, setAsking] = useState(false);
-  const busy = asking || pay.running;
-
-  const ask = async (title: string, go: () => Promise<unknown>) => {
-    if (busy) return;
-    setAsking(true);
-    const yes = await confirmDialog({ title, danger: true });
-    setAsking(false);
-    if (yes) await go();
-  };
-
+  const pay = usePayRefund(refund);
+  const refusal = mercadoPagoRefusal(refund);
   return (
     <div className="flex flex-wrap gap-2">
       <Button
         size="sm"
         variant="outline"
         title="Devolver automáticamente vía MercadoPago"
-        disabled={busy}
-        onClick={() =>
-          void ask(
-            `¿Devolver ${formatMoney(refund.amount)} del pedido #${refund.orderId} por MercadoPago?`,
-            () => pay.viaMercadoPago.run(refund),
-          )
-        }
+        disabled={pay.running}
+        onClick={() => (refusal ? toast.error(refusal) : void pay.viaMercadoPago.run(refund))}
       >
         Vía MP
       </Button>
-      <Button
-        size="sm"
-        disabled={busy}
-        onClick={() => void ask("¿Marcar este reembolso como pagado?", () => pay.markPaid.run(refund))}
-      >
+      <Button size="sm" disabled={pay.running} onClick={() => void pay.markPaid.run(refund)}>
         Marcar pagado
       </Button>
     </div>

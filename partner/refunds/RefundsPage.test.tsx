@@ -23,9 +23,9 @@ const pending: Refund = {
 const paid: Refund = { ...pending, id: 42, status: "COMPLETED" };
 
 /** The refunds lists; `pay` answers the two payment calls. */
-function serve(pay: () => Answer | Promise<Answer> = () => ({ status: 200, data: {} })) {
+function serve(pay: () => Answer | Promise<Answer> = () => ({ status: 200, data: {} }), owed = [pending]) {
   answerWith((call) => {
-    if (call.url === "/payments/refunds/pending") return { status: 200, data: [pending] };
+    if (call.url === "/payments/refunds/pending") return { status: 200, data: owed };
     if (call.url === "/payments/refunds" && call.method === "GET")
       return { status: 200, data: [pending, paid] };
     if (call.url === "/payments/mercadopago/refund" || call.url.endsWith("/complete")) return pay();
@@ -74,6 +74,37 @@ describe("RefundsPage", () => {
     answer.resolve({ status: 200, data: {} });
     await waitFor(() => expect(toast.ok).toHaveBeenCalledWith("Reembolso enviado a MercadoPago"));
     expect(payments()).toEqual([["POST", "/payments/mercadopago/refund", { orderId: 130, amount: 120000 }]]);
+  });
+
+  it.each([
+    ["Vía MP", "Marcar pagado"],
+    ["Marcar pagado", "Vía MP"],
+  ])("while %s asks, a press on either action of the row asks nothing more", async (first, other) => {
+    const answer = deferred<boolean>();
+    vi.mocked(confirmDialog).mockReturnValueOnce(answer.promise);
+    serve();
+    renderWithQueries(<RefundsPage />);
+    const row = await rowOf();
+    await userEvent.click(within(row).getByRole("button", { name: first }));
+    for (const name of [first, other]) {
+      expect(within(row).getByRole("button", { name })).toBeDisabled();
+      await userEvent.click(within(row).getByRole("button", { name }));
+    }
+    expect(confirmDialog).toHaveBeenCalledTimes(1);
+    answer.resolve(true);
+    await waitFor(() => expect(toast.ok).toHaveBeenCalled());
+    expect(payments()).toHaveLength(1);
+  });
+
+  it("refuses to send a refund without an amount through MercadoPago, and says why", async () => {
+    serve(undefined, [{ ...pending, amount: 0 }]);
+    renderWithQueries(<RefundsPage />);
+    await userEvent.click(within(await rowOf()).getByRole("button", { name: "Vía MP" }));
+    expect(toast.error).toHaveBeenCalledWith(
+      "Este reembolso no tiene monto para devolver por MercadoPago: marcalo pagado o registrá uno nuevo con el monto.",
+    );
+    expect(confirmDialog).not.toHaveBeenCalled();
+    expect(payments()).toEqual([]);
   });
 
   it.each([

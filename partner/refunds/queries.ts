@@ -2,6 +2,7 @@
 // The refunds page's data. Every change refreshes both tabs and the orders, whose sheet shows the
 // refunds as deductions from the restaurant's net.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
+import { formatMoney } from "@/core/format/formatMoney";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Refund, RefundCreateRequest } from "@/core/records/money";
@@ -55,12 +56,18 @@ export function useCreateRefund(onDone: () => void) {
   });
 }
 
-/** A row's two ways to pay; `running` is true while either runs, so both are disabled together. */
-export function usePayRefund() {
+/**
+ * A row's two ways to pay. They share one guard: from a press on either, through its question, to the
+ * answer, neither can start again.
+ */
+export function usePayRefund(refund: Pick<Refund, "id" | "orderId" | "amount">) {
   const refreshOrders = useRefreshOrders();
   const onDone = () => void refreshOrders();
+  const guard = [...refundKeys.all, "pay", refund.id];
   const markPaid = useSave<Refund>({
-    call: async (refund) => (await refundsApi()).completeRefund(refund.id),
+    call: async (r) => (await refundsApi()).completeRefund(r.id),
+    guard,
+    confirm: { title: "¿Marcar este reembolso como pagado?", danger: true },
     failText: "No se pudo completar",
     okText: "Reembolso marcado como pagado",
     refresh,
@@ -68,12 +75,17 @@ export function usePayRefund() {
   });
   // the backend pays the order's matching pending refund, which then leaves the pending list
   const viaMercadoPago = useSave<Refund>({
-    call: async (refund) => (await refundsApi()).refundViaMercadoPago(refund.orderId, refund.amount),
+    call: async (r) => (await refundsApi()).refundViaMercadoPago(r.orderId, r.amount),
+    guard,
+    confirm: (r) => ({
+      title: `¿Devolver ${formatMoney(r.amount)} del pedido #${r.orderId} por MercadoPago?`,
+      danger: true,
+    }),
     failText: "MP rechazó el reembolso",
     list: "first",
     okText: "Reembolso enviado a MercadoPago",
     refresh,
     onDone,
   });
-  return { markPaid, viaMercadoPago, running: markPaid.running || viaMercadoPago.running };
+  return { markPaid, viaMercadoPago, running: markPaid.running };
 }

@@ -22,6 +22,16 @@ export function refundRowState(refund: Pick<Refund, "status" | "customer">): Ref
   return { kind: "pending", to: parts };
 }
 
+/**
+ * Why a refund cannot go through MercadoPago, or null. Without an amount the payment call pays whatever
+ * the backend finds owed on the order, which is not what the row shows.
+ */
+export function mercadoPagoRefusal(refund: Pick<Refund, "amount">): string | null {
+  return refund.amount > 0
+    ? null
+    : "Este reembolso no tiene monto para devolver por MercadoPago: marcalo pagado o registrá uno nuevo con el monto.";
+}
+
 export interface NewRefundForm {
   orderId: string;
   amount: string;
