@@ -79,7 +79,27 @@ describe("DisputesPage", () => {
       "Compensación parcial · $\u00a03.600",
     );
     expect(within(detail).getByText("Solo disculpas")).toBeInTheDocument();
-    expect(within(detail).getByText("REJECTED")).toBeInTheDocument();
+    expect(within(detail).getByText("Rechazada")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["IN_NEGOTIATION", ["Rechazada", "EXPIRED"]],
+    ["RESOLVED_BY_AGREEMENT", ["Pendiente", "Rechazada", "EXPIRED"]],
+    ["ESCALATED_TO_ADMIN", ["Pendiente", "Rechazada", "EXPIRED"]],
+    ["ADMIN_RESOLVED", ["Pendiente", "Rechazada", "EXPIRED"]],
+  ] as const)("a %s dispute names the status of each proposal it cannot answer", async (status, shown) => {
+    const proposals = [
+      ...(dispute().proposals ?? []),
+      { id: 83, type: "REDELIVERY" as const, status: "EXPIRED", description: "Reenvío" },
+    ];
+    const detail = await openDetail(dispute({ status, proposals }));
+    const list = within(
+      await within(detail)
+        .findByText("Propuestas")
+        .then((h) => h.parentElement as HTMLElement),
+    );
+    const statuses = ["Pendiente", "Aceptada", "Rechazada", "EXPIRED"].filter((t) => list.queryByText(t));
+    expect(statuses).toEqual(shown);
   });
 
   it.each([
