@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UploadRefused } from "@/core/api/upload";
 import type { DepositClaim, DepositInfo, DepositTransaction } from "@/core/records/money";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
@@ -150,10 +151,7 @@ describe("the deposit panel", () => {
 
   it("keeps the form's receipt when an upload fails, telling a refused file apart", async () => {
     const api = fakeApi({
-      uploadImage: vi
-        .fn()
-        .mockRejectedValueOnce(new Error("No se pudo subir el archivo"))
-        .mockRejectedValue({}),
+      uploadImage: vi.fn().mockRejectedValueOnce(new UploadRefused()).mockRejectedValue({}),
     });
     renderWithQueries(<DepositPanel api={api} qkPrefix="t" />);
     const chooser = await screen.findByLabelText("Comprobante del pago");

@@ -93,7 +93,12 @@ describe("the statistics page", () => {
     const top = await chart("Productos más vendidos");
     expect(within(top).getByText(/^20 u\. · \$\s5\.000$/)).toBeTruthy();
     const rating = await chart("Calificación por día");
-    expect(within(rating).getAllByRole("listitem")).toHaveLength(2);
+    // every rating in the panel is written the one es-AR way, with one decimal
+    expect(
+      within(rating)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual(["1/11: ⭐ 4,0", "3/11: ⭐ 4,5"]);
     expect(screen.getByText("4,3")).toBeTruthy();
   });
 

@@ -1,5 +1,6 @@
 "use client";
 import { formatMoney } from "@/core/format/formatMoney";
+import { formatRating } from "@/core/format/formatRating";
 import { errorMessage } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
 import type { ProductRating } from "@/core/records/claims";
@@ -27,10 +28,7 @@ const ICON = {
   star: "M12 3l2.8 5.7 6.2.9-4.5 4.4 1 6.2L12 17.3 6.5 20.2l1-6.2L3 9.6l6.2-.9z",
 };
 
-const oneDecimal = (n: number) =>
-  n.toLocaleString("es-AR", { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-const twoDecimals = (n: number) =>
-  n.toLocaleString("es-AR", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const stars = (n: number) => `⭐ ${formatRating(n) ?? "—"}`;
 const minutes = (n: number | null | undefined) => `${n ?? "—"} min`;
 
 export function StatCard({
@@ -202,11 +200,7 @@ function Dashboard({
           />
         </SectionCard>
         <SectionCard title="Mejor calificados" icon={<LineIcon d={ICON.star} />}>
-          <BarList
-            title="Mejor calificados"
-            rows={ratedRows(productRatings, products)}
-            fmt={(n) => `⭐ ${oneDecimal(n)}`}
-          />
+          <BarList title="Mejor calificados" rows={ratedRows(productRatings, products)} fmt={stars} />
         </SectionCard>
         <SectionCard
           className="lg:col-span-2"
@@ -214,7 +208,7 @@ function Dashboard({
             <>
               Calificación{" "}
               <span className="text-brand-text">
-                {dashboard.ratingAvg ? oneDecimal(dashboard.ratingAvg) : "—"}
+                {(dashboard.ratingAvg ? formatRating(dashboard.ratingAvg) : null) ?? "—"}
               </span>{" "}
               <span className="text-sm font-normal text-neutral-600">
                 ({dashboard.ratingCount} opiniones)
@@ -225,12 +219,7 @@ function Dashboard({
           note="30 días"
         >
           {rated.length > 1 ? (
-            <AreaChart
-              title="Calificación por día"
-              points={rated}
-              height={110}
-              fmt={(n) => `⭐ ${twoDecimals(n)}`}
-            />
+            <AreaChart title="Calificación por día" points={rated} height={110} fmt={stars} />
           ) : (
             <p className="py-6 text-center text-sm text-neutral-600">
               Todavía no hay historial de calificaciones
