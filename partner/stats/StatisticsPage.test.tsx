@@ -130,6 +130,38 @@ describe("the statistics page", () => {
     await waitFor(() => expect(screen.getAllByText("Sin datos todavía").length).toBeGreaterThanOrEqual(3));
   });
 
+  it("leaves days without a number out of the charts and says when a preparation tile has no data", async () => {
+    history = {
+      points: [
+        { date: day(1), average: 4 },
+        { date: day(2) } as RatingHistory["points"][number],
+        { date: day(3), average: Number.NaN },
+        { date: day(4), average: 4.5 },
+      ],
+    };
+    series = {
+      points: [
+        { day: day(1), orders: 2, revenueCents: 100 },
+        { day: day(2) } as SalesSeries["points"][number],
+      ],
+    };
+    prep = { ...prep, kitchenMinutes: undefined } as unknown as PrepStats;
+    const { container } = renderWithQueries(<StatisticsPage />);
+    const rating = await chart("Calificación por día");
+    expect(
+      within(rating)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual(["1/11: ⭐ 4,0", "4/11: ⭐ 4,5"]);
+    expect(within(await chart("Pedidos por día")).getAllByRole("listitem")).toHaveLength(1);
+    await chart("Facturación por día");
+    const drawn = [...container.querySelectorAll("path, rect, circle")].map((e) => e.outerHTML).join("");
+    expect(drawn).not.toContain("NaN");
+    const kitchen = screen.getByText("Cocina (promedio)").parentElement as HTMLElement;
+    expect(kitchen.textContent).toBe("Cocina (promedio)Sin datos");
+    expect(screen.getByText("21 min")).toBeTruthy();
+  });
+
   it("highlights the day under the pointer and clears it on leaving", async () => {
     const { container } = renderWithQueries(<StatisticsPage />);
     const orders = await chart("Pedidos por día");

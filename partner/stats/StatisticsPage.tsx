@@ -11,6 +11,7 @@ import { ErrorState } from "@/core/ui/QueryState";
 import { Shimmer } from "@/core/ui/Skeletons";
 import { LineIcon } from "../LineIcon";
 import { SectionCard } from "../profile/SectionCard";
+import { chartPoints } from "./chartScale";
 import type { BarRow } from "./charts";
 import { useStatistics } from "./queries";
 
@@ -29,7 +30,8 @@ const ICON = {
 };
 
 const stars = (n: number) => `⭐ ${formatRating(n) ?? "—"}`;
-const minutes = (n: number | null | undefined) => `${n ?? "—"} min`;
+type MinuteStats = PrepStats["kitchenMinutes"];
+const minutesOf = (n: unknown) => (typeof n === "number" && Number.isFinite(n) ? n : null);
 
 export function StatCard({
   label,
@@ -129,16 +131,15 @@ function Dashboard({
   productRatings?: ProductRating[];
   products?: MenuProduct[];
 }) {
-  const points = series.points ?? [];
-  const rated = (ratingHistory?.points ?? []).flatMap((p) =>
-    p.average === null ? [] : [{ label: p.date, value: p.average }],
+  const dayOf = (p: { day: string }) => p.day;
+  const orders = chartPoints(series.points, dayOf, (p) => p.orders);
+  const revenue = chartPoints(series.points, dayOf, (p) => p.revenueCents);
+  const rated = chartPoints(
+    ratingHistory?.points,
+    (p) => p.date,
+    (p) => p.average,
   );
-  const { le10, from10to20, from20to30, gt30 } = prep?.distribution ?? {
-    le10: 0,
-    from10to20: 0,
-    from20to30: 0,
-    gt30: 0,
-  };
+  const { le10 = 0, from10to20 = 0, from20to30 = 0, gt30 = 0 } = prep?.distribution ?? {};
   return (
     <div className="space-y-4">
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
@@ -157,14 +158,10 @@ function Dashboard({
       </div>
       <div className="grid gap-4 lg:grid-cols-2">
         <SectionCard title="Pedidos por día" icon={<LineIcon d={ICON.bag} />} note="14 días">
-          <BarChart title="Pedidos por día" points={points.map((p) => ({ label: p.day, value: p.orders }))} />
+          <BarChart title="Pedidos por día" points={orders} />
         </SectionCard>
         <SectionCard title="Facturación por día" icon={<LineIcon d={ICON.money} />} note="14 días">
-          <AreaChart
-            title="Facturación por día"
-            points={points.map((p) => ({ label: p.day, value: p.revenueCents }))}
-            fmt={formatMoney}
-          />
+          <AreaChart title="Facturación por día" points={revenue} fmt={formatMoney} />
         </SectionCard>
         <SectionCard title="Tiempos de preparación" icon={<LineIcon d={ICON.clock} />} note="30 días">
           {prep && prep.sampleCount > 0 ? (
@@ -231,18 +228,20 @@ function Dashboard({
   );
 }
 
-function MinuteTile({
-  label,
-  stats,
-}: {
-  label: string;
-  stats: { avg: number | null; median: number | null };
-}) {
+function MinuteTile({ label, stats }: { label: string; stats?: MinuteStats | null }) {
+  const avg = minutesOf(stats?.avg);
+  const median = minutesOf(stats?.median);
   return (
     <div className="rounded-lg bg-neutral-50 p-3">
       <p className="text-xs text-neutral-600">{label}</p>
-      <p className="text-xl font-bold text-neutral-900">{minutes(stats.avg)}</p>
-      <p className="text-xs text-neutral-600">mediana {minutes(stats.median)}</p>
+      {avg === null && median === null ? (
+        <p className="text-sm text-neutral-600">Sin datos</p>
+      ) : (
+        <>
+          <p className="text-xl font-bold text-neutral-900">{avg ?? "—"} min</p>
+          <p className="text-xs text-neutral-600">mediana {median ?? "—"} min</p>
+        </>
+      )}
     </div>
   );
 }
