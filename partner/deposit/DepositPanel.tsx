@@ -74,7 +74,6 @@ export function DepositPanel({ api, qkPrefix }: { api: DepositApi; qkPrefix: str
         <QueryState
           query={transactions}
           errorText="No se pudieron cargar los movimientos"
-          isEmpty={(list) => !list.length}
           empty="Sin movimientos todavía."
         >
           {(list) => (
