@@ -105,6 +105,22 @@ describe("the deposit panel", () => {
     expect(screen.getAllByAltText("comprobante")).toHaveLength(1);
   });
 
+  it("while the registered payments fail to load, shows why with Reintentar and keeps the form back", async () => {
+    const claims = vi
+      .fn<DepositApi["getClaims"]>()
+      .mockRejectedValueOnce({ response: { status: 503, data: { message: "Mantenimiento" } } })
+      .mockResolvedValue([
+        { id: 3, status: "APPROVED", amount: 100, proofUrl: "", createdAt: "2026-03-02T15:04:00Z" },
+      ]);
+    renderWithQueries(<DepositPanel api={fakeApi({ getClaims: claims })} qkPrefix="t" />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Mantenimiento");
+    expect(screen.queryByRole("button", { name: "Registrar pago" })).not.toBeInTheDocument();
+    expect(screen.queryByText(/Ya tenés un pago en revisión/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByRole("button", { name: "Registrar pago" })).toBeEnabled();
+    expect(screen.getByText("Mis pagos registrados")).toBeInTheDocument();
+  });
+
   it.each([
     [10_485_760, true],
     [10_485_761, false],
