@@ -45,7 +45,7 @@ test("a storefront claim reaches the panel, and the owner's compensation is acce
 
   // the open detail follows on its 15-second refresh
   await expect(detail.getByText(`Resuelta · Pedido #${orderId}`)).toBeVisible({ timeout: 20_000 });
-  await expect(detail.getByText("ACCEPTED")).toBeVisible();
+  await expect(detail.getByText("Aceptada")).toBeVisible();
   await expect(detail.getByRole("button", { name: "Proponer solución" })).toHaveCount(0);
   await expect(detail.getByRole("button", { name: "Aceptar" })).toHaveCount(0);
 });

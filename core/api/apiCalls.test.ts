@@ -226,3 +226,23 @@ describe("panel query parameters and bodies", () => {
     ]);
   });
 });
+
+describe("panel lists", () => {
+  it.each([
+    ["listPartnerDisputes", () => partnerApi2.listPartnerDisputes()],
+    ["listAvailableCampaigns", () => partnerApi2.listAvailableCampaigns()],
+    ["listCoupons", () => partnerApi2.listCoupons()],
+    ["listRefunds", () => partnerApi2.listRefunds()],
+    ["listModifierGroups", () => partnerApi.listModifierGroups()],
+    ["listDepositClaims", () => partnerApi.listDepositClaims()],
+    ["listMySettlements", () => partnerApi.listMySettlements()],
+    ["getPartnerProductRatings", () => partnerApi.getPartnerProductRatings(7)],
+  ])("%s reads an answer of null, or of something else than a list, as no items", async (_n, call) => {
+    answerNext(200, null);
+    await expect(call()).resolves.toEqual([]);
+    answerNext(200, { items: [1] });
+    await expect(call()).resolves.toEqual([]);
+    answerNext(200, [{ id: 1 }]);
+    await expect(call()).resolves.toEqual([{ id: 1 }]);
+  });
+});

@@ -1,5 +1,6 @@
 // Small pieces every API function shares: ids that reach a path, query objects, bodies.
 import type { AxiosResponse } from "axios";
+import { listOf } from "../records/lists";
 
 export type Id = number | string;
 
@@ -13,6 +14,11 @@ export function pathId(id: Id): number {
 /** The response body of a call. */
 export async function bodyOf<T>(call: Promise<AxiosResponse<T>>): Promise<T> {
   return (await call).data;
+}
+
+/** The body of a list call; null or anything but an array reads as an empty list. */
+export async function listBodyOf<T>(call: Promise<AxiosResponse<T[] | null>>): Promise<T[]> {
+  return listOf<T>((await call).data);
 }
 
 type Plain = string | number | boolean;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { uploadPartnerFile } from "@/core/api/partner/restaurant";
 import { uploadKycDocument, uploadUserImage } from "@/core/api/store/account";
+import { errorMessage } from "@/core/http/errorMessage";
 import { answerNext, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { fileExtension } from "./upload";
 
@@ -73,9 +74,9 @@ describe("presigned upload", () => {
   ])("a PUT that is %s fails the upload and nothing follows", async (_case, put) => {
     fetchMock.mockImplementation(put);
     answerNext(200, PRESIGNED);
-    await expect(uploadKycDocument("DNI_FRONT", file("dni.jpg", "image/jpeg"))).rejects.toThrow(
-      "No se pudo subir el archivo",
-    );
+    const failure = await uploadKycDocument("DNI_FRONT", file("dni.jpg", "image/jpeg")).catch((e) => e);
+    // every save reads the same words through the one error helper, whatever its own fixed text
+    expect(errorMessage(failure, "No se pudo subir el documento")).toBe("No se pudo subir el archivo");
     expect(recorded.map((c) => c.url)).toEqual(["/storage/presign"]);
   });
 

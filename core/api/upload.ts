@@ -1,6 +1,5 @@
 // The three-step upload: ask the API for an address, PUT the file there, hand back the file's address.
 import type { AxiosInstance } from "axios";
-import { errorBody } from "../http/errorMessage";
 import { safeUrl } from "../safety/safeUrl";
 
 export type StorageBucket = "users" | "kyc" | "products";
@@ -11,6 +10,18 @@ export interface PresignedUpload {
 }
 
 export const UPLOAD_FAILED = "No se pudo subir el archivo";
+
+/**
+ * A file the storage did not take. It carries its text as a body message, so every save that shows errors
+ * through the one error helper reads the same words, whatever its own fixed text.
+ */
+export class UploadRefused extends Error {
+  readonly body = { message: UPLOAD_FAILED };
+  constructor() {
+    super(UPLOAD_FAILED);
+    this.name = "UploadRefused";
+  }
+}
 export const UPLOAD_CACHE_CONTROL = "public, max-age=31536000, immutable";
 export const DEFAULT_UPLOAD_TYPE = "image/jpeg";
 
@@ -34,7 +45,7 @@ export async function uploadFile(client: AxiosInstance, bucket: StorageBucket, f
     ...(ext ? { ext } : {}),
   });
   const uploadUrl = safeUrl(data?.uploadUrl);
-  if (!uploadUrl || typeof data.fileUrl !== "string" || !data.fileUrl) throw new Error(UPLOAD_FAILED);
+  if (!uploadUrl || typeof data.fileUrl !== "string" || !data.fileUrl) throw new UploadRefused();
   let answer: Response;
   try {
     answer = await fetch(uploadUrl, {
@@ -44,15 +55,13 @@ export async function uploadFile(client: AxiosInstance, bucket: StorageBucket, f
       headers: { "Content-Type": contentType, "Cache-Control": UPLOAD_CACHE_CONTROL },
     });
   } catch {
-    throw new Error(UPLOAD_FAILED);
+    throw new UploadRefused();
   }
-  if (!answer.ok) throw new Error(UPLOAD_FAILED);
+  if (!answer.ok) throw new UploadRefused();
   return data.fileUrl;
 }
 
 /** A file the storage refused says so; any other failure keeps the save's own text. */
 export function uploadFailureText(error: unknown, text: string): string {
-  return error instanceof Error && error.message === UPLOAD_FAILED && !errorBody(error)
-    ? UPLOAD_FAILED
-    : text;
+  return error instanceof UploadRefused ? UPLOAD_FAILED : text;
 }

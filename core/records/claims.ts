@@ -113,6 +113,16 @@ export const proposalTypeLabel = (type: string | null | undefined) => optionLabe
 /** Only `PENDING` is tested: a pending proposal can be answered. */
 export type ProposalStatus = "PENDING" | (string & {});
 
+/** The panel's words for a proposal's status; another code shows as it comes. */
+export const PROPOSAL_STATUS_LABELS: Readonly<Record<string, string>> = {
+  PENDING: "Pendiente",
+  ACCEPTED: "Aceptada",
+  REJECTED: "Rechazada",
+};
+
+export const proposalStatusLabel = (status: string | null | undefined) =>
+  labelOf(PROPOSAL_STATUS_LABELS, status);
+
 export interface DisputeProposal {
   id: number;
   type: ProposalType;

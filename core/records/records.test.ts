@@ -8,6 +8,7 @@ import {
   evidenceFileType,
   isDisputeActive,
   partnerDisputeTypeLabel,
+  proposalStatusLabel,
   starCount,
 } from "./claims";
 import { availableCredit, depositTransactionSign, refundReasonLabel } from "./money";
@@ -206,6 +207,12 @@ describe("claim, review and money readers", () => {
     expect(partnerDisputeTypeLabel("CASH_HANDOVER_DISCREPANCY")).toBe("Diferencia en el efectivo");
     expect(refundReasonLabel("CANCELLED_TIMEOUT")).toBe("Cancelado por timeout");
     expect(refundReasonLabel("LOST")).toBe("LOST");
+    expect(["PENDING", "ACCEPTED", "REJECTED", "EXPIRED"].map(proposalStatusLabel)).toEqual([
+      "Pendiente",
+      "Aceptada",
+      "Rechazada",
+      "EXPIRED",
+    ]);
   });
 
   it("offers answers only on pending proposals and changes only on open disputes", () => {

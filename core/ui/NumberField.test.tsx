@@ -1,12 +1,47 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
-import { MONEY_FIELD_ERROR, MoneyField } from "./NumberField";
+import { WHOLE_NUMBER_FIELD_ERROR } from "@/core/format/parseWholeNumber";
+import { MONEY_FIELD_ERROR, MoneyField, NumberField } from "./NumberField";
 
 function Price({ start = "", signed = false }: { start?: string; signed?: boolean }) {
   const [text, setText] = useState(start);
   return <MoneyField aria-label="Precio" value={text} onChange={setText} signed={signed} />;
 }
+
+function Count({ decimal = false }: { decimal?: boolean }) {
+  const [text, setText] = useState("");
+  return (
+    <NumberField
+      aria-label="Usos"
+      value={text}
+      onChange={setText}
+      {...(decimal ? { inputMode: "decimal" as const } : {})}
+    />
+  );
+}
+
+describe("NumberField", () => {
+  it.each([
+    ["12", false],
+    ["", false],
+    ["1,5", true],
+    ["diez", true],
+    ["-2", true],
+  ])("%j is a field error: %s", (typed, invalid) => {
+    render(<Count />);
+    fireEvent.change(screen.getByLabelText("Usos"), { target: { value: typed } });
+    if (invalid) expect(screen.getByRole("alert")).toHaveTextContent(WHOLE_NUMBER_FIELD_ERROR);
+    else expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByLabelText("Usos").hasAttribute("aria-invalid")).toBe(invalid);
+  });
+
+  it("leaves a decimal field to its form", () => {
+    render(<Count decimal />);
+    fireEvent.change(screen.getByLabelText("Usos"), { target: { value: "2,5" } });
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+});
 
 describe("MoneyField", () => {
   it.each([

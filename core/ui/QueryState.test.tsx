@@ -59,4 +59,24 @@ describe("QueryState", () => {
     render(<List q={query(q)} />);
     expect(screen.getByText(text)).toBeInTheDocument();
   });
+
+  it.each([
+    ["null", null],
+    ["an object", { items: [] }],
+    ["a text", "#101"],
+    ["an empty list", []],
+  ])("a list answered as %s draws the empty state instead of crashing", (_n, data) => {
+    const q = query({ data: data as unknown as string[] });
+    render(
+      <QueryState query={q} errorText="x" empty="Sin pedidos">
+        {(rows) => rows.map((r) => <p key={r}>{r}</p>)}
+      </QueryState>,
+    );
+    expect(screen.getByText("Sin pedidos")).toBeInTheDocument();
+  });
+
+  it("a screen's own emptiness rule never meets null", () => {
+    render(<List q={query({ data: null as unknown as string[] })} />);
+    expect(screen.getByText("Sin pedidos")).toBeInTheDocument();
+  });
 });

@@ -21,6 +21,7 @@ export interface QueryStateProps<T> {
   errorText: string;
   /** Shown when the data is there but holds nothing. */
   empty?: ReactNode;
+  /** Whether the data holds nothing; by default, a list with no items (null and a non-list hold nothing). */
   isEmpty?: (data: T) => boolean;
   loading?: ReactNode;
   /** Shown above the kept data when a refresh fails. */
@@ -46,9 +47,16 @@ export function QueryState<T>({
   return (
     <>
       {query.isError ? <StaleNotice text={staleText} onRetry={() => void query.refetch()} /> : null}
-      {empty !== undefined && isEmpty?.(data) ? <EmptyState>{empty}</EmptyState> : children(data)}
+      {empty !== undefined && holdsNothing(data, isEmpty) ? <EmptyState>{empty}</EmptyState> : children(data)}
     </>
   );
+}
+
+/** A screen that draws an empty state never gets null or a non-list in place of its list. */
+function holdsNothing<T>(data: T, isEmpty: ((data: T) => boolean) | undefined): boolean {
+  if (data === null) return true;
+  if (isEmpty) return isEmpty(data);
+  return !Array.isArray(data) || data.length === 0;
 }
 
 export function LoadingState({ label = "Cargando…" }: { label?: string }) {

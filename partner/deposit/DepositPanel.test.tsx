@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UploadRefused } from "@/core/api/upload";
 import type { DepositClaim, DepositInfo, DepositTransaction } from "@/core/records/money";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
@@ -104,6 +105,22 @@ describe("the deposit panel", () => {
     expect(screen.getAllByAltText("comprobante")).toHaveLength(1);
   });
 
+  it("while the registered payments fail to load, shows why with Reintentar and keeps the form back", async () => {
+    const claims = vi
+      .fn<DepositApi["getClaims"]>()
+      .mockRejectedValueOnce({ response: { status: 503, data: { message: "Mantenimiento" } } })
+      .mockResolvedValue([
+        { id: 3, status: "APPROVED", amount: 100, proofUrl: "", createdAt: "2026-03-02T15:04:00Z" },
+      ]);
+    renderWithQueries(<DepositPanel api={fakeApi({ getClaims: claims })} qkPrefix="t" />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("Mantenimiento");
+    expect(screen.queryByRole("button", { name: "Registrar pago" })).not.toBeInTheDocument();
+    expect(screen.queryByText(/Ya tenés un pago en revisión/)).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByRole("button", { name: "Registrar pago" })).toBeEnabled();
+    expect(screen.getByText("Mis pagos registrados")).toBeInTheDocument();
+  });
+
   it.each([
     [10_485_760, true],
     [10_485_761, false],
@@ -150,10 +167,7 @@ describe("the deposit panel", () => {
 
   it("keeps the form's receipt when an upload fails, telling a refused file apart", async () => {
     const api = fakeApi({
-      uploadImage: vi
-        .fn()
-        .mockRejectedValueOnce(new Error("No se pudo subir el archivo"))
-        .mockRejectedValue({}),
+      uploadImage: vi.fn().mockRejectedValueOnce(new UploadRefused()).mockRejectedValue({}),
     });
     renderWithQueries(<DepositPanel api={api} qkPrefix="t" />);
     const chooser = await screen.findByLabelText("Comprobante del pago");

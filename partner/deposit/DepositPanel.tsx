@@ -8,7 +8,7 @@ import { formatDateTime } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
 import { type DepositClaim, type DepositTransaction, depositTransactionSign } from "@/core/records/money";
 import { Badge } from "@/core/ui/Badge";
-import { QueryState } from "@/core/ui/QueryState";
+import { LoadingState, QueryState } from "@/core/ui/QueryState";
 import { DepositInstructions } from "@/partner/DepositInstructions";
 import { LineIcon } from "@/partner/LineIcon";
 import { DepositClaimForm } from "./DepositClaimForm";
@@ -21,8 +21,6 @@ const CARD = "rounded-xl border border-neutral-200 bg-white p-4";
 export function DepositPanel({ api, qkPrefix }: { api: DepositApi; qkPrefix: string }) {
   const queryClient = useQueryClient();
   const { deposit, transactions, claims } = useDepositData(api, qkPrefix);
-  const claimList = Array.isArray(claims.data) ? claims.data : [];
-  const inReview = claimList.some((c) => c.status === "PENDING");
   const refresh = () => {
     for (const queryKey of Object.values(depositKeys(qkPrefix)))
       void queryClient.invalidateQueries({ queryKey });
@@ -58,23 +56,37 @@ export function DepositPanel({ api, qkPrefix }: { api: DepositApi; qkPrefix: str
         </QueryState>
       </section>
       <DepositInstructions />
-      <DepositClaimForm api={api} disabled={inReview} onDone={refresh} />
-      {claimList.length ? (
-        <section className={CARD}>
-          <h2 className="font-semibold text-neutral-900">Mis pagos registrados</h2>
-          <ul className="mt-2 divide-y divide-neutral-100">
-            {claimList.map((c) => (
-              <ClaimLine key={c.id} claim={c} />
-            ))}
-          </ul>
-        </section>
-      ) : null}
+      {/* the form waits for the payments: only they tell whether one is already in review */}
+      <QueryState
+        query={claims}
+        errorText="No se pudieron cargar tus pagos registrados"
+        loading={<ClaimsLoading />}
+      >
+        {(list) => (
+          <>
+            <DepositClaimForm
+              api={api}
+              disabled={list.some((c) => c.status === "PENDING")}
+              onDone={refresh}
+            />
+            {list.length ? (
+              <section className={CARD}>
+                <h2 className="font-semibold text-neutral-900">Mis pagos registrados</h2>
+                <ul className="mt-2 divide-y divide-neutral-100">
+                  {list.map((c) => (
+                    <ClaimLine key={c.id} claim={c} />
+                  ))}
+                </ul>
+              </section>
+            ) : null}
+          </>
+        )}
+      </QueryState>
       <section className={CARD}>
         <h2 className="font-semibold text-neutral-900">Movimientos</h2>
         <QueryState
           query={transactions}
           errorText="No se pudieron cargar los movimientos"
-          isEmpty={(list) => !list.length}
           empty="Sin movimientos todavía."
         >
           {(list) => (
@@ -87,6 +99,14 @@ export function DepositPanel({ api, qkPrefix }: { api: DepositApi; qkPrefix: str
         </QueryState>
       </section>
     </div>
+  );
+}
+
+function ClaimsLoading() {
+  return (
+    <section className={CARD}>
+      <LoadingState label="Cargando tus pagos registrados…" />
+    </section>
   );
 }
 

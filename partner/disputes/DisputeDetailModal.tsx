@@ -2,7 +2,12 @@
 import { useRef, useState } from "react";
 import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
-import { type Dispute, partnerDisputeStatusLabel, proposalTypeLabel } from "@/core/records/claims";
+import {
+  type Dispute,
+  partnerDisputeStatusLabel,
+  proposalStatusLabel,
+  proposalTypeLabel,
+} from "@/core/records/claims";
 import { safeUrl } from "@/core/safety/safeUrl";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
@@ -121,8 +126,11 @@ function Proposals({ dispute }: { dispute: Dispute }) {
                     Rechazar
                   </Button>
                 </>
-              ) : p.status === "PENDING" ? null : (
-                <span className="text-xs font-semibold text-neutral-600">{p.status}</span>
+              ) : (
+                // a settled dispute still says which proposals were never answered
+                <span className="text-xs font-semibold text-neutral-600">
+                  {proposalStatusLabel(p.status)}
+                </span>
               )}
             </span>
           </li>

@@ -79,7 +79,27 @@ describe("DisputesPage", () => {
       "Compensación parcial · $\u00a03.600",
     );
     expect(within(detail).getByText("Solo disculpas")).toBeInTheDocument();
-    expect(within(detail).getByText("REJECTED")).toBeInTheDocument();
+    expect(within(detail).getByText("Rechazada")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["IN_NEGOTIATION", ["Rechazada", "EXPIRED"]],
+    ["RESOLVED_BY_AGREEMENT", ["Pendiente", "Rechazada", "EXPIRED"]],
+    ["ESCALATED_TO_ADMIN", ["Pendiente", "Rechazada", "EXPIRED"]],
+    ["ADMIN_RESOLVED", ["Pendiente", "Rechazada", "EXPIRED"]],
+  ] as const)("a %s dispute names the status of each proposal it cannot answer", async (status, shown) => {
+    const proposals = [
+      ...(dispute().proposals ?? []),
+      { id: 83, type: "REDELIVERY" as const, status: "EXPIRED", description: "Reenvío" },
+    ];
+    const detail = await openDetail(dispute({ status, proposals }));
+    const list = within(
+      await within(detail)
+        .findByText("Propuestas")
+        .then((h) => h.parentElement as HTMLElement),
+    );
+    const statuses = ["Pendiente", "Aceptada", "Rechazada", "EXPIRED"].filter((t) => list.queryByText(t));
+    expect(statuses).toEqual(shown);
   });
 
   it.each([
@@ -122,6 +142,33 @@ describe("DisputesPage", () => {
     await userEvent.click(await within(detail).findByRole("button", { name: "Aceptar" }));
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith("No podés aceptar tu propia propuesta"));
   });
+
+  it.each([
+    ["a file the storage refuses", 403, { status: 200, data: {} }, "No se pudo subir el archivo", 0],
+    ["evidence the server refuses", 200, { status: 409, data: { message: "Ya hay 10" } }, "Ya hay 10", 1],
+    ["evidence failing without a message", 200, { status: 500, data: {} }, "No se pudo adjuntar", 1],
+  ])(
+    "an upload of %s reports it and lets the same file be chosen again",
+    async (_n, put, attach, text, sent) => {
+      vi.stubGlobal(
+        "fetch",
+        vi.fn(async () => new Response(null, { status: put })),
+      );
+      const detail = await openDetail(dispute());
+      answerWith((call) => {
+        if (call.url === "/storage/presign")
+          return { status: 200, data: { uploadUrl: "https://s.test/put", fileUrl: "https://s.test/e.png" } };
+        if (call.method === "POST") return attach;
+        return { status: 200, data: call.url === "/disputes/71" ? dispute() : [dispute()] };
+      });
+      const chooser = within(detail).getByTestId("evidence-file") as HTMLInputElement;
+      await userEvent.upload(chooser, new File(["x"], "e.png", { type: "image/png" }));
+      await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
+      expect(changes().filter(([, url]) => url === "/disputes/71/evidence")).toHaveLength(sent);
+      expect(chooser.value).toBe("");
+      vi.unstubAllGlobals();
+    },
+  );
 
   it("declining the escalation calls nothing", async () => {
     const detail = await openDetail(dispute());

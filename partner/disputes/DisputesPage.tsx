@@ -60,12 +60,7 @@ export function DisputesPage() {
       <p className="text-sm text-neutral-600">
         Resolvé los reclamos con la otra parte. Si no hay acuerdo, escalá a soporte.
       </p>
-      <QueryState
-        query={query}
-        errorText="No se pudieron cargar las disputas"
-        empty="No tenés disputas."
-        isEmpty={(list) => !list.length}
-      >
+      <QueryState query={query} errorText="No se pudieron cargar las disputas" empty="No tenés disputas.">
         {(list) => (
           <ul className="space-y-2">
             {list.map((d) => (

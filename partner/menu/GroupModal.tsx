@@ -6,6 +6,7 @@ import { Modal } from "@/core/ui/Modal";
 import { TextInput } from "@/core/ui/TextInput";
 import { useEscapeKey } from "@/core/ui/useEscapeKey";
 import { BoundsFields, FormError, FormFooter, ToggleRow } from "./formParts";
+import { boundsReadable } from "./groupForm";
 import { type GroupModalFields, groupModalBody, minTextAfterRequired } from "./groupPageForms";
 import { groupPageKeys, useSaveGroup } from "./queries";
 
@@ -37,7 +38,7 @@ export function GroupModal({ group, onClose, onSaved }: GroupModalProps) {
     if (done?.ok) onSaved();
   }
 
-  const canSave = !saving.running && fields.name.trim() !== "";
+  const canSave = !saving.running && fields.name.trim() !== "" && boundsReadable(fields);
   return (
     <Modal
       open

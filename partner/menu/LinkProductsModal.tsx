@@ -45,7 +45,6 @@ export function LinkProductsModal({ group, onClose }: LinkProductsModalProps) {
         query={products}
         errorText="No se pudieron cargar los productos"
         empty="No hay productos cargados."
-        isEmpty={(list) => list.length === 0}
       >
         {(list) => (
           <ul className="flex flex-col divide-y divide-neutral-100">

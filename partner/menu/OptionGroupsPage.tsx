@@ -60,7 +60,6 @@ export function OptionGroupsPage() {
         query={groupsQuery}
         errorText="No se pudieron cargar los grupos"
         empty="Todavía no creaste opcionales. Empezá con “Nuevo grupo”."
-        isEmpty={(list) => list.length === 0}
       >
         {(list) => (
           <ul className="flex flex-col gap-3">

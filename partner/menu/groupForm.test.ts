@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import {
+  boundsReadable,
   buildGroupBody,
+  GROUP_BOUNDS_UNREADABLE,
   GROUP_MIN_ABOVE_MAX,
   GROUP_NAME_MISSING,
   GROUP_REQUIRED_MIN,
@@ -18,10 +20,24 @@ describe("group drawer checks", () => {
     ["Tamaño", true, "", "3", GROUP_REQUIRED_MIN],
     ["Tamaño", false, "0", "0", null],
     ["Tamaño", true, "1", "1", null],
-    ["Tamaño", false, "-1", "9", null],
+    ["Tamaño", false, "-1", "9", GROUP_BOUNDS_UNREADABLE],
+    ["Tamaño", false, "0", "1,5", GROUP_BOUNDS_UNREADABLE],
+    ["Tamaño", true, "dos", "3", GROUP_BOUNDS_UNREADABLE],
     ["Tamaño", false, "", "", null],
   ])("name %j, required %s, min %j, max %j → %s", (name, isRequired, minText, maxText, problem) => {
     expect(groupFormProblem({ name, isRequired, minText, maxText })).toBe(problem);
+  });
+});
+
+describe("bounds that block the option-group dialog's save", () => {
+  it.each([
+    ["0", "1", true],
+    ["", "", true],
+    ["1,5", "2", false],
+    ["1", "x", false],
+    ["-1", "2", false],
+  ])("min %j, max %j readable: %s", (minText, maxText, readable) => {
+    expect(boundsReadable({ minText, maxText })).toBe(readable);
   });
 });
 

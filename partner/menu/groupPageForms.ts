@@ -23,14 +23,14 @@ export function groupModalBody(fields: GroupModalFields): ModifierGroupInput {
   return {
     name: fields.name,
     isRequired: fields.isRequired,
-    minSelections: boundOf(fields.minText),
+    minSelections: boundOf(fields.minText) ?? 0,
     maxSelections: boundOf(fields.maxText) || 1,
   };
 }
 
 /** Switching "Obligatorio" on lifts a minimum below 1 to 1; switching it off leaves the minimum alone. */
 export function minTextAfterRequired(on: boolean, minText: string): string {
-  return on && boundOf(minText) < 1 ? "1" : minText;
+  return on && (boundOf(minText) ?? 0) < 1 ? "1" : minText;
 }
 
 /** "Obligatorio · elegir 1-2 · 3 productos". */

@@ -1,5 +1,6 @@
 // The product drawer's form: filled from a product (or the defaults for a new one), turned into the body
 // the backend takes. Number fields keep the text as typed; their values are derived from it.
+import { readWholeNumber } from "@/core/format/parseWholeNumber";
 import type { MenuCategory, MenuProduct, MenuProductInput } from "@/core/records/stores";
 import { pesosText, typedCents } from "./texts";
 
@@ -27,9 +28,9 @@ export const priceCents = (text: string): number | null => typedCents(text);
 
 /** An optional whole-number field: empty is absent (undefined), a text that is no whole number null. */
 export function optionalNumber(text: string): number | undefined | null {
-  const t = text.trim();
-  if (t === "") return undefined;
-  return /^\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
+  const reading = readWholeNumber(text);
+  if (reading.kind === "empty") return undefined;
+  return reading.kind === "number" ? reading.value : null;
 }
 
 const numberText = (n: number | null | undefined) => (typeof n === "number" ? String(n) : "");

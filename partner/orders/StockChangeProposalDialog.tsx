@@ -1,8 +1,10 @@
 "use client";
 import { useEffect, useState } from "react";
+import { parseWholeNumber } from "@/core/format/parseWholeNumber";
 import type { ItemModificationAction, ItemModificationProposal, OrderItem } from "@/core/records/orders";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
+import { NumberField } from "@/core/ui/NumberField";
 import { Select } from "@/core/ui/Select";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
@@ -41,7 +43,7 @@ const freshForm = (items: StockChangeProposalDialogProps["items"]): StockForm =>
 export function stockProposal(form: StockForm): ItemModificationProposal {
   const proposal: ItemModificationProposal = { action: form.action };
   if (form.action !== "CANCEL_ORDER") proposal.orderItemId = Number(form.itemId);
-  if (form.action === "REDUCE_QUANTITY") proposal.newQuantity = Number(form.quantity);
+  if (form.action === "REDUCE_QUANTITY") proposal.newQuantity = parseWholeNumber(form.quantity) ?? undefined;
   const reason = reasonToSend(form.reason);
   if (reason) proposal.reason = reason;
   return proposal;
@@ -66,6 +68,8 @@ export function StockChangeProposalDialog({ orderId, items, open, onClose }: Sto
       toast.info("Elegí un ítem");
       return;
     }
+    // an unreadable quantity is never sent; the field says why
+    if (form.action === "REDUCE_QUANTITY" && parseWholeNumber(form.quantity) === null) return;
     void save.run({ orderId, proposal: stockProposal(form) });
   };
 
@@ -116,12 +120,7 @@ export function StockChangeProposalDialog({ orderId, items, open, onClose }: Sto
         ) : null}
         {form.action === "REDUCE_QUANTITY" ? (
           <Field label="Nueva cantidad">
-            <TextInput
-              type="number"
-              min={0}
-              value={form.quantity}
-              onChange={(e) => set({ quantity: e.target.value })}
-            />
+            <NumberField value={form.quantity} onChange={(quantity) => set({ quantity })} />
           </Field>
         ) : null}
         <Field label="Motivo (opcional)">

@@ -85,6 +85,20 @@ describe("StockChangeProposalDialog", () => {
     expect(toast.ok).toHaveBeenCalledWith("Propuesta enviada al cliente (5 min para responder)");
   });
 
+  it.each([["1,5"], ["dos"], [""]])(
+    "a new quantity of %j is a field error and sends nothing",
+    async (typed) => {
+      const user = userEvent.setup();
+      renderWithQueries(<StockChangeProposalDialog orderId={9} items={items()} open onClose={() => {}} />);
+      await user.selectOptions(screen.getByLabelText("Acción"), "REDUCE_QUANTITY");
+      await user.clear(screen.getByLabelText("Nueva cantidad"));
+      if (typed) await user.type(screen.getByLabelText("Nueva cantidad"), typed);
+      if (typed) expect(screen.getByRole("alert")).toHaveTextContent("Ingresá un número entero");
+      await user.click(screen.getByRole("button", { name: "Enviar al cliente" }));
+      expect(sent()).toEqual([]);
+    },
+  );
+
   it("asks for an item when the order has none, and keeps the input after a refusal", async () => {
     const user = userEvent.setup();
     const { rerenderWith } = renderWithQueries(

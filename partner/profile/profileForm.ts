@@ -2,6 +2,7 @@
 // it. Money is typed in pesos and read by the one parser; coordinates by the one coordinate reader.
 import { parseLatitude, parseLongitude } from "@/core/format/parseCoordinate";
 import { readMoneyText } from "@/core/format/parseMoney";
+import { readWholeNumber } from "@/core/format/parseWholeNumber";
 import { DEFAULT_PREP_TIME_MINUTES, type Restaurant, type RestaurantUpdate } from "@/core/records/stores";
 
 export interface ProfileForm {
@@ -37,12 +38,18 @@ export function inputToCents(text: string): number | null {
 
 const numberText = (n: number | null | undefined) => (n === null || n === undefined ? "" : String(n));
 
-/** A whole or decimal count typed with a point or a comma; an empty field is 0, null when unreadable. */
-function readCount(text: string, { whole }: { whole: boolean }): number | null {
+/** A whole count; an empty field is 0, null when unreadable. */
+function readCount(text: string): number | null {
+  const reading = readWholeNumber(text);
+  if (reading.kind === "empty") return 0;
+  return reading.kind === "number" ? reading.value : null;
+}
+
+/** A distance typed with a point or a comma; an empty field is 0, null when unreadable. */
+function readDistance(text: string): number | null {
   const t = text.trim();
   if (t === "") return 0;
-  if (!(whole ? /^\d+$/ : /^\d+(?:[.,]\d+)?$/).test(t)) return null;
-  return Number(t.replace(",", "."));
+  return /^\d+(?:[.,]\d+)?$/.test(t) ? Number(t.replace(",", ".")) : null;
 }
 
 export function formFor(r: Restaurant): ProfileForm {
@@ -106,7 +113,7 @@ export function profileBody(form: ProfileForm, loaded: Restaurant, ownRiders: bo
   const addressLat = parseLatitude(form.lat);
   const addressLng = parseLongitude(form.lng);
   if (addressLat === null || addressLng === null) return { problem: COORDINATES_PROBLEM };
-  const estimatedDeliveryMinutes = readCount(form.estimatedMinutes, { whole: true });
+  const estimatedDeliveryMinutes = readCount(form.estimatedMinutes);
   if (estimatedDeliveryMinutes === null) return { problem: unreadable("estimatedMinutes") };
   const minimumOrderAmount = inputToCents(form.minimumOrder);
   if (minimumOrderAmount === null) return { problem: unreadable("minimumOrder") };
@@ -122,9 +129,9 @@ export function profileBody(form: ProfileForm, loaded: Restaurant, ownRiders: bo
     if (deliveryBaseFee === null) return { problem: unreadable("baseFee") };
     const deliveryRatePerKm = inputToCents(form.ratePerKm);
     if (deliveryRatePerKm === null) return { problem: unreadable("ratePerKm") };
-    const deliveryFreeRadius = readCount(form.freeRadius, { whole: false });
+    const deliveryFreeRadius = readDistance(form.freeRadius);
     if (deliveryFreeRadius === null) return { problem: unreadable("freeRadius") };
-    const deliveryMaxRadius = readCount(form.maxRadius, { whole: false });
+    const deliveryMaxRadius = readDistance(form.maxRadius);
     if (deliveryMaxRadius === null) return { problem: unreadable("maxRadius") };
     fees = { deliveryBaseFee, deliveryRatePerKm, deliveryFreeRadius, deliveryMaxRadius };
   }

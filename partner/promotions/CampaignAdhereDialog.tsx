@@ -1,5 +1,6 @@
 "use client";
 import { useId, useState } from "react";
+import { parseWholeNumber } from "@/core/format/parseWholeNumber";
 import { type Campaign, DEFAULT_CAMPAIGN_MAX_ORDERS } from "@/core/records/stores";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
@@ -11,10 +12,10 @@ import { useAdhereToCampaign } from "./queries";
 
 export const MAX_ORDERS_PROBLEM = "Ingresá un número válido (mínimo 1).";
 
-/** The maximum typed, or null when it is no number of at least 1 (not rounded: the backend says). */
+/** The maximum typed, or null when it is no whole number of at least 1. */
 export function typedMaxOrders(text: string): number | null {
-  const n = text.trim() === "" ? Number.NaN : Number(text.trim());
-  return n >= 1 ? n : null;
+  const n = parseWholeNumber(text);
+  return n !== null && n >= 1 ? n : null;
 }
 
 export interface CampaignAdhereDialogProps {

@@ -16,10 +16,10 @@ const CampaignAdhereDialog = lazyPiece(() =>
   import("./CampaignAdhereDialog").then((m) => m.CampaignAdhereDialog),
 );
 
-/** The platform's share named in the opening line: the first campaign's, else half. */
-export function openingShare(campaigns: readonly Campaign[]): string {
+/** The platform's share named in the opening line: the first campaign's (0 included), else half. */
+export function openingShare(campaigns: readonly Pick<Campaign, "tavroShareBp">[]): string {
   const bp = campaigns[0]?.tavroShareBp;
-  return shareText(bp ? bp : 5000);
+  return shareText(typeof bp === "number" && Number.isFinite(bp) ? bp : 5000);
 }
 
 /** "Vigente hasta 31/05/2024 · solo primera compra · pedido mínimo $ 4.000 · Tavro financia el 50%" */

@@ -28,12 +28,7 @@ export function CouponList() {
   return (
     <div className="space-y-3">
       <ListHeader onNew={() => editor.open(null)} />
-      <QueryState
-        query={coupons}
-        errorText="No se pudieron cargar los cupones"
-        empty="No tenés cupones."
-        isEmpty={(list) => list.length === 0}
-      >
+      <QueryState query={coupons} errorText="No se pudieron cargar los cupones" empty="No tenés cupones.">
         {(list) => (
           <ul className="space-y-2">
             {list.map((c) => (

@@ -30,7 +30,6 @@ export function MenuDiscountList() {
         query={discounts}
         errorText="No se pudieron cargar los descuentos"
         empty="No tenés descuentos."
-        isEmpty={(list) => list.length === 0}
       >
         {(list) => (
           <ul className="space-y-2">

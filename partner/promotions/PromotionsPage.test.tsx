@@ -322,6 +322,16 @@ describe("campaigns tab", () => {
     expect(screen.getByText(/Tavro financia el 50%/)).toBeInTheDocument();
   });
 
+  it.each([
+    ["a share of 0", { tavroShareBp: 0 }, "Tavro financia el 0%"],
+    ["no share", { tavroShareBp: undefined }, "Tavro financia el 50%"],
+    ["a share of 40%", {}, "Tavro financia el 40%"],
+  ])("with %s on the first campaign the opening line reads %j", async (_, extra, text) => {
+    lists["/campaigns/available"] = [campaign(extra), campaign({ id: 2, tavroShareBp: 6000 })];
+    await openTab("Campañas Tavro");
+    expect((await screen.findByText(/^Tavro financia el /, { selector: "strong" })).textContent).toBe(text);
+  });
+
   it("joining asks for a maximum of at least 1, then confirms in a toast and refreshes the list", async () => {
     await openTab("Campañas Tavro");
     await userEvent.click(await screen.findByRole("button", { name: "Adherirme" }));

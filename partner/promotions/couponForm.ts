@@ -1,6 +1,7 @@
 // The coupon editor's model: fields from a coupon or the defaults, the preview line, the checks and the body.
 import { formatMoney } from "@/core/format/formatMoney";
 import { parseHundredths, readMoneyText } from "@/core/format/parseMoney";
+import { parseWholeNumber, readWholeNumber } from "@/core/format/parseWholeNumber";
 import type { Coupon, CouponInput, DiscountType } from "@/core/records/stores";
 import {
   endField,
@@ -85,16 +86,14 @@ export function couponPreview(f: CouponFields): string | null {
   return `${code.toUpperCase()} · ${value}${minPart} · vigente ${f.fromText} → ${f.toText}`;
 }
 
-const wholeCount = (text: string) => (text.trim() === "" ? Number.NaN : Number(text.trim()));
-
 /** The first check that fails, or "". */
 export function couponProblem(f: CouponFields): string {
   if (!f.code.trim() || typedValue(f.valueText) === null) return "Completá código y valor.";
   if (readMoneyText(f.minText).kind === "invalid") return "Revisá el pedido mínimo.";
   if (f.type === "PERCENTAGE" && readMoneyText(f.maxText).kind === "invalid")
     return "Revisá el tope de descuento.";
-  const uses = wholeCount(f.usesText);
-  if (f.usesText.trim() && !(uses >= 0)) return "Revisá los usos totales.";
+  if (readWholeNumber(f.usesText).kind === "invalid") return "Revisá los usos totales.";
+  if (readWholeNumber(f.perUserText).kind === "invalid") return "Revisá los usos por cliente.";
   if (!validityOk(f.fromText, f.toText)) return VALIDITY_PROBLEM;
   return "";
 }
@@ -110,8 +109,8 @@ export function couponBody(f: CouponFields, existing: boolean): CouponInput {
   ) => (value !== undefined ? { [key]: value } : existing ? { [key]: null } : {});
   const min = f.minText.trim() ? cents(f.minText) : undefined;
   const max = f.type === "PERCENTAGE" && f.maxText.trim() ? cents(f.maxText) : undefined;
-  const uses = f.usesText.trim() ? wholeCount(f.usesText) : undefined;
-  const perUser = wholeCount(f.perUserText);
+  const uses = parseWholeNumber(f.usesText) ?? undefined;
+  const perUser = parseWholeNumber(f.perUserText);
   return {
     code: f.code.trim().toUpperCase(),
     discountType: f.type,
@@ -119,7 +118,7 @@ export function couponBody(f: CouponFields, existing: boolean): CouponInput {
     ...limit("minOrderAmount", min),
     ...limit("maxDiscountAmount", max),
     ...limit("maxUses", uses),
-    usesPerUser: Number.isFinite(perUser) ? Math.max(perUser, 1) : 1,
+    usesPerUser: Math.max(perUser ?? 1, 1),
     validFrom: startInstant(f.fromText),
     validTo: endInstant(f.toText),
   };

@@ -54,7 +54,7 @@ describe("ReviewsPage", () => {
   it("draws the summary and a card with name, items, tags and the order line", async () => {
     serve(() => [review()]);
     renderWithQueries(<ReviewsPage />);
-    expect(await screen.findByText("4.8")).toBeInTheDocument();
+    expect(await screen.findByText("4,8")).toBeInTheDocument();
     expect(screen.getByText("4 reseñas")).toBeInTheDocument();
     const card = screen.getByRole("article");
     expect(within(card).getByText("2× Clásica")).toBeInTheDocument();

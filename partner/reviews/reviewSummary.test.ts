@@ -3,20 +3,20 @@ import { FILTER_PILLS, filterParams, reviewSummary } from "./reviewSummary";
 
 describe("reviewSummary", () => {
   it.each([
-    ["one review", { total: 1, average: 4, distribution: { "4": 1 } }, "4.0", "1 reseña", [0, 100, 0, 0, 0]],
-    ["none", { total: 0, average: 0, distribution: {} }, "0.0", "0 reseñas", [0, 0, 0, 0, 0]],
+    ["one review", { total: 1, average: 4, distribution: { "4": 1 } }, "4,0", "1 reseña", [0, 100, 0, 0, 0]],
+    ["none", { total: 0, average: 0, distribution: {} }, "0,0", "0 reseñas", [0, 0, 0, 0, 0]],
     ["absent average", { total: 0, average: null, distribution: {} }, "—", "0 reseñas", [0, 0, 0, 0, 0]],
     [
       "rounded average",
       { total: 3, average: 4.26, distribution: { "5": 2, "3": 1 } },
-      "4.3",
+      "4,3",
       "3 reseñas",
       [67, 0, 33, 0, 0],
     ],
     [
       "missing stars",
       { total: 4, average: 4.8, distribution: { "5": 3, "4": 1 } },
-      "4.8",
+      "4,8",
       "4 reseñas",
       [75, 25, 0, 0, 0],
     ],

@@ -1,4 +1,5 @@
 // What the reviews page's summary card and filter pills show, worked out from the listed answer.
+import { formatRating } from "@/core/format/formatRating";
 import { type RestaurantRatings, starCount } from "@/core/records/claims";
 
 export const STAR_VALUES = [5, 4, 3, 2, 1] as const;
@@ -20,9 +21,8 @@ type SummaryInput = Pick<RestaurantRatings, "total" | "distribution"> & { averag
 
 export function reviewSummary(ratings: SummaryInput): ReviewSummary {
   const total = ratings.total ?? 0;
-  const average = ratings.average;
   return {
-    averageText: typeof average === "number" && Number.isFinite(average) ? average.toFixed(1) : "—",
+    averageText: formatRating(ratings.average) ?? "—",
     totalText: `${total} reseña${total === 1 ? "" : "s"}`,
     bars: STAR_VALUES.map((stars) => {
       const count = starCount(ratings, stars);

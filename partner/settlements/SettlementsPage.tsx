@@ -21,7 +21,6 @@ export function SettlementsPage() {
       <QueryState
         query={settlements}
         errorText="No se pudieron cargar las liquidaciones"
-        isEmpty={(list) => !list.length}
         empty={
           <span className="flex flex-col items-center gap-2">
             <LineIcon d={RECEIPT_ICON} size={28} />

@@ -93,7 +93,12 @@ describe("the statistics page", () => {
     const top = await chart("Productos más vendidos");
     expect(within(top).getByText(/^20 u\. · \$\s5\.000$/)).toBeTruthy();
     const rating = await chart("Calificación por día");
-    expect(within(rating).getAllByRole("listitem")).toHaveLength(2);
+    // every rating in the panel is written the one es-AR way, with one decimal
+    expect(
+      within(rating)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual(["1/11: ⭐ 4,0", "3/11: ⭐ 4,5"]);
     expect(screen.getByText("4,3")).toBeTruthy();
   });
 
@@ -123,6 +128,38 @@ describe("the statistics page", () => {
     expect(screen.getByText("Todavía no hay historial de calificaciones")).toBeTruthy();
     expect(screen.getByText("—")).toBeTruthy();
     await waitFor(() => expect(screen.getAllByText("Sin datos todavía").length).toBeGreaterThanOrEqual(3));
+  });
+
+  it("leaves days without a number out of the charts and says when a preparation tile has no data", async () => {
+    history = {
+      points: [
+        { date: day(1), average: 4 },
+        { date: day(2) } as RatingHistory["points"][number],
+        { date: day(3), average: Number.NaN },
+        { date: day(4), average: 4.5 },
+      ],
+    };
+    series = {
+      points: [
+        { day: day(1), orders: 2, revenueCents: 100 },
+        { day: day(2) } as SalesSeries["points"][number],
+      ],
+    };
+    prep = { ...prep, kitchenMinutes: undefined } as unknown as PrepStats;
+    const { container } = renderWithQueries(<StatisticsPage />);
+    const rating = await chart("Calificación por día");
+    expect(
+      within(rating)
+        .getAllByRole("listitem")
+        .map((li) => li.textContent),
+    ).toEqual(["1/11: ⭐ 4,0", "4/11: ⭐ 4,5"]);
+    expect(within(await chart("Pedidos por día")).getAllByRole("listitem")).toHaveLength(1);
+    await chart("Facturación por día");
+    const drawn = [...container.querySelectorAll("path, rect, circle")].map((e) => e.outerHTML).join("");
+    expect(drawn).not.toContain("NaN");
+    const kitchen = screen.getByText("Cocina (promedio)").parentElement as HTMLElement;
+    expect(kitchen.textContent).toBe("Cocina (promedio)Sin datos");
+    expect(screen.getByText("21 min")).toBeTruthy();
   });
 
   it("highlights the day under the pointer and clears it on leaving", async () => {

@@ -1,5 +1,6 @@
 "use client";
 import { formatMoney } from "@/core/format/formatMoney";
+import { formatRating } from "@/core/format/formatRating";
 import { errorMessage } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
 import type { ProductRating } from "@/core/records/claims";
@@ -10,6 +11,7 @@ import { ErrorState } from "@/core/ui/QueryState";
 import { Shimmer } from "@/core/ui/Skeletons";
 import { LineIcon } from "../LineIcon";
 import { SectionCard } from "../profile/SectionCard";
+import { chartPoints } from "./chartScale";
 import type { BarRow } from "./charts";
 import { useStatistics } from "./queries";
 
@@ -27,11 +29,9 @@ const ICON = {
   star: "M12 3l2.8 5.7 6.2.9-4.5 4.4 1 6.2L12 17.3 6.5 20.2l1-6.2L3 9.6l6.2-.9z",
 };
 
-const oneDecimal = (n: number) =>
-  n.toLocaleString("es-AR", { minimumFractionDigits: 1, maximumFractionDigits: 1 });
-const twoDecimals = (n: number) =>
-  n.toLocaleString("es-AR", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-const minutes = (n: number | null | undefined) => `${n ?? "—"} min`;
+const stars = (n: number) => `⭐ ${formatRating(n) ?? "—"}`;
+type MinuteStats = PrepStats["kitchenMinutes"];
+const minutesOf = (n: unknown) => (typeof n === "number" && Number.isFinite(n) ? n : null);
 
 export function StatCard({
   label,
@@ -131,16 +131,15 @@ function Dashboard({
   productRatings?: ProductRating[];
   products?: MenuProduct[];
 }) {
-  const points = series.points ?? [];
-  const rated = (ratingHistory?.points ?? []).flatMap((p) =>
-    p.average === null ? [] : [{ label: p.date, value: p.average }],
+  const dayOf = (p: { day: string }) => p.day;
+  const orders = chartPoints(series.points, dayOf, (p) => p.orders);
+  const revenue = chartPoints(series.points, dayOf, (p) => p.revenueCents);
+  const rated = chartPoints(
+    ratingHistory?.points,
+    (p) => p.date,
+    (p) => p.average,
   );
-  const { le10, from10to20, from20to30, gt30 } = prep?.distribution ?? {
-    le10: 0,
-    from10to20: 0,
-    from20to30: 0,
-    gt30: 0,
-  };
+  const { le10 = 0, from10to20 = 0, from20to30 = 0, gt30 = 0 } = prep?.distribution ?? {};
   return (
     <div className="space-y-4">
       <div className="grid grid-cols-2 gap-3 lg:grid-cols-4">
@@ -159,14 +158,10 @@ function Dashboard({
       </div>
       <div className="grid gap-4 lg:grid-cols-2">
         <SectionCard title="Pedidos por día" icon={<LineIcon d={ICON.bag} />} note="14 días">
-          <BarChart title="Pedidos por día" points={points.map((p) => ({ label: p.day, value: p.orders }))} />
+          <BarChart title="Pedidos por día" points={orders} />
         </SectionCard>
         <SectionCard title="Facturación por día" icon={<LineIcon d={ICON.money} />} note="14 días">
-          <AreaChart
-            title="Facturación por día"
-            points={points.map((p) => ({ label: p.day, value: p.revenueCents }))}
-            fmt={formatMoney}
-          />
+          <AreaChart title="Facturación por día" points={revenue} fmt={formatMoney} />
         </SectionCard>
         <SectionCard title="Tiempos de preparación" icon={<LineIcon d={ICON.clock} />} note="30 días">
           {prep && prep.sampleCount > 0 ? (
@@ -202,11 +197,7 @@ function Dashboard({
           />
         </SectionCard>
         <SectionCard title="Mejor calificados" icon={<LineIcon d={ICON.star} />}>
-          <BarList
-            title="Mejor calificados"
-            rows={ratedRows(productRatings, products)}
-            fmt={(n) => `⭐ ${oneDecimal(n)}`}
-          />
+          <BarList title="Mejor calificados" rows={ratedRows(productRatings, products)} fmt={stars} />
         </SectionCard>
         <SectionCard
           className="lg:col-span-2"
@@ -214,7 +205,7 @@ function Dashboard({
             <>
               Calificación{" "}
               <span className="text-brand-text">
-                {dashboard.ratingAvg ? oneDecimal(dashboard.ratingAvg) : "—"}
+                {(dashboard.ratingAvg ? formatRating(dashboard.ratingAvg) : null) ?? "—"}
               </span>{" "}
               <span className="text-sm font-normal text-neutral-600">
                 ({dashboard.ratingCount} opiniones)
@@ -225,12 +216,7 @@ function Dashboard({
           note="30 días"
         >
           {rated.length > 1 ? (
-            <AreaChart
-              title="Calificación por día"
-              points={rated}
-              height={110}
-              fmt={(n) => `⭐ ${twoDecimals(n)}`}
-            />
+            <AreaChart title="Calificación por día" points={rated} height={110} fmt={stars} />
           ) : (
             <p className="py-6 text-center text-sm text-neutral-600">
               Todavía no hay historial de calificaciones
@@ -242,18 +228,20 @@ function Dashboard({
   );
 }
 
-function MinuteTile({
-  label,
-  stats,
-}: {
-  label: string;
-  stats: { avg: number | null; median: number | null };
-}) {
+function MinuteTile({ label, stats }: { label: string; stats?: MinuteStats | null }) {
+  const avg = minutesOf(stats?.avg);
+  const median = minutesOf(stats?.median);
   return (
     <div className="rounded-lg bg-neutral-50 p-3">
       <p className="text-xs text-neutral-600">{label}</p>
-      <p className="text-xl font-bold text-neutral-900">{minutes(stats.avg)}</p>
-      <p className="text-xs text-neutral-600">mediana {minutes(stats.median)}</p>
+      {avg === null && median === null ? (
+        <p className="text-sm text-neutral-600">Sin datos</p>
+      ) : (
+        <>
+          <p className="text-xl font-bold text-neutral-900">{avg ?? "—"} min</p>
+          <p className="text-xs text-neutral-600">mediana {median ?? "—"} min</p>
+        </>
+      )}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import {
   areaGeometry,
   barGeometry,
   barListWidths,
+  chartPoints,
   dayLabelIndexes,
   formatDayLabel,
   niceMax,
@@ -10,6 +11,30 @@ import {
 
 const days = (...values: number[]) =>
   values.map((value, i) => ({ label: `2024-11-${String(i + 1).padStart(2, "0")}`, value }));
+
+describe("chart points", () => {
+  it("keeps only days whose value is a number", () => {
+    const days = [
+      { d: "2024-11-01", v: 4 },
+      { d: "2024-11-02", v: null },
+      { d: "2024-11-03" },
+      { d: "2024-11-04", v: Number.NaN },
+      { d: "2024-11-05", v: "3" },
+      { d: "2024-11-06", v: 0 },
+    ];
+    expect(
+      chartPoints(
+        days,
+        (x) => x.d,
+        (x) => x.v,
+      ),
+    ).toEqual([
+      { label: "2024-11-01", value: 4 },
+      { label: "2024-11-06", value: 0 },
+    ]);
+    expect(chartPoints(null, String, Number)).toEqual([]);
+  });
+});
 
 describe("niceMax", () => {
   it.each([

@@ -7,6 +7,18 @@ export interface ChartPoint {
   value: number;
 }
 
+/** A day's value that is missing or not a number leaves the day out rather than drawing NaN. */
+export function chartPoints<T>(
+  items: readonly T[] | null | undefined,
+  label: (item: T) => string,
+  value: (item: T) => unknown,
+): ChartPoint[] {
+  return (items ?? []).flatMap((item) => {
+    const v = value(item);
+    return typeof v === "number" && Number.isFinite(v) ? [{ label: label(item), value: v }] : [];
+  });
+}
+
 const STEPS = [1, 2, 2.5, 5, 10];
 
 /** The first of 1, 2, 2.5, 5 and 10 times the value's power of ten that is not below it; 1 for v ≤ 0. */

@@ -1,11 +1,12 @@
 // Platform campaigns the restaurant may join.
 import { partner } from "@/core/http/clients";
 import type { Campaign } from "@/core/records/stores";
-import { bodyOf, type Id, pathId } from "../request";
+import { bodyOf, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;
 
-export const listAvailableCampaigns = async () => bodyOf(client().get<Campaign[]>("/campaigns/available"));
+export const listAvailableCampaigns = async () =>
+  listBodyOf(client().get<Campaign[]>("/campaigns/available"));
 
 export const adhereToCampaign = async (id: Id, maxOrders: number) =>
   bodyOf(client().post(`/campaigns/${pathId(id)}/adhere`, { maxOrders }));

@@ -10,11 +10,11 @@ import type {
   ModifierInput,
   ProductTag,
 } from "@/core/records/stores";
-import { bodyOf, type Id, pathId } from "../request";
+import { bodyOf, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;
 
-export const listMenuCategories = async () => bodyOf(client().get<MenuCategory[]>("/menu/categories"));
+export const listMenuCategories = async () => listBodyOf(client().get<MenuCategory[]>("/menu/categories"));
 
 export const createMenuCategory = async (fields: { name: string }) =>
   bodyOf(client().post<MenuCategory>("/menu/categories", { name: fields.name.trim() }));
@@ -24,7 +24,7 @@ export const updateMenuCategory = async (id: Id, fields: { name: string }) =>
 
 export const deleteMenuCategory = async (id: Id) => bodyOf(client().delete(`/menu/categories/${pathId(id)}`));
 
-export const listMenuProducts = async () => bodyOf(client().get<MenuProduct[]>("/menu/products"));
+export const listMenuProducts = async () => listBodyOf(client().get<MenuProduct[]>("/menu/products"));
 
 function productBody(fields: MenuProductInput) {
   const { description, ...rest } = fields;
@@ -42,9 +42,10 @@ export const setProductAvailability = async (id: Id, isAvailable: boolean) =>
 
 export const deleteMenuProduct = async (id: Id) => bodyOf(client().delete(`/menu/products/${pathId(id)}`));
 
-export const listProductTags = async () => bodyOf(client().get<ProductTag[]>("/settings/product-tags"));
+export const listProductTags = async () => listBodyOf(client().get<ProductTag[]>("/settings/product-tags"));
 
-export const listModifierGroups = async () => bodyOf(client().get<ModifierGroup[]>("/menu/modifier-groups"));
+export const listModifierGroups = async () =>
+  listBodyOf(client().get<ModifierGroup[]>("/menu/modifier-groups"));
 
 export const createModifierGroup = async (fields: ModifierGroupInput) =>
   bodyOf(client().post<ModifierGroup>("/menu/modifier-groups", fields));

@@ -9,7 +9,7 @@ import type {
   SecurityDeposit,
   Settlement,
 } from "@/core/records/money";
-import { bodyOf, type Id, pathId } from "../request";
+import { bodyOf, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;
 
@@ -22,10 +22,10 @@ export async function getMyDeposit(): Promise<SecurityDeposit | null> {
 }
 
 export const listDepositTransactions = async () =>
-  bodyOf(client().get<DepositTransaction[]>("/security-deposits/me/transactions"));
+  listBodyOf(client().get<DepositTransaction[]>("/security-deposits/me/transactions"));
 
 export const listDepositClaims = async () =>
-  bodyOf(client().get<DepositClaim[]>("/security-deposits/me/claims"));
+  listBodyOf(client().get<DepositClaim[]>("/security-deposits/me/claims"));
 
 export async function createDepositClaim(claim: DepositClaimRequest) {
   const notes = claim.notes?.trim();
@@ -38,16 +38,16 @@ export async function createDepositClaim(claim: DepositClaimRequest) {
   );
 }
 
-export const listMySettlements = async () => bodyOf(client().get<Settlement[]>("/settlements/me"));
+export const listMySettlements = async () => listBodyOf(client().get<Settlement[]>("/settlements/me"));
 
 export const attachSettlementProof = async (id: Id, proofUrl: string) =>
   bodyOf(client().patch(`/settlements/me/${pathId(id)}/proof`, { proofUrl }));
 
 export const listPendingCashHandovers = async () =>
-  bodyOf(client().get<PendingCashRow[]>("/cash-handovers/pending"));
+  listBodyOf(client().get<PendingCashRow[]>("/cash-handovers/pending"));
 
 export const listCashHandoverHistory = async () =>
-  bodyOf(client().get<CashHandover[]>("/cash-handovers/history"));
+  listBodyOf(client().get<CashHandover[]>("/cash-handovers/history"));
 
 export const collectCashHandover = async (driverId: Id) =>
   bodyOf(client().post("/cash-handovers/collect", { driverId: pathId(driverId) }));

@@ -7,7 +7,7 @@ import type {
   OrderHistoryQuery,
   OrderStatus,
 } from "@/core/records/orders";
-import { bodyOf, compact, type Id, pathId } from "../request";
+import { bodyOf, compact, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;
 
@@ -15,7 +15,7 @@ const client = () => partner.api;
 const withReason = (reason?: string | null) => (reason ? { reason } : undefined);
 
 export const listIncomingOrders = async (status?: OrderStatus) =>
-  bodyOf(client().get<Order[]>("/orders/restaurant/incoming", { params: compact({ status }) }));
+  listBodyOf(client().get<Order[]>("/orders/restaurant/incoming", { params: compact({ status }) }));
 
 export const listOrderHistory = async (query: OrderHistoryQuery = {}) =>
   bodyOf(

@@ -8,11 +8,11 @@ import type {
   MenuPromotionInput,
   Restaurant,
 } from "@/core/records/stores";
-import { bodyOf, type Id, pathId } from "../request";
+import { bodyOf, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;
 
-export const listCoupons = async () => bodyOf(client().get<Coupon[]>("/coupons"));
+export const listCoupons = async () => listBodyOf(client().get<Coupon[]>("/coupons"));
 
 const couponBody = (c: CouponInput): CouponInput => ({ ...c, code: c.code.trim().toUpperCase() });
 
@@ -24,7 +24,7 @@ export const updateCoupon = async (id: Id, coupon: CouponInput) =>
 
 export const deleteCoupon = async (id: Id) => bodyOf(client().delete(`/coupons/${pathId(id)}`));
 
-export const listMenuPromotions = async () => bodyOf(client().get<MenuPromotion[]>("/menu-promotions"));
+export const listMenuPromotions = async () => listBodyOf(client().get<MenuPromotion[]>("/menu-promotions"));
 
 /** `productIds` only means something for selected products, so it is sent only then. */
 function promotionBody(p: MenuPromotionInput) {

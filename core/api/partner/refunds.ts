@@ -1,13 +1,13 @@
 // Refunds the restaurant owes its customers.
 import { partner } from "@/core/http/clients";
 import type { Refund, RefundCreateRequest } from "@/core/records/money";
-import { bodyOf, type Id, pathId } from "../request";
+import { bodyOf, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;
 
-export const listPendingRefunds = async () => bodyOf(client().get<Refund[]>("/payments/refunds/pending"));
+export const listPendingRefunds = async () => listBodyOf(client().get<Refund[]>("/payments/refunds/pending"));
 
-export const listRefunds = async () => bodyOf(client().get<Refund[]>("/payments/refunds"));
+export const listRefunds = async () => listBodyOf(client().get<Refund[]>("/payments/refunds"));
 
 export const createRefund = async (refund: RefundCreateRequest) =>
   bodyOf(client().post<Refund>("/payments/refunds", refund));

@@ -9,7 +9,7 @@ import type {
   RestaurantCreateRequest,
   RestaurantUpdate,
 } from "@/core/records/stores";
-import { bodyOf, compact } from "../request";
+import { bodyOf, compact, listBodyOf } from "../request";
 import { uploadFile } from "../upload";
 
 const client = () => partner.api;
@@ -33,15 +33,15 @@ export const sendHeartbeat = async (isOpen: boolean) =>
   bodyOf(client().post("/restaurants/me/heartbeat", { isOpen }));
 
 export const listRestaurantCategories = async () =>
-  bodyOf(client().get<RestaurantCategory[]>("/settings/restaurant-categories"));
+  listBodyOf(client().get<RestaurantCategory[]>("/settings/restaurant-categories"));
 
-export const getOpeningHours = async () => bodyOf(client().get<OpeningShift[]>("/restaurants/me/hours"));
+export const getOpeningHours = async () => listBodyOf(client().get<OpeningShift[]>("/restaurants/me/hours"));
 
 export const saveOpeningHours = async (shifts: OpeningShift[]) =>
   bodyOf(client().put("/restaurants/me/hours", { shifts }));
 
 export const getOwnPaymentMethods = async () =>
-  bodyOf(client().get<PaymentMethodSetting[]>("/restaurants/me/payment-methods"));
+  listBodyOf(client().get<PaymentMethodSetting[]>("/restaurants/me/payment-methods"));
 
 /** One method per call; empty texts are left out (a stored credential then stays as it is). */
 export async function saveOwnPaymentMethod(update: PaymentMethodUpdate) {
