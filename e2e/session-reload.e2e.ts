@@ -14,6 +14,15 @@ async function refreshCalls(request: APIRequestContext, sites: Sites): Promise<n
   return ((await res.json()) as { count: number }).count;
 }
 
+/** Fails with what was awaited instead of hanging until the test's own timeout. */
+function within<T>(promise: Promise<T>, what: string, ms = 20_000): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 function deferred() {
   let resolve = () => {};
   const promise = new Promise<void>((r) => {
@@ -22,15 +31,23 @@ function deferred() {
   return { promise, resolve };
 }
 
-/**
- * Reloads the board while its poll is held and answered 401 only after the reload has begun; the new page's
- * document is held meanwhile, so the old page is still alive to react. A renewal the old page sends is
- * carried to the backend (which rotates the token) but its answer only comes once that page is gone.
- */
-async function reloadDuringExpiredPoll(page: Page) {
+/** Holds the board's next poll at the browser, before it reaches any server. */
+async function holdNextPoll(page: Page): Promise<Route> {
+  let hold = (_route: Route) => {};
   const poll = new Promise<Route>((resolve) => {
-    void page.route(BOARD_POLL, (route) => resolve(route), { times: 1 });
+    hold = resolve;
   });
+  await page.route(BOARD_POLL, (route) => hold(route), { times: 1 });
+  return within(poll, "the board's next poll");
+}
+
+/**
+ * Reloads the board with its poll held, and lets the poll go (to be answered 401) only after the reload has
+ * begun; the new page's document is held meanwhile, so the old page is still alive to react. A renewal the
+ * old page sends is carried to the backend (which rotates the token) but its answer only comes once that
+ * page is gone.
+ */
+async function reloadWithHeldPoll(page: Page, held: Route) {
   const documentAsked = deferred();
   const documentReleased = deferred();
   const oldPageGone = deferred();
@@ -54,16 +71,19 @@ async function reloadDuringExpiredPoll(page: Page) {
     { times: 1 },
   );
 
-  const held = await poll;
-  const reloading = page.reload();
-  await documentAsked.promise;
+  // the old page is gone once the new document commits
+  const reloading = page.reload({ waitUntil: "commit" });
+  await within(documentAsked.promise, "the reload's document request");
   await held.continue();
   // give the old page time to act on the 401 (it must not)
   await page.waitForTimeout(500);
   documentReleased.resolve();
-  await reloading;
+  await within(reloading, "the new page's commit");
+  const boardBack = page.waitForResponse((r) => BOARD_POLL.test(r.url()) && r.status() === 200);
   oldPageGone.resolve();
-  await page.unrouteAll({ behavior: "ignoreErrors" });
+  // a handler still carrying the new page's renewal must finish, or that call would hang
+  await page.unrouteAll({ behavior: "wait" });
+  await within(boardBack, "the new page's board");
 }
 
 async function expectBoard(page: Page) {
@@ -105,9 +125,11 @@ test.describe("a reload as the access token runs out", () => {
       await build.open(page, sites, request);
       await expectBoard(page);
       for (let i = 0; i < RELOADS; i++) {
+        // held first: nothing of the page's can renew between the expiry and the count
+        const held = await holdNextPoll(page);
         await expireAccessTokens(request, sites);
         const before = await refreshCalls(request, sites);
-        await reloadDuringExpiredPoll(page);
+        await reloadWithHeldPoll(page, held);
         await expectBoard(page);
         await expect.poll(() => refreshCalls(request, sites)).toBe(before + 1);
       }
