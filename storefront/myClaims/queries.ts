@@ -1,7 +1,6 @@
 "use client";
 // The customer's claims list.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
-import { useCallback } from "react";
 import { lazyModule } from "@/core/lazy";
 
 const disputes = lazyModule(() => import("@/core/api/store/disputes"));
@@ -23,5 +22,5 @@ export const useMyClaims = () => useQuery(myClaimsQuery());
 /** A claim changed in its sheet: the list asks again, so its row shows the new state. */
 export function useRefreshMyClaims() {
   const client = useQueryClient();
-  return useCallback(() => void client.invalidateQueries({ queryKey: myClaimKeys.list }), [client]);
+  return () => void client.invalidateQueries({ queryKey: myClaimKeys.list });
 }

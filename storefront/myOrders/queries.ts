@@ -18,14 +18,15 @@ export const myOrderKeys = {
   list: storeKeys.myOrders,
 };
 
-export const myOrderListQuery = () =>
+export const myOrderListQuery = (signedIn: boolean) =>
   queryOptions({
     queryKey: myOrderKeys.list,
     queryFn: async () => (await orders()).listMyOrders(),
+    enabled: signedIn,
   });
 
 /** Read once per visit: the drawer's tracking view follows a running order on its own. */
-export const useMyOrderList = (signedIn: boolean) => useQuery({ ...myOrderListQuery(), enabled: signedIn });
+export const useMyOrderList = (signedIn: boolean) => useQuery(myOrderListQuery(signedIn));
 
 export interface RepeatRequest {
   orderId: number;

@@ -17,14 +17,15 @@ export const noticeKeys = {
   list: storeKeys.notifications,
 };
 
-export const noticesQuery = () =>
+export const noticesQuery = (signedIn: boolean) =>
   queryOptions({
     queryKey: noticeKeys.list,
     queryFn: async () => (await account()).listMyNotifications(),
     select: shownNotices,
+    enabled: signedIn,
   });
 
-export const useNotices = (signedIn: boolean) => useQuery({ ...noticesQuery(), enabled: signedIn });
+export const useNotices = (signedIn: boolean) => useQuery(noticesQuery(signedIn));
 
 /**
  * Opening a notice: an unread one is marked and the list refreshed first (the bell counts from it); a failed
