@@ -4,10 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Dispute } from "@/core/records/claims";
 import { answerWith, PRESIGNED, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
+import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 import { ClaimSheet } from "./ClaimSheet";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
+vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 const DISPUTE: Dispute = {
   id: 8,
@@ -30,6 +32,7 @@ const DISPUTE: Dispute = {
 
 beforeEach(() => {
   resetRecording();
+  vi.mocked(confirmDialog).mockReset().mockResolvedValue(true);
   vi.spyOn(toast, "ok").mockImplementation(() => {});
   vi.spyOn(toast, "error").mockImplementation(() => {});
 });
@@ -123,5 +126,98 @@ describe("ClaimSheet", () => {
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith(text));
     expect(toast.error).toHaveBeenCalledTimes(1);
     expect(recorded.filter((c) => c.url.endsWith("/evidence"))).toHaveLength(putStatus === 200 ? 1 : 0);
+  });
+
+  const escalateButton = "⚠ No lo resolvimos — escalar a soporte Tavro";
+  it.each([
+    [
+      "accepting the proposal",
+      "Aceptar",
+      "/disputes/proposals/2",
+      { accept: true },
+      "Propuesta aceptada",
+      "No se pudo responder",
+    ],
+    [
+      "refusing the proposal",
+      "Rechazar",
+      "/disputes/proposals/2",
+      { accept: false },
+      "Propuesta rechazada",
+      "No se pudo responder",
+    ],
+    [
+      "escalating",
+      escalateButton,
+      "/disputes/8/escalate",
+      undefined,
+      "Reclamo escalado a soporte",
+      "No se pudo escalar",
+    ],
+  ])(
+    "%s sends its call, confirms, refreshes the claim and tells the order; a failure says so",
+    async (_n, button, url, body, ok, fail) => {
+      for (const status of [200, 500]) {
+        resetRecording();
+        vi.mocked(toast.ok).mockClear();
+        vi.mocked(toast.error).mockClear();
+        const changed = vi.fn();
+        serveDispute((c) => (c.url === url ? { status, data: {} } : undefined));
+        const view = renderWithQueries(
+          <ClaimSheet orderId={5} disputeId={8} onClose={noop} onChanged={changed} />,
+        );
+        await userEvent.click(await screen.findByRole("button", { name: button }));
+        if (status === 200) {
+          await waitFor(() => expect(toast.ok).toHaveBeenCalledWith(ok));
+          expect(changed).toHaveBeenCalledTimes(1);
+          await waitFor(() => expect(recorded.filter((c) => c.url === "/disputes/8")).toHaveLength(2));
+        } else {
+          await waitFor(() => expect(toast.error).toHaveBeenCalledWith(fail));
+          expect(changed).not.toHaveBeenCalled();
+        }
+        expect(recorded.filter((c) => c.url === url).map((c) => c.body)).toEqual([body]);
+        view.unmount();
+      }
+    },
+  );
+
+  it("asks before escalating, and a no sends nothing", async () => {
+    vi.mocked(confirmDialog).mockResolvedValue(false);
+    serveDispute();
+    renderWithQueries(<ClaimSheet orderId={5} disputeId={8} onClose={noop} onChanged={noop} />);
+    await userEvent.click(await screen.findByRole("button", { name: escalateButton }));
+    expect(confirmDialog).toHaveBeenCalledWith({
+      title: "¿Escalar a soporte Tavro? Un administrador va a intervenir en el reclamo.",
+      danger: true,
+    });
+    expect(recorded.filter((c) => c.method !== "GET")).toHaveLength(0);
+  });
+
+  it("holds the other actions while a message is on its way", async () => {
+    let answer: (v: { status: number; data: unknown }) => void = () => {};
+    serveDispute((c) => (c.url === "/disputes/8/messages" ? new Promise((r) => (answer = r)) : undefined));
+    renderWithQueries(<ClaimSheet orderId={5} disputeId={8} onClose={noop} onChanged={noop} />);
+    await userEvent.type(await screen.findByLabelText("Mensaje"), "Hola{Enter}");
+    const held = ["Aceptar", "Rechazar", "Enviar", escalateButton];
+    await waitFor(() =>
+      expect(
+        held.map((name) => (screen.getByRole("button", { name }) as HTMLButtonElement).disabled),
+      ).toEqual([true, true, true, true]),
+    );
+    answer({ status: 200, data: {} });
+    await waitFor(() => expect((screen.getByLabelText("Mensaje") as HTMLInputElement).value).toBe(""));
+    expect((screen.getByRole("button", { name: "Aceptar" }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it("offers another try when the claim cannot be read", async () => {
+    let fail = true;
+    serveDispute((c) =>
+      c.url === "/disputes/8" && fail ? { status: 500, data: { message: "Se cayó" } } : undefined,
+    );
+    renderWithQueries(<ClaimSheet orderId={5} disputeId={8} onClose={noop} onChanged={noop} />);
+    expect((await screen.findByRole("alert")).textContent).toContain("Se cayó");
+    fail = false;
+    await userEvent.click(screen.getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByText("Reclamo · Pedido #5")).toBeTruthy();
   });
 });

@@ -1,5 +1,4 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
 import { useState } from "react";
 import { formatDateTime } from "@/core/format/formatDate";
 import { errorStatus } from "@/core/http/errorMessage";
@@ -7,64 +6,69 @@ import { lazyPiece } from "@/core/lazy";
 import { type Dispute, disputeStatusLabel } from "@/core/records/claims";
 import { Badge } from "@/core/ui/Badge";
 import { cx } from "@/core/ui/cx";
-import { ErrorState } from "@/core/ui/QueryState";
+import { EmptyState, QueryState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
 import { TitleBar } from "../nav/TitleBar";
 import { ChevronRightIcon } from "../ui/icons";
-import { claimTypeLabel, isDisputeOpen, openFirst } from "./claimsModel";
-import { myClaimsKey, useMyClaims } from "./queries";
+import { claimTypeLabel, isDisputeOpen, openFirst, refusedList } from "./claimsModel";
+import { useMyClaims, useRefreshMyClaims } from "./queries";
 
 const ClaimSheet = lazyPiece(
   () => import("../claims/ClaimSheet").then((m) => m.ClaimSheet),
   () => null,
 );
 
+const loading = (
+  <div className="flex justify-center py-12">
+    <Spinner size={22} className="text-brand" />
+  </div>
+);
+
+const noClaims = (
+  <div className="rounded-2xl bg-white p-6 text-center">
+    <p className="font-semibold text-neutral-900">No tenés reclamos</p>
+    <p className="mt-1 text-sm text-neutral-600">
+      Si algo sale mal con un pedido, podés reclamar desde el detalle del pedido entregado.
+    </p>
+  </div>
+);
+
 /** `/cuenta/reclamos`: every claim of the customer, the open ones first; a row opens the claim sheet. */
 export function MyClaimsPage() {
   const claims = useMyClaims();
-  const queryClient = useQueryClient();
+  const refreshList = useRefreshMyClaims();
   const [shown, setShown] = useState<number | null>(null);
-  // a refused list (nobody signed in) reads as no claims; any other failure is no answer, not an empty list
-  const rows = openFirst(claims.data ?? []);
-  const refused = [401, 403].includes(errorStatus(claims.error) ?? 0);
-  const failed = claims.isError && !claims.data && !refused;
+  const refused = claims.data === undefined && claims.isError && refusedList(errorStatus(claims.error));
   return (
     <div className="min-h-screen bg-neutral-50">
       <StoreHeader />
       <TitleBar title="Mis reclamos" backHref="/cuenta" alwaysBack />
       <main className="mx-auto max-w-3xl px-4 pb-28">
-        {claims.isPending ? (
-          <div className="flex justify-center py-12">
-            <Spinner size={22} className="text-brand" />
-          </div>
-        ) : failed ? (
-          <ErrorState text="No se pudieron cargar tus reclamos" onRetry={() => void claims.refetch()} />
-        ) : rows.length === 0 ? (
-          <div className="rounded-2xl bg-white p-6 text-center">
-            <p className="font-semibold text-neutral-900">No tenés reclamos</p>
-            <p className="mt-1 text-sm text-neutral-600">
-              Si algo sale mal con un pedido, podés reclamar desde el detalle del pedido entregado.
-            </p>
-          </div>
+        {refused ? (
+          <EmptyState>{noClaims}</EmptyState>
         ) : (
-          <ul className="space-y-3">
-            {rows.map((d) => (
-              <li key={d.id}>
-                <ClaimRow claim={d} onOpen={() => setShown(d.id)} />
-              </li>
-            ))}
-          </ul>
+          <QueryState
+            query={claims}
+            errorText="No se pudieron cargar tus reclamos"
+            loading={loading}
+            empty={noClaims}
+          >
+            {(list) => (
+              <ul className="space-y-3">
+                {openFirst(list).map((d) => (
+                  <li key={d.id}>
+                    <ClaimRow claim={d} onOpen={() => setShown(d.id)} />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </QueryState>
         )}
       </main>
       {shown !== null ? (
-        <ClaimSheet
-          orderId={0}
-          disputeId={shown}
-          onClose={() => setShown(null)}
-          onChanged={() => void queryClient.invalidateQueries({ queryKey: myClaimsKey })}
-        />
+        <ClaimSheet orderId={0} disputeId={shown} onClose={() => setShown(null)} onChanged={refreshList} />
       ) : null}
       <StoreBottomNav />
     </div>

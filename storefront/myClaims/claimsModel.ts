@@ -29,3 +29,6 @@ export const claimTypeLabel = (type: string) => labelOf(CLAIM_TYPE_LABELS, type)
 export function openFirst<T extends { status: string }>(claims: readonly T[]): T[] {
   return [...claims.filter(isDisputeOpen), ...claims.filter((d) => !isDisputeOpen(d))];
 }
+
+/** A list the server refused (nobody signed in) reads as no claims; any other failure is no answer. */
+export const refusedList = (status: number | null) => status === 401 || status === 403;

@@ -1,6 +1,6 @@
 "use client";
 // My orders' data: the customer's order list and the repeat into the cart.
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
@@ -13,14 +13,20 @@ const catalog = lazyModule(() => import("@/core/api/store/catalog"));
 
 export { useCustomerMe } from "@/core/auth/useCustomerMe";
 
-/** Read once per visit: the drawer's tracking view follows a running order on its own. */
-export function useMyOrderList(signedIn: boolean) {
-  return useQuery({
-    queryKey: storeKeys.myOrders,
+// the home's strip of running orders reads the same list
+export const myOrderKeys = {
+  list: storeKeys.myOrders,
+};
+
+export const myOrderListQuery = (signedIn: boolean) =>
+  queryOptions({
+    queryKey: myOrderKeys.list,
     queryFn: async () => (await orders()).listMyOrders(),
     enabled: signedIn,
   });
-}
+
+/** Read once per visit: the drawer's tracking view follows a running order on its own. */
+export const useMyOrderList = (signedIn: boolean) => useQuery(myOrderListQuery(signedIn));
 
 export interface RepeatRequest {
   orderId: number;

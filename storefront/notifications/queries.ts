@@ -1,6 +1,6 @@
 "use client";
 // The notifications page's data: the bell's list (same key, no period of its own) and the read mark.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
@@ -12,14 +12,20 @@ const account = lazyModule(() => import("@/core/api/store/account"));
 
 export { useCustomerMe } from "@/core/auth/useCustomerMe";
 
-export function useNotices(signedIn: boolean) {
-  return useQuery({
-    queryKey: storeKeys.notifications,
+// the bell counts its unread notices from the same list
+export const noticeKeys = {
+  list: storeKeys.notifications,
+};
+
+export const noticesQuery = (signedIn: boolean) =>
+  queryOptions({
+    queryKey: noticeKeys.list,
     queryFn: async () => (await account()).listMyNotifications(),
     select: shownNotices,
     enabled: signedIn,
   });
-}
+
+export const useNotices = (signedIn: boolean) => useQuery(noticesQuery(signedIn));
 
 /**
  * Opening a notice: an unread one is marked and the list refreshed first (the bell counts from it); a failed
@@ -33,7 +39,7 @@ export function useOpenNotice() {
       if (n.isRead) return;
       try {
         await (await account()).markNotificationRead(n.id);
-        await queryClient.invalidateQueries({ queryKey: storeKeys.notifications });
+        await queryClient.invalidateQueries({ queryKey: noticeKeys.list });
       } catch {
         // the notice stays unread on the next read of the list
       }

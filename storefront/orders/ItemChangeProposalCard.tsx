@@ -1,9 +1,8 @@
 "use client";
-import { useSave } from "@/core/mutation/useSave";
 import { type ItemModification, modificationReason } from "@/core/records/orders";
 import { Button } from "@/core/ui/Button";
 import { changePhrase } from "./cardsModel";
-import { answerItemModification } from "./queries";
+import { useAnswerChange } from "./queries";
 
 /** The restaurant's proposal to change the order for lack of stock, with its two answers. */
 export function ItemChangeProposalCard({
@@ -13,14 +12,7 @@ export function ItemChangeProposalCard({
   modification: ItemModification;
   onDone: () => void;
 }) {
-  const answer = useSave({
-    call: answerItemModification,
-    failText: "No se pudo responder",
-    okText: (_, v) => (v.accept ? "Cambio aceptado" : "Cambio rechazado"),
-    onDone,
-    // the view shows the proposal's state as it now is either way
-    onFailed: onDone,
-  });
+  const answer = useAnswerChange(onDone);
   const reason = modificationReason(m);
   return (
     <section className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-amber-200">

@@ -1,12 +1,11 @@
 "use client";
 import { useState } from "react";
-import { useSave } from "@/core/mutation/useSave";
 import { Button } from "@/core/ui/Button";
 import { cx } from "@/core/ui/cx";
 import { Spinner } from "@/core/ui/Spinner";
 import { plural } from "../format";
 import { nextProductStars, productsToRate, type RatedItem, ratingRequest } from "./cardsModel";
-import { submitRating, useRatingTags } from "./queries";
+import { useRatingTags, useSendRating } from "./queries";
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -52,12 +51,7 @@ export function OrderRatingForm({
   const [productStars, setProductStars] = useState<Map<number, number>>(new Map());
   const [problem, setProblem] = useState("");
   const tags = useRatingTags(!done);
-  const send = useSave({
-    call: submitRating,
-    failText: "No se pudo enviar tu calificación",
-    show: "inline",
-    onDone: () => setDone(true),
-  });
+  const send = useSendRating(() => setDone(true));
 
   if (done)
     return (

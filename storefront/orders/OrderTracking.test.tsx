@@ -7,10 +7,12 @@ import type { Order } from "@/core/records/orders";
 import { anOrder } from "@/core/testing/builders";
 import { answerWith, PRESIGNED, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
+import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 import { OrderTracking } from "./OrderTracking";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
+vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 const sockets: RealtimeOptions[] = [];
 vi.mock("@/core/realtime/useRealtime", () => ({ useRealtime: (o: RealtimeOptions) => sockets.push(o) }));
 
@@ -29,6 +31,7 @@ function serve(o: Partial<Order>, extra: (c: { method: string; url: string }) =>
 beforeEach(() => {
   resetRecording();
   sockets.length = 0;
+  vi.mocked(confirmDialog).mockReset().mockResolvedValue(true);
   vi.spyOn(toast, "ok").mockImplementation(() => {});
   vi.spyOn(toast, "error").mockImplementation(() => {});
 });
@@ -222,5 +225,34 @@ describe("OrderTracking", () => {
     await userEvent.click(screen.getByRole("button", { name: "Aceptar" }));
     await waitFor(() => expect(toast.error).toHaveBeenCalledWith("Ya no está pendiente"));
     await waitFor(() => expect(recorded.filter((c) => c.url === "/orders/5")).toHaveLength(2));
+  });
+
+  it("keeps the order on screen with a notice when a refresh fails", async () => {
+    let fail = false;
+    serve({ status: "PENDING" }, (c) =>
+      c.url === "/orders/5" && fail ? { status: 500, data: { message: "Se cayó" } } : undefined,
+    );
+    renderWithQueries(<OrderTracking oid={5} />);
+    expect(await screen.findByText("Enviamos tu pedido al local")).toBeTruthy();
+    fail = true;
+    sockets.at(-1)?.events["order:confirmed"]?.({});
+    expect((await screen.findByRole("status")).textContent).toContain("No se pudo actualizar");
+    expect(screen.getByText("Enviamos tu pedido al local")).toBeTruthy();
+  });
+
+  it.each([
+    ["a yes cancels it with the customer's reason and asks again", true, 1],
+    ["a no sends nothing", false, 0],
+  ])("cancelling asks first: %s", async (_, yes, sent) => {
+    vi.mocked(confirmDialog).mockResolvedValue(yes);
+    serve({ status: "PENDING" }, (c) =>
+      c.url === "/orders/5/cancel" ? { status: 200, data: { ...order, status: "CANCELLED" } } : undefined,
+    );
+    renderWithQueries(<OrderTracking oid={5} />);
+    await userEvent.click(await screen.findByRole("button", { name: "Cancelar el pedido" }));
+    expect(confirmDialog).toHaveBeenCalledWith({ title: "¿Cancelar el pedido?", danger: true });
+    const cancels = () => recorded.filter((c) => c.url === "/orders/5/cancel");
+    await waitFor(() => expect(recorded.filter((c) => c.url === "/orders/5")).toHaveLength(1 + sent));
+    expect(cancels().map((c) => c.body)).toEqual(sent ? [{ reason: "Cancelado por el cliente" }] : []);
   });
 });

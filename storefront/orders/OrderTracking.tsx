@@ -1,21 +1,17 @@
 "use client";
 import Link from "next/link";
 import { useMemo, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
-import { errorMessage } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
 import type { GeoPoint } from "@/core/map/geo";
 import { LazyLiveMap } from "@/core/map/LazyLiveMap";
-import { useSave } from "@/core/mutation/useSave";
 import { type RealtimeEvent, type RealtimeHandlers, useRealtime } from "@/core/realtime/useRealtime";
 import { DISPUTE_STATUS_LABELS, type DisputeStatus } from "@/core/records/claims";
 import { isRated, modifierText, type Order, paymentMethodLabel } from "@/core/records/orders";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
-import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";
-import { ErrorState } from "@/core/ui/QueryState";
+import { QueryState } from "@/core/ui/QueryState";
 import { OrderPageSkeleton } from "@/core/ui/Skeletons";
 import { saveAddToOrder } from "../addToOrder";
 import { BackLink } from "../ui/BackLink";
@@ -24,7 +20,7 @@ import { OrderRatingForm } from "./OrderRatingForm";
 import { OrderNotFound, SignInToOrder } from "./OrderUnavailable";
 import { ProgressSegments } from "./ProgressSegments";
 import { orderEta, orderStatusStep } from "./progress";
-import { cancelOrder, useOrder, useRefreshOrder } from "./queries";
+import { resolveImageUrl, useCancelOrder, useOrder, useRefreshOrder } from "./queries";
 import { TransferProofCard } from "./TransferProofCard";
 import {
   claimsOpen,
@@ -69,8 +65,6 @@ export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?
   const query = useOrder(oid);
   const refresh = useRefreshOrder(oid);
   const [rider, setRider] = useState<GeoPoint | null>(null);
-  const [subOpen, setSubOpen] = useState(true);
-  const [claimOpen, setClaimOpen] = useState(false);
 
   const events = useMemo<RealtimeHandlers>(() => {
     const handlers: RealtimeHandlers = {};
@@ -88,22 +82,33 @@ export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?
     enabled: oid !== null,
   });
 
-  const cancel = useSave({ call: cancelOrder, failText: "No se pudo cancelar", onDone: refresh });
-
-  const order = query.data;
-  if (!order) {
-    if (oid === null) return <OrderNotFound />;
-    if (!query.isError) return <OrderPageSkeleton />;
+  if (oid === null) return <OrderNotFound />;
+  if (query.data === undefined && query.isError) {
     const refusal = orderRefusal(query.error);
     if (refusal === "notFound") return <OrderNotFound />;
     if (refusal === "signedOut") return <SignInToOrder oid={oid} />;
-    return (
-      <ErrorState
-        text={errorMessage(query.error, "No se pudo cargar el pedido")}
-        onRetry={() => void query.refetch()}
-      />
-    );
   }
+  return (
+    <QueryState query={query} errorText="No se pudo cargar el pedido" loading={<OrderPageSkeleton />}>
+      {(order) => <TrackedOrder order={order} rider={rider} hero={hero} refresh={refresh} />}
+    </QueryState>
+  );
+}
+
+function TrackedOrder({
+  order,
+  rider,
+  hero,
+  refresh,
+}: {
+  order: Order;
+  rider: GeoPoint | null;
+  hero: boolean;
+  refresh: () => void;
+}) {
+  const [subOpen, setSubOpen] = useState(true);
+  const [claimOpen, setClaimOpen] = useState(false);
+  const cancel = useCancelOrder(refresh);
 
   const claim = claimOpen ? (
     <ClaimSheet
@@ -256,10 +261,7 @@ export function OrderTracking({ oid, hero = false }: { oid: number | null; hero?
             variant="danger"
             className="w-full"
             disabled={cancel.running}
-            onClick={async () => {
-              if (await confirmDialog({ title: "¿Cancelar el pedido?", danger: true }))
-                void cancel.run(order.id);
-            }}
+            onClick={() => void cancel.run(order.id)}
           >
             Cancelar el pedido
           </Button>

@@ -2,26 +2,17 @@
 import { useRef } from "react";
 
 import { formatMoney } from "@/core/format/formatMoney";
-import { useSave } from "@/core/mutation/useSave";
 import type { Order } from "@/core/records/orders";
 import { Button } from "@/core/ui/Button";
 import { copyText } from "@/core/ui/clipboard";
 import { toast } from "@/core/ui/toast";
-import { sendPaymentProof, uploadFailureText } from "./queries";
+import { useSendPaymentProof } from "./queries";
 
 /** Where to pay a bank-transfer order and the upload of its receipt. */
 export function TransferProofCard({ order, onDone }: { order: Order; onDone: () => void }) {
   const picker = useRef<HTMLInputElement>(null);
   const info = order.transferInfo ?? {};
-  const upload = useSave({
-    call: sendPaymentProof,
-    failText: "No se pudo subir el comprobante",
-    okText: "Comprobante enviado al local",
-    show: "inline",
-    onDone,
-    // a receipt the storage refused says so, and nothing was sent for it
-    onFailed: (err, text) => toast.error(uploadFailureText(err, text)),
-  });
+  const upload = useSendPaymentProof(onDone);
 
   const pick = async (file: File | undefined) => {
     if (!file) return;

@@ -1,13 +1,19 @@
 "use client";
-// One order as the customer follows it, and the calls its cards make.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+// One order as the customer follows it, and the saves of its cards.
+import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
+import { uploadFailureText } from "@/core/api/upload";
 import { lazyModule } from "@/core/lazy";
+import { useSave } from "@/core/mutation/useSave";
+import type { RatingCreateRequest } from "@/core/records/claims";
+import { toast } from "@/core/ui/toast";
 import { orderRefusal } from "./trackingModel";
 
 const orders = lazyModule(() => import("@/core/api/store/orders"));
 const catalog = lazyModule(() => import("@/core/api/store/catalog"));
 const account = lazyModule(() => import("@/core/api/store/account"));
+
+export { resolveImageUrl } from "@/core/api/images";
 
 export const orderKeys = {
   order: (id: number) => ["store", "order", id] as const,
@@ -16,18 +22,29 @@ export const orderKeys = {
 
 export const ORDER_REFRESH_MS = 15_000;
 
+export const orderQuery = (id: number | null) =>
+  queryOptions({
+    queryKey: orderKeys.order(id ?? 0),
+    queryFn: async () => (await orders()).getOrder(id as number),
+    enabled: id !== null,
+    refetchInterval: (query) => (orderRefusal(query.state.error) ? false : ORDER_REFRESH_MS),
+  });
+
+export const ratingTagsQuery = () =>
+  queryOptions({
+    queryKey: orderKeys.ratingTags,
+    queryFn: async () => (await catalog()).getRatingTags(),
+  });
+
 export function useOrder(id: number | null) {
   const client = useQueryClient();
   // a missing order or a signed-out visitor is not asked about again; other failures keep the app's rule
   const retry = client.getDefaultOptions().queries?.retry ?? 1;
   return useQuery({
-    queryKey: orderKeys.order(id ?? 0),
-    queryFn: async () => (await orders()).getOrder(id as number),
-    enabled: id !== null,
+    ...orderQuery(id),
     retry: (count, error) =>
       !orderRefusal(error) &&
       (typeof retry === "function" ? retry(count, error) : typeof retry === "number" ? count < retry : retry),
-    refetchInterval: (query) => (orderRefusal(query.state.error) ? false : ORDER_REFRESH_MS),
   });
 }
 
@@ -39,23 +56,50 @@ export function useRefreshOrder(id: number | null) {
   }, [client, id]);
 }
 
-export function useRatingTags(enabled: boolean) {
-  return useQuery({
-    queryKey: orderKeys.ratingTags,
-    queryFn: async () => (await catalog()).getRatingTags(),
-    enabled,
+export const useRatingTags = (enabled: boolean) => useQuery({ ...ratingTagsQuery(), enabled });
+
+export function useCancelOrder(onDone: () => void) {
+  return useSave({
+    call: async (id: number) => (await orders()).cancelOrder(id, "Cancelado por el cliente"),
+    confirm: { title: "¿Cancelar el pedido?", danger: true },
+    failText: "No se pudo cancelar",
+    onDone,
   });
 }
 
-export const cancelOrder = async (id: number) => (await orders()).cancelOrder(id, "Cancelado por el cliente");
-export const submitRating = async (r: Parameters<Awaited<ReturnType<typeof orders>>["submitRating"]>[0]) =>
-  (await orders()).submitRating(r);
-export const answerItemModification = async ({ id, accept }: { id: number; accept: boolean }) =>
-  (await orders()).answerItemModification(id, accept);
+export function useSendRating(onDone: () => void) {
+  return useSave({
+    call: async (r: RatingCreateRequest) => (await orders()).submitRating(r),
+    failText: "No se pudo enviar tu calificación",
+    show: "inline",
+    onDone,
+  });
+}
+
+export function useAnswerChange(onDone: () => void) {
+  return useSave({
+    call: async ({ id, accept }: { id: number; accept: boolean }) =>
+      (await orders()).answerItemModification(id, accept),
+    failText: "No se pudo responder",
+    okText: (_, v) => (v.accept ? "Cambio aceptado" : "Cambio rechazado"),
+    onDone,
+    // the view shows the proposal's state as it now is either way
+    onFailed: onDone,
+  });
+}
 
 /** The receipt goes up first; its address is sent only when the upload worked. */
-export async function sendPaymentProof({ orderId, file }: { orderId: number; file: File }) {
-  const address = await (await account()).uploadUserImage(file);
-  return (await orders()).submitPaymentProof(orderId, address);
+export function useSendPaymentProof(onDone: () => void) {
+  return useSave({
+    call: async ({ orderId, file }: { orderId: number; file: File }) => {
+      const address = await (await account()).uploadUserImage(file);
+      return (await orders()).submitPaymentProof(orderId, address);
+    },
+    failText: "No se pudo subir el comprobante",
+    okText: "Comprobante enviado al local",
+    show: "inline",
+    onDone,
+    // a receipt the storage refused says so, and nothing was sent for it
+    onFailed: (err, text) => toast.error(uploadFailureText(err, text)),
+  });
 }
-export { uploadFailureText } from "@/core/api/upload";
