@@ -1,23 +1,17 @@
 "use client";
-// The favourite restaurants, each read under the store's own key so one read elsewhere shows at once.
+// The favourite restaurants, each read through the store's own query so one read elsewhere shows at once.
 import { useQueries } from "@tanstack/react-query";
 import { errorStatus } from "@/core/http/errorMessage";
-import { lazyModule } from "@/core/lazy";
 import type { Restaurant } from "@/core/records/stores";
 import type { QueryLike } from "@/core/ui/QueryState";
-import { storePageKeys } from "../store/queries";
-
-const catalog = lazyModule(() => import("@/core/api/store/catalog"));
+import { storeQuery } from "../store/queries";
 
 /** All the reads as one list: pending until each has settled or one is there, failed while a read failed. */
 export function useFavoriteRestaurants(ids: readonly number[]): QueryLike<Restaurant[]> {
   return useQueries({
-    queries: ids.map((id) => ({
-      queryKey: storePageKeys.rest(id),
-      queryFn: async () => (await catalog()).getRestaurant(id),
-    })),
+    queries: ids.map((id) => storeQuery(id)),
     combine: (results) => {
-      const restaurants = results.flatMap((r) => (r.data ? [r.data as Restaurant] : []));
+      const restaurants = results.flatMap((r) => (r.data ? [r.data] : []));
       const isPending = results.some((r) => r.isPending);
       // a restaurant that no longer exists is left out; any other failure is shown and can be retried
       const failed = results.filter((r) => r.isError && errorStatus(r.error) !== 404);

@@ -62,17 +62,37 @@ export const restaurantsQuery = (q: RestaurantListQuery, enabled: boolean) =>
     enabled,
   });
 
+export const homeProductsQuery = (cityId: number | null) =>
+  queryOptions({
+    queryKey: storeKeys.homeProducts(cityId),
+    queryFn: async () => (await catalog()).getHomeProducts(cityId),
+  });
+
+export const myOrdersQuery = () =>
+  queryOptions({ queryKey: storeKeys.myOrders, queryFn: async () => (await myOrders()).listMyOrders() });
+
+export const notificationsQuery = () =>
+  queryOptions({
+    queryKey: storeKeys.notifications,
+    queryFn: async () => (await account()).listMyNotifications(),
+  });
+
+export const campaignsQuery = (cityId: number | null, previewer: boolean) =>
+  queryOptions({
+    queryKey: storeKeys.campaigns(cityId, previewer),
+    queryFn: async () => {
+      const api = await catalog();
+      return previewer ? api.getCampaignPreview(cityId) : api.getActiveCampaigns(cityId);
+    },
+  });
+
 export const useCities = () => useQuery(citiesQuery());
 export const useCategories = () => useQuery(categoriesQuery());
 export const useRestaurantList = (q: RestaurantListQuery, enabled: boolean) =>
   useQuery(restaurantsQuery(q, enabled));
 
 export const useHomeProducts = (cityId: number | null, enabled: boolean) =>
-  useQuery({
-    queryKey: storeKeys.homeProducts(cityId),
-    queryFn: async () => (await catalog()).getHomeProducts(cityId),
-    enabled,
-  });
+  useQuery({ ...homeProductsQuery(cityId), enabled });
 
 /** The signed-in customer, or null while unknown or signed out. */
 export function useSignedInCustomer() {
@@ -80,32 +100,23 @@ export function useSignedInCustomer() {
   return me.isSuccess ? me.data : null;
 }
 
-export function useMyOrders(signedIn: boolean) {
-  return useQuery({
-    queryKey: storeKeys.myOrders,
-    queryFn: async () => (await myOrders()).listMyOrders(),
+export const useMyOrders = (signedIn: boolean) =>
+  useQuery({
+    ...myOrdersQuery(),
     enabled: signedIn,
     refetchInterval: signedIn ? MY_ORDERS_POLL_MS : false,
   });
-}
 
-export function useMyNotifications(signedIn: boolean) {
-  return useQuery({
-    queryKey: storeKeys.notifications,
-    queryFn: async () => (await account()).listMyNotifications(),
+export const useMyNotifications = (signedIn: boolean) =>
+  useQuery({
+    ...notificationsQuery(),
     enabled: signedIn,
     refetchInterval: signedIn ? NOTIFICATIONS_POLL_MS : false,
   });
-}
 
-export function useCampaigns(cityId: number | null, previewer: boolean, enabled = true) {
-  return useQuery({
+export const useCampaigns = (cityId: number | null, previewer: boolean, enabled = true) =>
+  useQuery({
+    ...campaignsQuery(cityId, previewer),
     enabled,
-    queryKey: storeKeys.campaigns(cityId, previewer),
-    queryFn: async () => {
-      const api = await catalog();
-      return previewer ? api.getCampaignPreview(cityId) : api.getActiveCampaigns(cityId);
-    },
     refetchInterval: enabled ? CAMPAIGNS_POLL_MS : false,
   });
-}

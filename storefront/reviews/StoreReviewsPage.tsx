@@ -10,12 +10,12 @@ import { plural } from "../format";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
 import { NotFoundBody } from "../store/NotFound";
-import { useStore, useStoreRatings } from "../store/queries";
 import { parseStoreId } from "../store/storeModel";
 import { BackLink } from "../ui/BackLink";
 import { BottomSpacer } from "../ui/BottomSpacer";
 import { ReviewerAvatar, StarRow } from "../ui/StarRow";
 import { StoreImage } from "../ui/StoreImage";
+import { useReviewedStore, useStoreReviews } from "./queries";
 import { litStars, starBars } from "./reviewsModel";
 
 export function StoreReviewsPage() {
@@ -37,8 +37,8 @@ function ReviewsFromAddress() {
 }
 
 function Reviews({ id }: { id: number }) {
-  const store = useStore(id);
-  const ratings = useStoreRatings(id);
+  const store = useReviewedStore(id);
+  const ratings = useStoreReviews(id);
   const r = store.data;
   return (
     <>

@@ -1,6 +1,6 @@
 "use client";
 // One store's data: the restaurant (with or without the delivery point), its menu, ratings and product stars.
-import { useQuery } from "@tanstack/react-query";
+import { queryOptions, useQuery } from "@tanstack/react-query";
 import { lazyModule } from "@/core/lazy";
 
 // the HTTP client stack stays out of the page's first load
@@ -20,45 +20,50 @@ export const storePageKeys = {
   productRatings: (id: number) => ["store", "prod-ratings", id] as const,
 };
 
+export const storeAtQuery = (id: number, point: Point | null) =>
+  queryOptions({
+    queryKey: storePageKeys.restAt(id, point),
+    queryFn: async () => (await catalog()).getRestaurant(id, point),
+  });
+
+export const storeQuery = (id: number) =>
+  queryOptions({
+    queryKey: storePageKeys.rest(id),
+    queryFn: async () => (await catalog()).getRestaurant(id),
+  });
+
+export const menuQuery = (id: number) =>
+  queryOptions({
+    queryKey: storePageKeys.menu(id),
+    queryFn: async () => (await catalog()).getMenu(id),
+  });
+
+export const storeRatingsQuery = (id: number) =>
+  queryOptions({
+    queryKey: storePageKeys.reviews(id),
+    queryFn: async () => (await catalog()).getRestaurantRatings(id),
+  });
+
+export const productRatingsQuery = (id: number) =>
+  queryOptions({
+    queryKey: storePageKeys.productRatings(id),
+    queryFn: async () => (await catalog()).getProductRatings(id),
+  });
+
 // A null id (not a positive whole number) asks nothing: the queries stay disabled.
 const ID_PLACEHOLDER = 0;
 
-export function useStoreAt(id: number | null, point: Point | null, enabled = true) {
-  return useQuery({
-    queryKey: storePageKeys.restAt(id ?? ID_PLACEHOLDER, point),
-    queryFn: async () => (await catalog()).getRestaurant(id as number, point),
-    enabled: id !== null && enabled,
-  });
-}
+export const useStoreAt = (id: number | null, point: Point | null, enabled = true) =>
+  useQuery({ ...storeAtQuery(id ?? ID_PLACEHOLDER, point), enabled: id !== null && enabled });
 
-export function useStore(id: number | null) {
-  return useQuery({
-    queryKey: storePageKeys.rest(id ?? ID_PLACEHOLDER),
-    queryFn: async () => (await catalog()).getRestaurant(id as number),
-    enabled: id !== null,
-  });
-}
+export const useStore = (id: number | null) =>
+  useQuery({ ...storeQuery(id ?? ID_PLACEHOLDER), enabled: id !== null });
 
-export function useMenu(id: number | null, enabled = true) {
-  return useQuery({
-    queryKey: storePageKeys.menu(id ?? ID_PLACEHOLDER),
-    queryFn: async () => (await catalog()).getMenu(id as number),
-    enabled: id !== null && enabled,
-  });
-}
+export const useMenu = (id: number | null, enabled = true) =>
+  useQuery({ ...menuQuery(id ?? ID_PLACEHOLDER), enabled: id !== null && enabled });
 
-export function useStoreRatings(id: number | null) {
-  return useQuery({
-    queryKey: storePageKeys.reviews(id ?? ID_PLACEHOLDER),
-    queryFn: async () => (await catalog()).getRestaurantRatings(id as number),
-    enabled: id !== null,
-  });
-}
+export const useStoreRatings = (id: number | null) =>
+  useQuery({ ...storeRatingsQuery(id ?? ID_PLACEHOLDER), enabled: id !== null });
 
-export function useProductRatings(id: number | null) {
-  return useQuery({
-    queryKey: storePageKeys.productRatings(id ?? ID_PLACEHOLDER),
-    queryFn: async () => (await catalog()).getProductRatings(id as number),
-    enabled: id !== null,
-  });
-}
+export const useProductRatings = (id: number | null) =>
+  useQuery({ ...productRatingsQuery(id ?? ID_PLACEHOLDER), enabled: id !== null });

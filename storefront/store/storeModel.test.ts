@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
 import type { Restaurant } from "@/core/records/stores";
 import { aMenuProduct } from "@/core/testing/builders";
+import type { CartLine } from "../cart/cartState";
 import {
   deliveryRangeText,
   discountPercent,
+  editedLineFor,
   menuView,
   parseStoreId,
   ratingText,
+  reviewCountText,
   storeFeeText,
   storeOpen,
 } from "./storeModel";
@@ -132,5 +135,35 @@ describe("store page values", () => {
     [Number.NaN, "—"],
   ])("writes the rating %j as %j", (rating, text) => {
     expect(ratingText(rating)).toBe(text);
+  });
+
+  it.each([
+    [12, " (12)"],
+    [0, ""],
+    [undefined, ""],
+  ])("writes a review count of %j as %j after the rating", (count, text) => {
+    expect(reviewCountText(count)).toBe(text);
+  });
+});
+
+describe("the line edit mode replaces", () => {
+  const line = (lineId: string, productId: number): CartLine => ({
+    lineId,
+    productId,
+    name: "Muzza",
+    unitPrice: 900,
+    modifierIds: [],
+    imageUrl: null,
+    quantity: 1,
+  });
+  const items = [line("a", 10), line("b", 11)];
+
+  it.each([
+    ["the edited line while its product is open", "b", 11, "b"],
+    ["nothing while another product is open", "b", 10, undefined],
+    ["nothing for a line no longer in the cart", "z", 10, undefined],
+    ["nothing outside edit mode", null, 10, undefined],
+  ])("is %s", (_what, edit, productId, lineId) => {
+    expect(editedLineFor(items, edit, productId)?.lineId).toBe(lineId);
   });
 });

@@ -1,7 +1,7 @@
 // The store page's derived values: the menu filtered by the search box, its special sections and the header texts.
 
 import { formatRating } from "@/core/format/formatRating";
-import type { RestaurantRatings, Review } from "@/core/records/claims";
+import type { ProductRating, RestaurantRatings, Review } from "@/core/records/claims";
 import {
   deliveryFeeInfo,
   isBestSeller,
@@ -10,6 +10,7 @@ import {
   type MenuProduct,
   type Restaurant,
 } from "@/core/records/stores";
+import type { CartLine } from "../cart/cartState";
 import { isMinutes, roundedPercent } from "../format";
 import { menuProducts } from "./productChoice";
 
@@ -59,10 +60,35 @@ export function menuView(menu: readonly MenuCategory[], search: string): MenuVie
   };
 }
 
+/** What the menu says when no category is left: the search as typed, or a store without a menu. */
+export function emptyMenuText(search: string): string {
+  return search ? `Sin resultados para “${search}”.` : "Este local todavía no cargó su menú.";
+}
+
+/** Each product's stars by product id, for the cards. */
+export function ratingsByProduct(ratings: readonly ProductRating[] | undefined): Map<number, ProductRating> {
+  return new Map((ratings ?? []).map((r) => [r.productId, r]));
+}
+
+/** The line edit mode replaces, handed to the dialog only while it shows that line's product. */
+export function editedLineFor(
+  items: readonly CartLine[],
+  edit: string | null,
+  productId: number,
+): CartLine | undefined {
+  const line = edit ? items.find((l) => l.lineId === edit) : undefined;
+  return line && line.productId === productId ? line : undefined;
+}
+
 export const FEATURED_REVIEWS = 8;
 
 export function featuredReviews(ratings: Pick<RestaurantRatings, "reviews"> | undefined): Review[] {
   return (ratings?.reviews ?? []).filter((r) => !!r.restaurantComment).slice(0, FEATURED_REVIEWS);
+}
+
+/** The "Leer opiniones" link shows only when the summary counts reviews. */
+export function hasReviews(ratings: Pick<RestaurantRatings, "total"> | undefined): boolean {
+  return (ratings?.total ?? 0) > 0;
 }
 
 /** Open while the restaurant is unknown, so a failed load never blocks ordering. */
@@ -87,6 +113,11 @@ export function storeFeeText(r: Restaurant | undefined, money: (cents: number) =
 /** "35-50 min"; null for a store that gives no time, so the line is left out rather than made up. */
 export function deliveryRangeText(minutes: number | null | undefined): string | null {
   return isMinutes(minutes) ? `${minutes}-${minutes + 15} min` : null;
+}
+
+/** " (12)" after the rating, nothing for a store without reviews. */
+export function reviewCountText(count: number | null | undefined): string {
+  return (count ?? 0) > 0 ? ` (${count})` : "";
 }
 
 /** "4,3", or "—" for a missing or zero rating. */
