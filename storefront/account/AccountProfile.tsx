@@ -1,7 +1,6 @@
 "use client";
 import Link from "next/link";
 import { useId } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import type { CurrentUser } from "@/core/auth/types";
 import { lazyPiece } from "@/core/lazy";
 import { WebPushPrompt } from "@/core/push/WebPushPrompt";
@@ -20,7 +19,14 @@ import {
 } from "../ui/icons";
 import { useImagePicker } from "./FilePicker";
 import { IdentityVerificationCard } from "./IdentityVerificationCard";
-import { type PrivacyField, usePhotoSave, usePrivacySave, useRefreshMe, useSignOut } from "./queries";
+import {
+  type PrivacyField,
+  resolveImageUrl,
+  usePhotoSave,
+  usePrivacySave,
+  useRefreshMe,
+  useSignOut,
+} from "./queries";
 import { RefundDataCard } from "./RefundDataCard";
 
 const AccountTwoFactor = lazyPiece(() => import("./AccountTwoFactor").then((m) => m.AccountTwoFactor));
