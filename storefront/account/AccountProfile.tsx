@@ -1,6 +1,8 @@
 "use client";
 import Link from "next/link";
 import { useId } from "react";
+// an address helper, not a call: it stays out of the page's first load with this lazily loaded profile
+import { resolveImageUrl } from "@/core/api/images";
 import type { CurrentUser } from "@/core/auth/types";
 import { lazyPiece } from "@/core/lazy";
 import { WebPushPrompt } from "@/core/push/WebPushPrompt";
@@ -19,14 +21,7 @@ import {
 } from "../ui/icons";
 import { useImagePicker } from "./FilePicker";
 import { IdentityVerificationCard } from "./IdentityVerificationCard";
-import {
-  type PrivacyField,
-  resolveImageUrl,
-  usePhotoSave,
-  usePrivacySave,
-  useRefreshMe,
-  useSignOut,
-} from "./queries";
+import { type PrivacyField, usePhotoSave, usePrivacySave, useRefreshMe, useSignOut } from "./queries";
 import { RefundDataCard } from "./RefundDataCard";
 
 const AccountTwoFactor = lazyPiece(() => import("./AccountTwoFactor").then((m) => m.AccountTwoFactor));

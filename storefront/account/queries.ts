@@ -21,8 +21,6 @@ export const accountKeys = {
   kycDocs: ["store", "kyc-docs"] as const,
 };
 
-// a stored image's address as the page may show it
-export { resolveImageUrl } from "@/core/api/images";
 export { useCustomerMe };
 
 export function useRefreshMe() {
