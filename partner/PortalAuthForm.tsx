@@ -40,8 +40,8 @@ function LinkButton({ onClick, children }: { onClick: () => void; children: Reac
   );
 }
 
-/** Sign-in, sign-up and forgotten password for the apps other than the storefront. */
-export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormProps) {
+/** The form's state: the page's query, the mode, the fields, the lines under them and the sign-in calls. */
+function usePortalAuth({ client, portal, home }: Omit<PortalAuthFormProps, "title">) {
   const router = useRouter();
   const [query, setQuery] = useState("");
   const params = new URLSearchParams(query);
@@ -98,35 +98,35 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
     }
   }
 
-  const emailField = (
-    <Field label="Email">
-      <TextInput
-        type="email"
-        name="email"
-        autoComplete="username"
-        required
-        autoFocus={mode !== "register"}
-        value={fields.email}
-        onChange={set("email")}
-      />
-    </Field>
-  );
-  const errorLine = error ? (
-    <p role="alert" className="text-sm text-red-600">
-      {error}
-    </p>
-  ) : null;
-  const submitButton = (label: string) => (
-    <Button type="submit" size="lg" className="w-full" disabled={busy}>
-      {busy ? <Spinner size={18} /> : null}
-      {label}
-    </Button>
-  );
+  return {
+    setQuery,
+    mode,
+    setMode,
+    fields,
+    set,
+    error,
+    setError,
+    info,
+    busy,
+    verify,
+    setVerify,
+    expired,
+    signedIn,
+    switchTo,
+    submit,
+  };
+}
 
+type Auth = ReturnType<typeof usePortalAuth>;
+
+/** Sign-in, sign-up and forgotten password for the apps other than the storefront. */
+export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormProps) {
+  const auth = usePortalAuth({ client, portal, home });
+  const { mode, busy, verify } = auth;
   return (
     <div className="w-full max-w-md rounded-2xl border border-neutral-200 bg-white p-6 shadow-sm">
       <Suspense fallback={null}>
-        <PageQuery onRead={setQuery} />
+        <PageQuery onRead={auth.setQuery} />
       </Suspense>
       <div className="mb-6 flex flex-col items-center gap-2 text-center">
         <BrandLogo size={40} />
@@ -141,132 +141,168 @@ export function PortalAuthForm({ client, portal, title, home }: PortalAuthFormPr
         className="space-y-4"
         onSubmit={(e) => {
           e.preventDefault();
-          if (!busy) void submit();
+          if (!busy) void auth.submit();
         }}
       >
-        {mode === "forgot" ? (
-          <>
-            {emailField}
-            {info ? <p className="text-sm text-green-700">{info}</p> : null}
-            {errorLine}
-            {submitButton("Enviar instrucciones")}
-            <div className="text-center">
-              <LinkButton onClick={() => switchTo("login")}>Volver al ingreso</LinkButton>
-            </div>
-          </>
-        ) : (
-          <>
-            {mode === "register" ? (
-              <div className="grid grid-cols-2 gap-3">
-                <Field label="Nombre">
-                  <TextInput
-                    name="firstName"
-                    autoComplete="given-name"
-                    required
-                    autoFocus
-                    value={fields.firstName}
-                    onChange={set("firstName")}
-                  />
-                </Field>
-                <Field label="Apellido">
-                  <TextInput
-                    name="lastName"
-                    autoComplete="family-name"
-                    required
-                    value={fields.lastName}
-                    onChange={set("lastName")}
-                  />
-                </Field>
-              </div>
-            ) : null}
-            {emailField}
-            {mode === "register" ? (
-              <div className="grid grid-cols-2 gap-3">
-                <Field label="Teléfono" hint="10 dígitos">
-                  <TextInput
-                    type="tel"
-                    name="phone"
-                    autoComplete="tel"
-                    required
-                    value={fields.phone}
-                    onChange={set("phone")}
-                  />
-                </Field>
-                <Field label="CUIT / CUIL" hint="11 dígitos">
-                  <TextInput
-                    name="cuit"
-                    inputMode="numeric"
-                    required
-                    value={fields.cuit}
-                    onChange={set("cuit")}
-                  />
-                </Field>
-              </div>
-            ) : null}
-            <Field
-              label="Contraseña"
-              hint={mode === "register" ? "Mín. 8, 1 mayúscula, 1 número y 1 símbolo" : undefined}
-            >
-              <TextInput
-                type="password"
-                name="password"
-                autoComplete={mode === "register" ? "new-password" : "current-password"}
-                required
-                value={fields.password}
-                onChange={set("password")}
-              />
-            </Field>
-            {expired && !error ? (
-              <p className="rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800">
-                Tu sesión venció. Iniciá sesión de nuevo para continuar.
-              </p>
-            ) : null}
-            {errorLine}
-            {submitButton(mode === "register" ? "Crear cuenta" : "Ingresar")}
-            {mode === "login" ? (
-              <div className="text-center">
-                <LinkButton onClick={() => switchTo("forgot")}>¿Olvidaste tu contraseña?</LinkButton>
-              </div>
-            ) : null}
-            <div className="flex items-center gap-3 text-xs text-neutral-400">
-              <span className="h-px flex-1 bg-neutral-200" />o<span className="h-px flex-1 bg-neutral-200" />
-            </div>
-            <GoogleSignInButton portal={portal} onDone={signedIn} />
-            <div className="text-center">
-              {mode === "login" ? (
-                <LinkButton
-                  onClick={() => {
-                    setMode("register");
-                    setError("");
-                  }}
-                >
-                  ¿No tenés cuenta? Crear cuenta
-                </LinkButton>
-              ) : (
-                <LinkButton
-                  onClick={() => {
-                    setMode("login");
-                    setError("");
-                  }}
-                >
-                  ¿Ya tenés cuenta? Ingresar
-                </LinkButton>
-              )}
-            </div>
-          </>
-        )}
+        {mode === "forgot" ? <ForgotSection auth={auth} /> : <SignInSection auth={auth} portal={portal} />}
       </form>
       {verify ? (
         <LazyTwoFactorDialog
           verify={verify}
-          onClose={() => setVerify(null)}
+          onClose={() => auth.setVerify(null)}
           onVerified={(user) => {
-            setVerify(null);
-            signedIn(user);
+            auth.setVerify(null);
+            auth.signedIn(user);
           }}
         />
       ) : null}
     </div>
+  );
+}
+
+function EmailField({ auth }: { auth: Auth }) {
+  return (
+    <Field label="Email">
+      <TextInput
+        type="email"
+        name="email"
+        autoComplete="username"
+        required
+        autoFocus={auth.mode !== "register"}
+        value={auth.fields.email}
+        onChange={auth.set("email")}
+      />
+    </Field>
+  );
+}
+
+function ErrorLine({ auth }: { auth: Auth }) {
+  return auth.error ? (
+    <p role="alert" className="text-sm text-red-600">
+      {auth.error}
+    </p>
+  ) : null;
+}
+
+function SubmitButton({ auth, label }: { auth: Auth; label: string }) {
+  return (
+    <Button type="submit" size="lg" className="w-full" disabled={auth.busy}>
+      {auth.busy ? <Spinner size={18} /> : null}
+      {label}
+    </Button>
+  );
+}
+
+function ForgotSection({ auth }: { auth: Auth }) {
+  return (
+    <>
+      <EmailField auth={auth} />
+      {auth.info ? <p className="text-sm text-green-700">{auth.info}</p> : null}
+      <ErrorLine auth={auth} />
+      <SubmitButton auth={auth} label="Enviar instrucciones" />
+      <div className="text-center">
+        <LinkButton onClick={() => auth.switchTo("login")}>Volver al ingreso</LinkButton>
+      </div>
+    </>
+  );
+}
+
+function SignInSection({ auth, portal }: { auth: Auth; portal: AppKey }) {
+  const { mode, fields, set, error } = auth;
+  return (
+    <>
+      {mode === "register" ? (
+        <div className="grid grid-cols-2 gap-3">
+          <Field label="Nombre">
+            <TextInput
+              name="firstName"
+              autoComplete="given-name"
+              required
+              autoFocus
+              value={fields.firstName}
+              onChange={set("firstName")}
+            />
+          </Field>
+          <Field label="Apellido">
+            <TextInput
+              name="lastName"
+              autoComplete="family-name"
+              required
+              value={fields.lastName}
+              onChange={set("lastName")}
+            />
+          </Field>
+        </div>
+      ) : null}
+      <EmailField auth={auth} />
+      {mode === "register" ? (
+        <div className="grid grid-cols-2 gap-3">
+          <Field label="Teléfono" hint="10 dígitos">
+            <TextInput
+              type="tel"
+              name="phone"
+              autoComplete="tel"
+              required
+              value={fields.phone}
+              onChange={set("phone")}
+            />
+          </Field>
+          <Field label="CUIT / CUIL" hint="11 dígitos">
+            <TextInput name="cuit" inputMode="numeric" required value={fields.cuit} onChange={set("cuit")} />
+          </Field>
+        </div>
+      ) : null}
+      <Field
+        label="Contraseña"
+        hint={mode === "register" ? "Mín. 8, 1 mayúscula, 1 número y 1 símbolo" : undefined}
+      >
+        <TextInput
+          type="password"
+          name="password"
+          autoComplete={mode === "register" ? "new-password" : "current-password"}
+          required
+          value={fields.password}
+          onChange={set("password")}
+        />
+      </Field>
+      {auth.expired && !error ? (
+        <p className="rounded-lg bg-amber-50 px-3 py-2 text-sm text-amber-800">
+          Tu sesión venció. Iniciá sesión de nuevo para continuar.
+        </p>
+      ) : null}
+      <ErrorLine auth={auth} />
+      <SubmitButton auth={auth} label={mode === "register" ? "Crear cuenta" : "Ingresar"} />
+      {mode === "login" ? (
+        <div className="text-center">
+          <LinkButton onClick={() => auth.switchTo("forgot")}>¿Olvidaste tu contraseña?</LinkButton>
+        </div>
+      ) : null}
+      <div className="flex items-center gap-3 text-xs text-neutral-400">
+        <span className="h-px flex-1 bg-neutral-200" />o<span className="h-px flex-1 bg-neutral-200" />
+      </div>
+      <GoogleSignInButton portal={portal} onDone={auth.signedIn} />
+      <div className="text-center">
+        {mode === "login" ? (
+          <LinkButton
+            onClick={() => {
+              auth.setMode("register");
+              auth.setError("");
+            }}
+          >
+            ¿No tenés cuenta? Crear cuenta
+          </LinkButton>
+        ) : (
+          <LinkButton
+            onClick={() => {
+              auth.setMode("login");
+              auth.setError("");
+            }}
+          >
+            ¿Ya tenés cuenta? Ingresar
+          </LinkButton>
+        )}
+      </div>
+    </>
   );
 }
 

@@ -2,6 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AxiosInstance } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderWithQueries } from "../testing/render";
 import { toast } from "../ui/toast";
 import { TwoFactorCard } from "./TwoFactorCard";
 import { TwoFactorDialog } from "./TwoFactorDialog";
@@ -98,7 +99,7 @@ describe("TwoFactorCard", () => {
 
   async function toSetup(answers: Record<string, () => unknown>, onChanged = vi.fn()) {
     const { api, post } = fakeApi({ "/2fa/setup": () => SETUP, ...answers });
-    render(<TwoFactorCard api={api} enabled={false} onChanged={onChanged} />);
+    renderWithQueries(<TwoFactorCard api={api} enabled={false} onChanged={onChanged} />);
     await userEvent.click(screen.getByRole("button", { name: "Activar" }));
     await screen.findByText("Clave manual");
     return { post, onChanged, field: () => screen.getByLabelText("Código de 6 dígitos") };
@@ -167,7 +168,7 @@ describe("TwoFactorCard", () => {
         throw refusal("Ya está activada");
       },
     });
-    render(<TwoFactorCard api={api} enabled={false} />);
+    renderWithQueries(<TwoFactorCard api={api} enabled={false} />);
     await userEvent.click(screen.getByRole("button", { name: "Activar" }));
     await waitFor(() => expect(error).toHaveBeenCalledWith("Ya está activada"));
     expect(screen.getByRole("button", { name: "Activar" })).toBeEnabled();
@@ -185,7 +186,7 @@ describe("TwoFactorCard", () => {
         return {};
       },
     });
-    render(<TwoFactorCard api={api} enabled onChanged={onChanged} />);
+    renderWithQueries(<TwoFactorCard api={api} enabled onChanged={onChanged} />);
     expect(screen.getByText("Activa")).toBeVisible();
     await userEvent.click(screen.getByRole("button", { name: "Desactivar" }));
     expect(screen.queryByText("Activa")).toBeNull();

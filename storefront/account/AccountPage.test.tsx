@@ -192,6 +192,24 @@ describe("signed in", () => {
     expect(screen.queryByRole("button", { name: "Acepto y quiero verificarme" })).toBeNull();
   });
 
+  it("a failed identity read is no missing consent: it offers a retry, which asks again only for what failed", async () => {
+    let fail = true;
+    serve({
+      "GET /kyc/consent/me": () =>
+        fail ? { status: 500, data: {} } : { status: 200, data: { consented: true } },
+    });
+    me = LUCIA;
+    renderPage();
+    const alert = await screen.findByRole("alert");
+    expect(alert).toHaveTextContent("No se pudo cargar la verificación de identidad");
+    expect(screen.queryByRole("button", { name: "Acepto y quiero verificarme" })).toBeNull();
+    fail = false;
+    await userEvent.click(within(alert).getByRole("button", { name: "Reintentar" }));
+    expect(await screen.findByRole("button", { name: "Subir foto: DNI frente" })).toBeVisible();
+    expect(sent("GET", "/kyc/consent/me")).toHaveLength(2);
+    expect(sent("GET", "/kyc/documents/me")).toHaveLength(1);
+  });
+
   it("consent brings the slots; a rejected document without a reason offers a new upload", async () => {
     let consented = false;
     serve({

@@ -4,11 +4,12 @@ import type { IdentityKycStatus } from "@/core/auth/types";
 import { IDENTITY_KYC_STATUS_LABELS, type KycDocument, type KycDocumentType } from "@/core/records/identity";
 import { Badge, type Tone } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
+import { QueryState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
 import { CheckIcon, ClockIcon, CrossIcon, UploadIcon } from "../ui/icons";
 import { useImagePicker } from "./FilePicker";
 import { KYC_DOCUMENT_TYPES, slotButtonText, slotDocument, slotStatusText } from "./identityModel";
-import { useConsentSave, useKycConsent, useKycDocuments, useKycUpload } from "./queries";
+import { type IdentityCheck, useConsentSave, useIdentityCheck, useKycUpload } from "./queries";
 
 const STATUS_TONES: Record<IdentityKycStatus, Tone> = {
   APPROVED: "green",
@@ -62,16 +63,9 @@ function IdentityDocumentSlot({
   );
 }
 
-function IdentitySteps({
-  consent,
-  docs,
-}: {
-  consent: ReturnType<typeof useKycConsent>;
-  docs: ReturnType<typeof useKycDocuments>;
-}) {
+function IdentitySteps({ consent, documents }: IdentityCheck) {
   const give = useConsentSave();
-  if (consent.isPending || docs.isPending) return <Spinner size={18} className="text-brand" />;
-  if (consent.data?.consented !== true)
+  if (consent?.consented !== true)
     return (
       <div className="rounded-xl bg-neutral-50 p-3 text-sm text-neutral-700">
         <p>
@@ -86,7 +80,7 @@ function IdentitySteps({
   return (
     <div className="flex flex-col gap-3 sm:flex-row">
       {KYC_DOCUMENT_TYPES.map((slot) => (
-        <IdentityDocumentSlot key={slot.type} {...slot} documents={docs.data ?? []} />
+        <IdentityDocumentSlot key={slot.type} {...slot} documents={documents ?? []} />
       ))}
     </div>
   );
@@ -95,8 +89,7 @@ function IdentitySteps({
 /** The identity check that allows cash payment: consent, the two DNI photos, their review. */
 export function IdentityVerificationCard({ status }: { status?: IdentityKycStatus }) {
   // both run also once approved
-  const consent = useKycConsent();
-  const docs = useKycDocuments();
+  const check = useIdentityCheck();
   const heading = useId();
   return (
     <section aria-labelledby={heading} className="rounded-2xl border border-neutral-200 bg-white p-4">
@@ -117,7 +110,13 @@ export function IdentityVerificationCard({ status }: { status?: IdentityKycStatu
             revisa y te habilita.
           </p>
           <div className="mt-3">
-            <IdentitySteps consent={consent} docs={docs} />
+            <QueryState
+              query={check}
+              errorText="No se pudo cargar la verificación de identidad"
+              loading={<Spinner size={18} className="text-brand" />}
+            >
+              {(data) => <IdentitySteps {...data} />}
+            </QueryState>
           </div>
         </>
       )}

@@ -1,12 +1,13 @@
 "use client";
 // The account page's data: the signed-in customer (["me"]), the identity check, and the profile saves.
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { uploadFailureText } from "@/core/api/upload";
 import { CUSTOMER_ME_KEY, useCustomerMe } from "@/core/auth/useCustomerMe";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
-import type { KycDocumentType } from "@/core/records/identity";
+import type { KycConsent, KycDocument, KycDocumentType } from "@/core/records/identity";
+import type { QueryLike } from "@/core/ui/QueryState";
 import { toast } from "@/core/ui/toast";
 import { type RefundForm, refundBody } from "./refundForm";
 
@@ -27,18 +28,32 @@ export function useRefreshMe() {
   return () => void queryClient.invalidateQueries({ queryKey: accountKeys.me });
 }
 
-export function useKycConsent() {
-  return useQuery({
-    queryKey: accountKeys.kycConsent,
-    queryFn: async () => (await account()).getKycConsent(),
-  });
+export const kycConsentQuery = () =>
+  queryOptions({ queryKey: accountKeys.kycConsent, queryFn: async () => (await account()).getKycConsent() });
+
+export const kycDocumentsQuery = () =>
+  queryOptions({ queryKey: accountKeys.kycDocs, queryFn: async () => (await account()).listKycDocuments() });
+
+export interface IdentityCheck {
+  consent: KycConsent;
+  documents: KycDocument[] | null;
 }
 
-export function useKycDocuments() {
-  return useQuery({
-    queryKey: accountKeys.kycDocs,
-    queryFn: async () => (await account()).listKycDocuments(),
-  });
+/** The consent and the documents read as one: the check draws once both are in, and a retry asks again for what failed. */
+export function useIdentityCheck(): QueryLike<IdentityCheck> {
+  const consent = useQuery(kycConsentQuery());
+  const docs = useQuery(kycDocumentsQuery());
+  const both = consent.data !== undefined && docs.data !== undefined;
+  return {
+    data: both ? { consent: consent.data, documents: docs.data } : undefined,
+    error: consent.error ?? docs.error,
+    isError: consent.isError || docs.isError,
+    isPending: consent.isPending || docs.isPending,
+    refetch: () => {
+      if (consent.isError) void consent.refetch();
+      if (docs.isError) void docs.refetch();
+    },
+  };
 }
 
 export function usePhotoSave() {

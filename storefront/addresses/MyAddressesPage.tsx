@@ -1,23 +1,36 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
 import Link from "next/link";
 import { useState } from "react";
 import { lazyPiece } from "@/core/lazy";
 import type { Address } from "@/core/records/stores";
 import { Badge } from "@/core/ui/Badge";
 import { confirmDialog } from "@/core/ui/confirmDialog";
-import { ErrorState } from "@/core/ui/QueryState";
+import { QueryState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
 import { TitleBar } from "../nav/TitleBar";
 import { BinIcon, PinIcon, PlusIcon, StarLineIcon } from "../ui/icons";
-import { addressesKey, useAddresses, useCustomerMe, useDeleteAddress, useMakeDefault } from "./queries";
+import {
+  useAddresses,
+  useCustomerMe,
+  useDeleteAddress,
+  useMakeDefault,
+  useRefreshAddresses,
+} from "./queries";
 
 const NewAddressModal = lazyPiece(
   () => import("../location/NewAddressModal").then((m) => m.NewAddressModal),
   () => null,
 );
+
+function PageSpinner() {
+  return (
+    <div className="flex justify-center py-12">
+      <Spinner size={24} className="text-brand" />
+    </div>
+  );
+}
 
 const ICON_BUTTON = "flex h-9 w-9 shrink-0 items-center justify-center rounded-full hover:bg-neutral-100";
 
@@ -26,18 +39,15 @@ export function MyAddressesPage() {
   const me = useCustomerMe();
   const signedIn = Boolean(me.data);
   const addresses = useAddresses(signedIn);
-  const queryClient = useQueryClient();
+  const refreshAddresses = useRefreshAddresses();
   const [adding, setAdding] = useState(false);
-  const loading = me.isPending || (signedIn && addresses.isPending);
   return (
     <div className="min-h-screen bg-neutral-50">
       <StoreHeader />
       <TitleBar title="Mis direcciones" backHref="/cuenta" />
       <main className="mx-auto max-w-4xl px-4 pb-28">
-        {loading ? (
-          <div className="flex justify-center py-12">
-            <Spinner size={24} className="text-brand" />
-          </div>
+        {me.isPending ? (
+          <PageSpinner />
         ) : !signedIn ? (
           <div className="rounded-2xl bg-white p-6 text-center">
             <p className="text-neutral-800">Ingresá para gestionar tus direcciones.</p>
@@ -48,22 +58,29 @@ export function MyAddressesPage() {
               Ingresar
             </Link>
           </div>
-        ) : addresses.isError && !addresses.data ? (
-          // a failed read is no empty list: the add button would invite a second "Casa"
-          <ErrorState text="No se pudieron cargar tus direcciones" onRetry={() => void addresses.refetch()} />
         ) : (
-          <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
-            {(addresses.data ?? []).map((a) => (
-              <AddressCard key={a.id} address={a} />
-            ))}
-            <button
-              type="button"
-              onClick={() => setAdding(true)}
-              className="flex min-h-16 items-center justify-center gap-1 rounded-2xl border-2 border-dashed border-neutral-300 p-4 font-semibold text-neutral-700 hover:border-brand"
-            >
-              <PlusIcon size={18} /> Agregar dirección
-            </button>
-          </div>
+          // a failed read is no empty list: the add button would invite a second "Casa"
+          <QueryState
+            query={addresses}
+            errorText="No se pudieron cargar tus direcciones"
+            loading={<PageSpinner />}
+          >
+            {(list) => (
+              <div className="grid grid-cols-1 gap-3 md:grid-cols-2">
+                {/* a null answer reads as no addresses */}
+                {(list ?? []).map((a) => (
+                  <AddressCard key={a.id} address={a} />
+                ))}
+                <button
+                  type="button"
+                  onClick={() => setAdding(true)}
+                  className="flex min-h-16 items-center justify-center gap-1 rounded-2xl border-2 border-dashed border-neutral-300 p-4 font-semibold text-neutral-700 hover:border-brand"
+                >
+                  <PlusIcon size={18} /> Agregar dirección
+                </button>
+              </div>
+            )}
+          </QueryState>
         )}
       </main>
       {adding ? (
@@ -71,7 +88,7 @@ export function MyAddressesPage() {
           onClose={() => setAdding(false)}
           onCreated={() => {
             setAdding(false);
-            void queryClient.invalidateQueries({ queryKey: addressesKey });
+            refreshAddresses();
           }}
         />
       ) : null}

@@ -1,15 +1,25 @@
 "use client";
 // The saved addresses page's data: the customer, the list (shared with the delivery-point sheet and checkout)
-// and its two changes.
+// and its changes.
+import { useQueryClient } from "@tanstack/react-query";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import { checkoutKeys, useAddresses } from "../checkout/queries";
 
 const account = lazyModule(() => import("@/core/api/store/account"));
 
+export const addressKeys = {
+  list: checkoutKeys.addresses,
+};
+
 export { useCustomerMe } from "@/core/auth/useCustomerMe";
 export { useAddresses };
-export const addressesKey = checkoutKeys.addresses;
+
+/** Reads the list again, after the new-address dialog saved one. */
+export function useRefreshAddresses() {
+  const queryClient = useQueryClient();
+  return () => void queryClient.invalidateQueries({ queryKey: addressKeys.list });
+}
 
 /** Silent on failure: the list stays as it was. */
 export function useMakeDefault() {
@@ -18,7 +28,7 @@ export function useMakeDefault() {
     // kept, never shown: a failed change leaves the list as it was
     failText: "No se pudo predeterminar",
     show: "inline",
-    refresh: [addressesKey],
+    refresh: [addressKeys.list],
   });
 }
 
@@ -26,6 +36,6 @@ export function useDeleteAddress() {
   return useSave({
     call: async (id: number) => (await account()).deleteAddress(id),
     failText: "No se pudo eliminar",
-    refresh: [addressesKey],
+    refresh: [addressKeys.list],
   });
 }

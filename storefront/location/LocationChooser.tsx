@@ -1,14 +1,11 @@
 "use client";
 import { useRouter } from "next/navigation";
 import { useRef, useState } from "react";
-import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { locateDevice } from "@/core/geo/locateDevice";
 import { lazyPiece } from "@/core/lazy";
 import type { Address, City } from "@/core/records/stores";
 import { toast } from "@/core/ui/toast";
 import { BottomSheet } from "../BottomSheet";
-import { useAddresses } from "../checkout/queries";
-import { useCities } from "../home/queries";
 import {
   decidePosition,
   LOCATION_TEXTS,
@@ -20,6 +17,7 @@ import {
   usedAddressText,
 } from "./deliveryPoint";
 import { useLocation } from "./LocationProvider";
+import { useAddresses, useCities, useCustomerMe } from "./queries";
 import { GpsButton, NewAddressButton, SHEET_TITLE, SheetIntro } from "./sheetParts";
 
 // The sheet draws without the HTTP client stack or the address form: the calls and the dialog load on use.

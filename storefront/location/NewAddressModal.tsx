@@ -1,22 +1,16 @@
 "use client";
-import { useQueryClient } from "@tanstack/react-query";
-import { useEffect, useRef, useState } from "react";
-import { createAddress } from "@/core/api/store/account";
-import { locateDevice } from "@/core/geo/locateDevice";
-import { type AddressSuggestion, reverseGeocode, searchAddresses } from "@/core/geo/nominatim";
-import { errorMessage } from "@/core/http/errorMessage";
+import { useState } from "react";
 import type { Address } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
-import { checkoutKeys } from "../checkout/queries";
+import { newAddressBody, newAddressProblem } from "./newAddress";
+import { useCreateAddress } from "./queries";
+import { type PositionState, useAddressSearch } from "./useAddressSearch";
 
-export const SEARCH_WAIT_MS = 450;
-
-type PositionState = "locating" | "ok" | "denied" | "insecure";
-type Point = { lat: number; lng: number };
+export { SEARCH_WAIT_MS } from "./useAddressSearch";
 
 export interface NewAddressModalProps {
   onClose: () => void;
@@ -26,130 +20,28 @@ export interface NewAddressModalProps {
 
 /** "Nueva dirección": mount it to open it; every opening starts afresh with a new position request. */
 export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
-  const queryClient = useQueryClient();
   const [alias, setAlias] = useState("Casa");
-  const [text, setText] = useState("");
   const [references, setReferences] = useState("");
-  const [hits, setHits] = useState<AddressSuggestion[]>([]);
-  const [chosen, setChosen] = useState<AddressSuggestion | null>(null);
-  const [searching, setSearching] = useState(false);
-  const [device, setDevice] = useState<Point | null>(null);
-  // the text under which the device point stands for the address: the name its lookup gave, "" while
-  // that lookup runs, null when it failed; any other text needs a pick from the list
-  const [deviceText, setDeviceText] = useState<string | null>(null);
-  const [position, setPosition] = useState<PositionState>("locating");
-  const [adjusting, setAdjusting] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState("");
-
-  const open = useRef(true);
-  const chosenRef = useRef(chosen);
-  chosenRef.current = chosen;
-
-  useEffect(() => {
-    open.current = true;
-    const reverse = new AbortController();
-    locateDevice().then(
-      (point) => {
-        if (!open.current) return;
-        setDevice(point);
-        setDeviceText("");
-        setPosition("ok");
-        // a hit the customer already picked stays in use; "Usar mi GPS" is the way back to the device point
-        if (chosenRef.current) setAdjusting(true);
-        reverseGeocode(point, reverse.signal).then(
-          (name) => {
-            if (!open.current) return;
-            setDeviceText(name || null);
-            if (name) setText((typed) => (typed.trim() ? typed : name));
-          },
-          () => {
-            if (open.current) setDeviceText(null);
-          },
-        );
-      },
-      (err: unknown) => {
-        if (!open.current) return;
-        setPosition(err instanceof Error && err.message === "insecure" ? "insecure" : "denied");
-      },
-    );
-    return () => {
-      open.current = false;
-      reverse.abort();
-    };
-  }, []);
-
-  const deviceCounts = device !== null && text === deviceText;
-  const deviceInUse = deviceCounts && !adjusting;
-
-  // each run owns its search: a change of text, a pick or the device point taking over cancels it, so a
-  // late answer never refills the list
-  useEffect(() => {
-    if (deviceInUse || text.trim().length < 4) {
-      setHits([]);
-      return;
-    }
-    if (chosen && text === chosen.label) return;
-    const search = new AbortController();
-    const timer = setTimeout(() => {
-      setSearching(true);
-      searchAddresses(text, undefined, search.signal)
-        .then((found) => {
-          if (!search.signal.aborted) setHits(found);
-        })
-        .catch(() => {})
-        .finally(() => {
-          if (!search.signal.aborted) setSearching(false);
-        });
-    }, SEARCH_WAIT_MS);
-    return () => {
-      clearTimeout(timer);
-      search.abort();
-      setSearching(false);
-    };
-  }, [text, deviceInUse, chosen]);
-
-  const effective: Point | null = adjusting && chosen ? chosen : deviceCounts ? device : chosen;
-  const canSave = effective !== null && text.trim().length >= 3;
-
-  const pick = (hit: AddressSuggestion) => {
-    setChosen(hit);
-    setText(hit.label);
-    setHits([]);
-    setError("");
+  const search = useAddressSearch();
+  const create = useCreateAddress(onCreated);
+  // a line of the form's own (nothing to save yet) or the failed save's text
+  const [problem, setProblem] = useState("");
+  const error = problem || create.error;
+  const clearError = () => {
+    setProblem("");
+    create.clear();
   };
 
-  const save = async () => {
-    if (!effective) {
-      setError("Elegí una dirección de la lista para ubicar la entrega.");
-      return;
-    }
-    if (text.trim().length < 3) {
-      setError("Escribí tu dirección.");
-      return;
-    }
-    setSaving(true);
-    setError("");
-    const notes = references.trim();
-    try {
-      const created = await createAddress({
-        alias: alias.trim() || "Casa",
-        addressText: text.trim(),
-        lat: effective.lat,
-        lng: effective.lng,
-        ...(notes ? { notes } : {}),
-        isDefault: true,
-      });
-      void queryClient.invalidateQueries({ queryKey: checkoutKeys.addresses });
-      onCreated(created);
-    } catch (err) {
-      if (open.current) setError(errorMessage(err, "No se pudo guardar"));
-    } finally {
-      if (open.current) setSaving(false);
-    }
-  };
+  const { text, point, deviceInUse, position, hits, searching } = search;
+  const saving = create.running;
+  const canSave = newAddressProblem(point, text) === null;
 
-  const showList = !deviceInUse && (searching || hits.length > 0);
+  const save = () => {
+    const blocked = newAddressProblem(point, text);
+    setProblem(blocked ?? "");
+    if (blocked || !point) return;
+    void create.run(newAddressBody({ alias, text, references }, point));
+  };
 
   return (
     <Modal
@@ -186,13 +78,12 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
               autoComplete="off"
               placeholder={position === "locating" ? "Detectando tu ubicación…" : "Calle y número, ciudad"}
               onChange={(e) => {
-                setText(e.target.value);
-                setChosen(null);
-                setError("");
+                search.type(e.target.value);
+                clearError();
               }}
             />
           </Field>
-          {showList ? (
+          {search.showList ? (
             <div className="absolute inset-x-0 top-[70px] z-10 max-h-56 overflow-y-auto rounded-xl border border-neutral-200 bg-white shadow-lg">
               {searching ? (
                 <p className="flex items-center gap-2 px-3 py-2 text-sm text-neutral-500">
@@ -203,7 +94,10 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
                 <button
                   key={`${hit.lat},${hit.lng},${i}`}
                   type="button"
-                  onClick={() => pick(hit)}
+                  onClick={() => {
+                    search.pick(hit);
+                    clearError();
+                  }}
                   className="block w-full px-3 py-2 text-left text-sm text-neutral-800 hover:bg-orange-50"
                 >
                   {hit.label}
@@ -222,17 +116,9 @@ export function NewAddressModal({ onClose, onCreated }: NewAddressModalProps) {
         <PositionLine
           state={position}
           adjusting={!deviceInUse}
-          canUseDevice={deviceText !== null}
-          onAdjust={() => {
-            setAdjusting(true);
-            setChosen(null);
-          }}
-          onUseDevice={() => {
-            setAdjusting(false);
-            setChosen(null);
-            setHits([]);
-            if (deviceText !== null) setText(deviceText);
-          }}
+          canUseDevice={search.canUseDevice}
+          onAdjust={search.adjust}
+          onUseDevice={search.useDevice}
         />
         {error ? (
           <p
