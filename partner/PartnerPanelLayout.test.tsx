@@ -6,8 +6,10 @@ import { partner } from "@/core/http/clients";
 import {
   type Answer,
   answerWith,
+  ok,
   type RecordedCall,
   recorded,
+  refused,
   resetRecording,
 } from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
@@ -34,11 +36,6 @@ vi.mock("@/core/geo/nominatim", () => ({ searchAddresses: geo.searchAddresses })
 const logout = vi.mocked(partner.logout);
 const ME = { email: "local@tavro.test" };
 const STORE = { id: 1, name: "La Napolitana", isOpen: false };
-const ok = (data: unknown): Answer => ({ status: 200, data });
-const refused = (status: number, message?: string): Answer => ({
-  status,
-  data: message ? { message } : {},
-});
 const unreachable = () => Promise.reject(new Error("Network Error"));
 
 /** The backend's answers by route; a test changes what it needs. */

@@ -1,7 +1,16 @@
 // Records with sensible defaults for tests; each test names only the fields it is about.
 import type { Dispute } from "@/core/records/claims";
 import type { Order, OrderHistoryPage } from "@/core/records/orders";
-import type { Address, MenuProduct, Modifier, ModifierGroup } from "@/core/records/stores";
+import type {
+  Address,
+  Campaign,
+  MenuProduct,
+  Modifier,
+  ModifierGroup,
+  Restaurant,
+} from "@/core/records/stores";
+// a type only: the cart's line is the storefront's own record, and its tests build it here too
+import type { CartLine } from "@/storefront/cart/cartState";
 
 export function anOrder(fields: Partial<Order> = {}): Order {
   return {
@@ -84,4 +93,60 @@ export function anAddress(fields: Partial<Address> = {}): Address {
     isDefault: false,
     ...fields,
   };
+}
+
+/** A storefront restaurant, open, named after its id. */
+export function aRestaurant(fields: Partial<Restaurant> = {}): Restaurant {
+  const id = fields.id ?? 1;
+  return { id, name: `Local ${id}`, isOpen: true, estimatedDeliveryMinutes: 25, ...fields };
+}
+
+/** A platform campaign of 10 % off, named after its id. */
+export function aCampaign(fields: Partial<Campaign> = {}): Campaign {
+  const id = fields.id ?? 1;
+  return {
+    id,
+    name: `Campaña ${id}`,
+    code: `CODE${id}`,
+    discountType: "PERCENTAGE",
+    discountBp: 1000,
+    ...fields,
+  };
+}
+
+/** One unit of a product without options, named after the product. */
+export function aCartLine(fields: Partial<CartLine> = {}): CartLine {
+  const productId = fields.productId ?? 1;
+  return {
+    lineId: `${productId}:`,
+    productId,
+    name: `Producto ${productId}`,
+    unitPrice: 500,
+    modifierIds: [],
+    imageUrl: null,
+    quantity: 1,
+    ...fields,
+  };
+}
+
+/** The owner's restaurant as the panel loads it: platform riders, no fees yet. */
+export function aStoreProfile(fields: Partial<Restaurant> = {}): Restaurant {
+  return aRestaurant({
+    name: "La Parrilla",
+    description: null,
+    addressText: "Independencia 800",
+    addressLat: -31.42,
+    addressLng: -64.19,
+    estimatedDeliveryMinutes: 40,
+    minimumOrderAmount: 150000,
+    deliveryMode: "PLATFORM",
+    deliveryBaseFee: 0,
+    deliveryRatePerKm: 0,
+    deliveryFreeRadius: 0,
+    deliveryMaxRadius: 6,
+    pickupEnabled: true,
+    highDemand: false,
+    prepTimeMinutes: null,
+    ...fields,
+  });
 }

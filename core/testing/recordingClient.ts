@@ -28,6 +28,15 @@ export const PRESIGNED: Answer = {
   data: { uploadUrl: "https://files.example/put", fileUrl: "https://files.example/u/1.jpg" },
 };
 
+/** A 200 answer with this body. */
+export const ok = (data: unknown = {}): Answer => ({ status: 200, data });
+
+/** A refusal as the backend sends it: the status and, when given, its message. */
+export const refused = (status: number, message?: string): Answer => ({
+  status,
+  data: message === undefined ? {} : { message },
+});
+
 /** The next call answers with this status and body. */
 export function answerNext(status: number, data: unknown) {
   answers.push({ status, data });

@@ -1,4 +1,5 @@
 // Platform campaigns as each side sees them.
+import type { Campaign } from "../../core/records/stores";
 import type { Db } from "../db";
 import type { CampaignRow } from "../seed/promotions";
 
@@ -22,7 +23,7 @@ export function campaignStorefrontView(db: Db, c: CampaignRow, preview: boolean)
     imageUrl: c.imageUrl,
     preview,
     restaurants,
-  };
+  } satisfies Campaign;
 }
 
 export function campaignPanelView(c: CampaignRow, restaurantId: number) {
@@ -38,5 +39,5 @@ export function campaignPanelView(c: CampaignRow, restaurantId: number) {
     minOrderAmount: c.minOrderAmount,
     suggestedMaxOrders: c.suggestedMaxOrders,
     adhesion: c.adhesions[restaurantId] ?? null,
-  };
+  } satisfies Campaign;
 }

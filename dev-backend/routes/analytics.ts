@@ -1,4 +1,5 @@
 // The restaurant's statistics, worked out from its orders.
+import type { PrepStats, RestaurantDashboard, SalesSeries } from "../../core/records/money";
 import type { Db } from "../db";
 import type { Ctx } from "../http";
 import { myRestaurant, queryInt } from "../lib/access";
@@ -39,19 +40,19 @@ function dashboard(db: Db, ctx: Ctx) {
     topProducts: [...products.values()].sort((a, b) => b.qty - a.qty).slice(0, 5),
     ratingAvg: average,
     ratingCount: total,
-  };
+  } satisfies RestaurantDashboard;
 }
 
 function series(db: Db, ctx: Ctx) {
   const { orders } = ordersOf(db, ctx);
   const days = queryInt(ctx, "days", 1, 365) ?? 14;
-  const points = [];
+  const points: SalesSeries["points"] = [];
   for (let i = days - 1; i >= 0; i--) {
     const day = localDay(Date.now() - i * DAY);
     const of = orders.filter((o) => localDay(o.createdAt) === day && o.status === "DELIVERED");
     points.push({ day, orders: of.length, revenueCents: of.reduce((s, o) => s + o.totalPaid, 0) });
   }
-  return { points };
+  return { points } satisfies SalesSeries;
 }
 
 function stats(values: number[]) {
@@ -85,7 +86,7 @@ function prepStats(db: Db, ctx: Ctx) {
       from20to30: toReady.filter((m) => m > 20 && m <= 30).length,
       gt30: toReady.filter((m) => m > 30).length,
     },
-  };
+  } satisfies PrepStats;
 }
 
 export const registerAnalytics: Register = (r, db) => {

@@ -1,5 +1,16 @@
 // What the storefront browses: restaurants, their menus, cities, categories, tags and campaigns.
+import type { RatingTag } from "../../core/records/claims";
+import type { DeliveryAvailability } from "../../core/records/identity";
 import type { PaymentMethod } from "../../core/records/orders";
+import type {
+  City,
+  HomeProduct,
+  MenuCategory,
+  MenuProduct,
+  ModifierGroup,
+  ProductTag,
+  RestaurantCategory,
+} from "../../core/records/stores";
 import type { Db } from "../db";
 import type { Ctx } from "../http";
 import { HttpError } from "../http";
@@ -90,7 +101,7 @@ function listRestaurants(db: Db, ctx: Ctx) {
 function homeProducts(db: Db, ctx: Ctx) {
   const cityId = queryInt(ctx, "cityId", 1);
   const now = Date.now();
-  const out = [];
+  const out: HomeProduct[] = [];
   for (const p of db.menu.products) {
     const r = db.catalog.restaurants.find((x) => x.id === p.restaurantId);
     if (!r || r.hidden || !p.isAvailable || (cityId !== undefined && r.cityId !== cityId)) continue;
@@ -118,32 +129,38 @@ function menuOf(db: Db, restaurantId: number) {
   const now = Date.now();
   return db.menu.categories
     .filter((c) => c.restaurantId === restaurantId)
-    .map((c) => ({
-      id: c.id,
-      name: c.name,
-      products: db.menu.products
-        .filter((p) => p.categoryId === c.id && p.isAvailable)
-        .map((p) => {
-          const promo = appliedPromotion(db, p, now);
-          return {
-            id: p.id,
-            name: p.name,
-            description: p.description,
-            imageUrl: p.imageUrl,
-            price: p.price,
-            tags: db.catalog.productTags.filter((t) => p.tagIds.includes(t.id)),
-            ...(promo ? { promotion: promo.applied } : {}),
-            modifierGroups: db.menu.groups
-              .filter((g) => g.productIds.includes(p.id))
-              .map(({ restaurantId: _r, productIds: _p, ...g }) => ({
-                ...g,
-                modifiers: db.menu.modifiers
-                  .filter((m) => m.groupId === g.id)
-                  .map(({ groupId: _g, isDefault: _d, ...m }) => m),
-              })),
-          };
-        }),
-    }))
+    .map(
+      (c) =>
+        ({
+          id: c.id,
+          name: c.name,
+          products: db.menu.products
+            .filter((p) => p.categoryId === c.id && p.isAvailable)
+            .map((p) => {
+              const promo = appliedPromotion(db, p, now);
+              return {
+                id: p.id,
+                name: p.name,
+                description: p.description,
+                imageUrl: p.imageUrl,
+                price: p.price,
+                tags: db.catalog.productTags.filter((t) => p.tagIds.includes(t.id)),
+                ...(promo ? { promotion: promo.applied } : {}),
+                modifierGroups: db.menu.groups
+                  .filter((g) => g.productIds.includes(p.id))
+                  .map(
+                    ({ restaurantId: _r, productIds: _p, ...g }) =>
+                      ({
+                        ...g,
+                        modifiers: db.menu.modifiers
+                          .filter((m) => m.groupId === g.id)
+                          .map(({ groupId: _g, isDefault: _d, ...m }) => m),
+                      }) satisfies ModifierGroup,
+                  ),
+              } satisfies MenuProduct;
+            }),
+        }) satisfies MenuCategory,
+    )
     .filter((c) => c.products.length > 0);
 }
 
@@ -155,14 +172,17 @@ export const registerCatalog: Register = (r, db) => {
   r.get("/api/v1/restaurants/:id/payment-methods", (ctx) => acceptedMethods(publicRestaurant(db(), ctx)));
   r.get("/api/v1/delivery/availability/:id", (ctx) => {
     publicRestaurant(db(), ctx);
-    return { available: true };
+    return { available: true } satisfies DeliveryAvailability;
   });
   r.get("/api/v1/settings/cities", () =>
-    db().catalog.cities.map(({ platformBaseFee: _b, platformRatePerKm: _k, ...c }) => c),
+    db().catalog.cities.map(({ platformBaseFee: _b, platformRatePerKm: _k, ...c }) => c satisfies City),
   );
-  r.get("/api/v1/settings/restaurant-categories", () => db().catalog.categories);
-  r.get("/api/v1/settings/rating-tags", () => db().catalog.ratingTags);
-  r.get("/api/v1/settings/product-tags", () => db().catalog.productTags);
+  r.get(
+    "/api/v1/settings/restaurant-categories",
+    () => db().catalog.categories satisfies RestaurantCategory[],
+  );
+  r.get("/api/v1/settings/rating-tags", () => db().catalog.ratingTags satisfies RatingTag[]);
+  r.get("/api/v1/settings/product-tags", () => db().catalog.productTags satisfies ProductTag[]);
   r.get("/api/v1/campaigns/active", (ctx) => {
     const cityId = queryInt(ctx, "cityId", 1);
     return db()

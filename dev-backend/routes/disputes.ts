@@ -1,5 +1,5 @@
 // Claims and disputes, on the same paths for both sides: the token says who is asking.
-import type { DisputeType, ProposalType } from "../../core/records/claims";
+import type { Dispute, DisputeType, ProposalType } from "../../core/records/claims";
 import { isBeforeDeadline } from "../../core/records/orders";
 import { requireUser } from "../auth";
 import type { Db } from "../db";
@@ -67,14 +67,8 @@ function requireActive(d: DisputeRow) {
   if (d.status !== "OPEN" && d.status !== "IN_NEGOTIATION") conflict("El reclamo ya no admite cambios");
 }
 
-const listView = ({ id, orderId, type, status, description, createdAt }: DisputeRow) => ({
-  id,
-  orderId,
-  type,
-  status,
-  description,
-  createdAt,
-});
+const listView = ({ id, orderId, type, status, description, createdAt }: DisputeRow) =>
+  ({ id, orderId, type, status, description, createdAt }) satisfies Dispute;
 
 function detailView(d: DisputeRow) {
   return {
@@ -82,7 +76,7 @@ function detailView(d: DisputeRow) {
     messages: d.messages,
     proposals: d.proposals.map(({ by: _b, ...p }) => p),
     evidence: d.evidence,
-  };
+  } satisfies Dispute;
 }
 
 function openDispute(db: Db, ctx: Ctx) {

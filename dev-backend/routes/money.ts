@@ -4,6 +4,7 @@ import type {
   DepositClaim,
   DepositInfo,
   PendingCashRow,
+  Refund,
   RefundReason,
   Settlement,
 } from "../../core/records/money";
@@ -48,7 +49,7 @@ function refundView(db: Db, r: RefundRow) {
     status: r.status,
     createdAt: r.createdAt,
     customer,
-  };
+  } satisfies Refund;
 }
 
 function refundsOf(db: Db, restaurant: RestaurantRow) {
@@ -197,7 +198,7 @@ function collectCash(db: Db, ctx: Ctx) {
   db.money.cashHandovers.push(handover);
   for (const o of orders) o.cashHandoverId = handover.id;
   const { restaurantId: _r, ...out } = handover;
-  return reply(201, out);
+  return reply(201, out satisfies CashHandover);
 }
 
 function depositOf(db: Db, ctx: Ctx) {
@@ -238,7 +239,7 @@ export const registerMoney: Register = (r, db) => {
     row.proofUrl = proofUrl;
     row.status = "PROCESSING";
     const { restaurantId: _r, ...out } = row;
-    return out;
+    return out satisfies Settlement;
   });
 
   // no deposit yet: an empty answer
@@ -288,6 +289,6 @@ export const registerMoney: Register = (r, db) => {
     row.status = "CONFIRMED";
     row.confirmedAt = new Date().toISOString();
     const { restaurantId: _r, ...out } = row;
-    return out;
+    return out satisfies CashHandover;
   });
 };

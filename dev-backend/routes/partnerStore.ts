@@ -1,5 +1,5 @@
 // The owner's restaurant: onboarding, profile, open switch, opening shifts and payment methods.
-import { type OpeningShift, WEEKDAY_NAMES } from "../../core/records/stores";
+import { type OpeningShift, type PaymentMethodSetting, WEEKDAY_NAMES } from "../../core/records/stores";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, conflict, int, num, obj, optStr, reply, str } from "../http";
 import { myRestaurant, ownerOf } from "../lib/access";
@@ -150,8 +150,8 @@ function readShifts(body: unknown): OpeningShift[] {
   return shifts;
 }
 
-function paymentSettings(r: RestaurantRow) {
-  return PAYMENT_ORDER.map((method) => {
+function paymentSettings(r: RestaurantRow): PaymentMethodSetting[] {
+  return PAYMENT_ORDER.map((method): PaymentMethodSetting => {
     const p = r.payments[method];
     if (method === "BANK_TRANSFER")
       return { method, isEnabled: p.isEnabled, details: r.payments.BANK_TRANSFER.transfer };

@@ -1,4 +1,6 @@
 // Ratings: the customer rates a delivered order, both sides read the summary, the restaurant replies.
+import type { ProductRating, RestaurantRatings, Review } from "../../core/records/claims";
+import type { RatingHistory } from "../../core/records/money";
 import type { Db } from "../db";
 import { bad, type Ctx, conflict, HttpError, idParam, int, obj, optStr, reply, str } from "../http";
 import { customerOf, myCustomerOrder, myRestaurant, publicRestaurant, queryInt } from "../lib/access";
@@ -24,7 +26,7 @@ function reviewView(db: Db, r: ReviewRow) {
       rating: r.products.find((p) => p.productId === i.productId)?.rating ?? null,
     })),
     restaurantReply: r.restaurantReply,
-  };
+  } satisfies Review;
 }
 
 /** The summary over every review of the restaurant, with the listed ones. */
@@ -40,7 +42,7 @@ function ratings(db: Db, restaurantId: number, listed: ReviewRow[]) {
     average,
     distribution,
     reviews: listed.sort((a, b) => b.createdAt.localeCompare(a.createdAt)).map((r) => reviewView(db, r)),
-  };
+  } satisfies RestaurantRatings;
 }
 
 function productRatings(db: Db, restaurantId: number) {
@@ -52,11 +54,14 @@ function productRatings(db: Db, restaurantId: number) {
       s.count++;
       sums.set(p.productId, s);
     }
-  return [...sums].map(([productId, s]) => ({
-    productId,
-    average: Math.round((s.sum / s.count) * 10) / 10,
-    count: s.count,
-  }));
+  return [...sums].map(
+    ([productId, s]) =>
+      ({
+        productId,
+        average: Math.round((s.sum / s.count) * 10) / 10,
+        count: s.count,
+      }) satisfies ProductRating,
+  );
 }
 
 function stars(v: unknown, label: string): number {
@@ -119,7 +124,7 @@ function myReviews(db: Db, ctx: Ctx) {
 function ratingHistory(db: Db, ctx: Ctx) {
   const restaurant = myRestaurant(db, ctx);
   const days = queryInt(ctx, "days", 1, 365) ?? 30;
-  const points = [];
+  const points: RatingHistory["points"] = [];
   for (let i = days - 1; i >= 0; i--) {
     const date = localDay(Date.now() - i * 86_400_000);
     const of = db.reviews.reviews.filter(
@@ -132,7 +137,7 @@ function ratingHistory(db: Db, ctx: Ctx) {
         : null,
     });
   }
-  return { points };
+  return { points } satisfies RatingHistory;
 }
 
 export const registerRatings: Register = (r, db) => {

@@ -5,13 +5,13 @@ import { readdirSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import path from "node:path";
-import { BodyAborted, isJsonRequest, NOT_JSON_TYPE } from "../http";
+import { BodyAborted, HttpError, isJsonRequest, NOT_JSON_TYPE } from "../http";
 import { isSecureRequest } from "./cookies";
 import { fromOwnSite, normalOrigin, normalOrigins } from "./origins";
 import { joinUnder, routeOf } from "./paths";
 import { Sessions } from "./session";
 import { serveStatic } from "./static";
-import { callUpstream, readBody, sendJson, sendUpstream, WebError } from "./upstream";
+import { callUpstream, readBody, sendJson, sendUpstream } from "./upstream";
 
 export const DEFAULT_REST_BASE = "http://127.0.0.1:4000/api/v1";
 
@@ -81,7 +81,7 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
 
   async function plain(req: IncomingMessage, res: ServerResponse, name: string, raw: Buffer, search: string) {
     if ((req.method ?? "GET").toUpperCase() !== PLAIN_METHODS[name])
-      throw new WebError(405, "Método no permitido");
+      throw new HttpError(405, "Método no permitido");
     if (name === "version") return sendJson(res, 200, { version: buildId });
     if (name === "branding" || name === "deposit-info") {
       const up = await callUpstream(`${restBase}/settings/${name}`, { method: "GET" });
@@ -108,22 +108,22 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
       return sendJson(res, route.status, { statusCode: route.status, message: route.message });
     const method = (req.method ?? "GET").toUpperCase();
     if (route.kind === "static") {
-      if (method !== "GET" && method !== "HEAD") throw new WebError(405, "Método no permitido");
+      if (method !== "GET" && method !== "HEAD") throw new HttpError(405, "Método no permitido");
       return serveStatic(req, res, opts.root, rawPath, search);
     }
     if (route.kind === "image") {
-      if (method !== "GET" && method !== "HEAD") throw new WebError(405, "Método no permitido");
+      if (method !== "GET" && method !== "HEAD") throw new HttpError(405, "Método no permitido");
       const address = joinUnder(imageBase, `${route.folder}/${route.rest}`, "");
-      if (!address) throw new WebError(400, "La dirección no es válida");
+      if (!address) throw new HttpError(400, "La dirección no es válida");
       const up = await callUpstream(address, { method });
       return sendUpstream(res, up, [], "public, max-age=3600");
     }
     // what is left signs in, calls the REST API or pays: writes only from this site's own pages
-    if (!fromOwnSite(req, allowedOrigins)) throw new WebError(403, FOREIGN_ORIGIN);
+    if (!fromOwnSite(req, allowedOrigins)) throw new HttpError(403, FOREIGN_ORIGIN);
     const raw = await readBody(req);
-    if (raw.length && !isJsonRequest(req)) throw new WebError(415, NOT_JSON_TYPE);
+    if (raw.length && !isJsonRequest(req)) throw new HttpError(415, NOT_JSON_TYPE);
     if (route.kind === "payPage") {
-      if (method !== "GET" && method !== "POST") throw new WebError(405, "Método no permitido");
+      if (method !== "GET" && method !== "POST") throw new HttpError(405, "Método no permitido");
       const contentType = req.headers["content-type"];
       const up = await callUpstream(`${backendOrigin}/__dev/mercadopago/pay/${route.orderId}`, {
         method,
@@ -136,7 +136,7 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
     const ctx = { req, res, app: route.app, secure: isSecureRequest(req), raw, search };
     if (route.kind === "session") return sessions.session(ctx, route.action);
     const address = joinUnder(restBase, route.rest, search);
-    if (!address) throw new WebError(400, "La dirección no es válida");
+    if (!address) throw new HttpError(400, "La dirección no es válida");
     return sessions.proxy(ctx, route.rest, address);
   }
 
@@ -152,7 +152,7 @@ export async function startWebServer(opts: WebServerOptions): Promise<WebServer>
         res.destroy();
         return;
       }
-      if (e instanceof WebError) {
+      if (e instanceof HttpError) {
         // a refused body may not have been read to its end
         if (e.status === 413) res.setHeader("Connection", "close");
         return sendJson(res, e.status, { statusCode: e.status, message: e.message });

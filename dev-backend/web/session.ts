@@ -1,6 +1,7 @@
 // Each app's sign-in state kept by the web server: the session routes, its own token renewal, and the
 // proxy that adds the app's bearer token to every REST call.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { HttpError } from "../http";
 import {
   appCookies,
   clearedCookies,
@@ -21,7 +22,6 @@ import {
   sendJson,
   sendUpstream,
   type Upstream,
-  WebError,
 } from "./upstream";
 
 const ROLE_OF_APP: Record<WebApp, string> = {
@@ -147,7 +147,7 @@ export class Sessions {
   async proxy(ctx: SessionContext, rest: string, target: string) {
     // sign-in answers carry tokens: they only go through the session routes
     if (/^auth$/i.test(decodeURIComponent(rest.split("/")[0]))) {
-      throw new WebError(403, "Esta ruta no está disponible desde el navegador");
+      throw new HttpError(403, "Esta ruta no está disponible desde el navegador");
     }
     const method = (ctx.req.method ?? "GET").toUpperCase();
     const headers: Record<string, string> = {};
@@ -174,7 +174,7 @@ export class Sessions {
   }
 
   async session(ctx: SessionContext, action: SessionAction) {
-    if ((ctx.req.method ?? "").toUpperCase() !== "POST") throw new WebError(405, "Método no permitido");
+    if ((ctx.req.method ?? "").toUpperCase() !== "POST") throw new HttpError(405, "Método no permitido");
     if (action === "logout") return this.logout(ctx);
     if (action === "ws-token") return this.socketToken(ctx);
     const body = parseJsonBody(ctx.raw);

@@ -8,16 +8,6 @@ export interface Upstream {
   body: Buffer;
 }
 
-/** A refusal of the web server itself: a status and the Spanish text the pages show. */
-export class WebError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 export const UNREACHABLE = "No se pudo contactar al servidor. Intentá de nuevo en un momento.";
 const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
@@ -31,7 +21,7 @@ export async function callUpstream(
       typeof init.body === "string" || init.body === undefined ? init.body : new Uint8Array(init.body);
     res = await fetch(url, { method: init.method, headers: init.headers, body, redirect: "manual" });
   } catch {
-    throw new WebError(502, UNREACHABLE);
+    throw new HttpError(502, UNREACHABLE);
   }
   return { status: res.status, headers: res.headers, body: Buffer.from(await res.arrayBuffer()) };
 }
@@ -61,13 +51,8 @@ export function jsonOf(up: Upstream): Record<string, unknown> {
 
 export const ok = (up: Upstream) => up.status >= 200 && up.status < 300;
 
-export async function readBody(req: IncomingMessage): Promise<Buffer> {
-  try {
-    return await readRequestBody(req, MAX_BODY_BYTES, "El cuerpo de la solicitud es demasiado grande");
-  } catch (e) {
-    if (e instanceof HttpError) throw new WebError(e.status, e.message);
-    throw e;
-  }
+export function readBody(req: IncomingMessage): Promise<Buffer> {
+  return readRequestBody(req, MAX_BODY_BYTES);
 }
 
 /** The request's JSON body as a record; an empty body is an empty record. */
@@ -77,10 +62,10 @@ export function parseJsonBody(raw: Buffer): Record<string, unknown> {
   try {
     value = JSON.parse(raw.toString("utf8"));
   } catch {
-    throw new WebError(400, "El cuerpo de la solicitud no es JSON válido");
+    throw new HttpError(400, "El cuerpo de la solicitud no es JSON válido");
   }
   if (!value || typeof value !== "object" || Array.isArray(value))
-    throw new WebError(400, "Faltan los datos de la solicitud");
+    throw new HttpError(400, "Faltan los datos de la solicitud");
   return value as Record<string, unknown>;
 }
 

@@ -6,6 +6,7 @@ import type { CashHandover, PendingCashRow } from "@/core/records/money";
 import {
   type Answer,
   answerWith,
+  ok,
   type RecordedCall,
   recorded,
   resetRecording,
@@ -20,7 +21,6 @@ vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 /** An amount as the text queries read it: their normalizer turns the no-break space into a space. */
 const shown = (cents: number) => formatMoney(cents).replace("\u00a0", " ");
-const ok = (data: unknown): Answer => ({ status: 200, data });
 const row = (driverId: number, orders = 2, subtotal = 150_000): PendingCashRow => ({
   driverId,
   orders,

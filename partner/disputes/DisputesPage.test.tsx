@@ -2,6 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Dispute } from "@/core/records/claims";
+import { aDispute } from "@/core/testing/builders";
 import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
@@ -11,24 +12,25 @@ import { DisputesPage } from "./DisputesPage";
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn(async () => false) }));
 
-const dispute = (over: Partial<Dispute> = {}): Dispute => ({
-  id: 71,
-  orderId: 130,
-  type: "ITEM_MISSING",
-  status: "IN_NEGOTIATION",
-  description: "No vinieron las gaseosas.",
-  createdAt: "2025-03-01T15:00:00Z",
-  messages: [{ id: 1, senderRole: "CUSTOMER", message: "Hola" }],
-  evidence: [
-    { id: 5, fileUrl: "javascript:alert(1)", fileType: "IMAGE", description: "Foto" },
-    { id: 6, fileUrl: "https://cdn.example/v.mp4", fileType: "VIDEO" },
-  ],
-  proposals: [
-    { id: 81, type: "PARTIAL_COMPENSATION", amount: 360000, status: "PENDING", description: "Gaseosas" },
-    { id: 82, type: "APOLOGY_ONLY", amount: 0, status: "REJECTED", description: "Perdón" },
-  ],
-  ...over,
-});
+/** A claim in its detail form, with a message, evidence and an answered and a pending proposal. */
+const dispute = (over: Partial<Dispute> = {}) =>
+  aDispute({
+    id: 71,
+    orderId: 130,
+    status: "IN_NEGOTIATION",
+    description: "No vinieron las gaseosas.",
+    createdAt: "2025-03-01T15:00:00Z",
+    messages: [{ id: 1, senderRole: "CUSTOMER", message: "Hola" }],
+    evidence: [
+      { id: 5, fileUrl: "javascript:alert(1)", fileType: "IMAGE", description: "Foto" },
+      { id: 6, fileUrl: "https://cdn.example/v.mp4", fileType: "VIDEO" },
+    ],
+    proposals: [
+      { id: 81, type: "PARTIAL_COMPENSATION", amount: 360000, status: "PENDING", description: "Gaseosas" },
+      { id: 82, type: "APOLOGY_ONLY", amount: 0, status: "REJECTED", description: "Perdón" },
+    ],
+    ...over,
+  });
 
 function serve(list: Dispute[], shown: Dispute = list[0]) {
   answerWith((call) => {

@@ -7,6 +7,7 @@ import { anOrder, anOrderHistoryPage } from "@/core/testing/builders";
 import {
   type Answer,
   answerWith,
+  ok,
   type RecordedCall,
   recorded,
   resetRecording,
@@ -19,7 +20,6 @@ vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const INCOMING = "/orders/restaurant/incoming";
 const HISTORY = "/orders/restaurant/history";
-const ok = (data: unknown): Answer => ({ status: 200, data });
 const down: Answer = { status: 503, data: { message: "Servicio no disponible" } };
 
 /** Answers the board's poll (and the history) with what the test gives. */

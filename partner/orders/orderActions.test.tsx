@@ -3,7 +3,14 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Order } from "@/core/records/orders";
 import { anOrder } from "@/core/testing/builders";
-import { type Answer, answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
+import {
+  type Answer,
+  answerWith,
+  ok,
+  recorded,
+  refused,
+  resetRecording,
+} from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { CashHandoffDialog } from "./CashHandoffDialog";
@@ -12,11 +19,6 @@ import { OrdersBoard } from "./OrdersBoard";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
-const ok = (data: unknown = {}): Answer => ({ status: 200, data });
-const refused = (status: number, message?: string): Answer => ({
-  status,
-  data: message === undefined ? {} : { message },
-});
 /** The order moves the test made, as "PATCH <path>" with the body sent. */
 const moves = () => recorded.filter((c) => c.method === "PATCH").map((c) => ({ to: c.url, body: c.body }));
 

@@ -5,13 +5,7 @@ import type { LiveMapProps } from "@/core/map/LiveMap";
 import type { RealtimeOptions } from "@/core/realtime/useRealtime";
 import type { Order } from "@/core/records/orders";
 import { anOrder } from "@/core/testing/builders";
-import {
-  type Answer,
-  answerWith,
-  type RecordedCall,
-  recorded,
-  resetRecording,
-} from "@/core/testing/recordingClient";
+import { answerWith, ok, type RecordedCall, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { OrderSheet } from "./OrderSheet";
@@ -21,7 +15,6 @@ import { StoreNetBreakdown } from "./StoreNetBreakdown";
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
 const STORE = { id: 1, addressLat: -31.41, addressLng: -64.18 };
-const ok = (data: unknown = {}): Answer => ({ status: 200, data });
 
 /** The backend of the sheet: the orders by id (a function for answers that change), the store, and 200 {} for moves. */
 function serveOrders(orders: Record<number, Order> | ((id: number) => Order)) {

@@ -3,6 +3,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { OpeningShift, PaymentMethodSetting, Restaurant } from "@/core/records/stores";
+import { aStoreProfile } from "@/core/testing/builders";
 import { answerWith, type RecordedCall, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { profileKeys } from "./queries";
@@ -28,25 +29,7 @@ let onWrite: (call: RecordedCall) => { status: number; data: unknown } | undefin
 
 beforeEach(() => {
   resetRecording();
-  restaurant = {
-    id: 1,
-    name: "La Parrilla",
-    isOpen: true,
-    description: null,
-    addressText: "Independencia 800",
-    addressLat: -31.42,
-    addressLng: -64.19,
-    estimatedDeliveryMinutes: 40,
-    minimumOrderAmount: 150000,
-    deliveryMode: "PLATFORM",
-    deliveryBaseFee: 0,
-    deliveryRatePerKm: 0,
-    deliveryFreeRadius: 0,
-    deliveryMaxRadius: 6,
-    pickupEnabled: true,
-    highDemand: false,
-    prepTimeMinutes: null,
-  };
+  restaurant = aStoreProfile();
   hours = [1, 2, 3, 4, 5, 6].map((d) => ({
     dayOfWeek: d,
     openTime: "09:00",

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Restaurant } from "@/core/records/stores";
+import { aStoreProfile } from "@/core/testing/builders";
 import {
   COORDINATES_PROBLEM,
   centsToInput,
@@ -10,26 +11,14 @@ import {
   switchHighDemand,
 } from "./profileForm";
 
-const store = (over: Partial<Restaurant> = {}): Restaurant => ({
-  id: 1,
-  name: "La Parrilla",
-  isOpen: true,
-  description: "Carnes",
-  addressText: "Independencia 800",
-  addressLat: -31.42,
-  addressLng: -64.19,
-  estimatedDeliveryMinutes: 40,
-  minimumOrderAmount: 150000,
-  deliveryMode: "PLATFORM",
-  deliveryBaseFee: 50000,
-  deliveryRatePerKm: 12050,
-  deliveryFreeRadius: 1.5,
-  deliveryMaxRadius: 6,
-  pickupEnabled: true,
-  highDemand: false,
-  prepTimeMinutes: null,
-  ...over,
-});
+const store = (over: Partial<Restaurant> = {}) =>
+  aStoreProfile({
+    description: "Carnes",
+    deliveryBaseFee: 50000,
+    deliveryRatePerKm: 12050,
+    deliveryFreeRadius: 1.5,
+    ...over,
+  });
 
 const bodyOf = (form: ReturnType<typeof formFor>, loaded = store(), ownRiders = false) => {
   const built = profileBody(form, loaded, ownRiders);

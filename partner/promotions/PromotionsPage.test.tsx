@@ -2,6 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Campaign, Coupon, MenuProduct, MenuPromotion } from "@/core/records/stores";
+import { aCampaign } from "@/core/testing/builders";
 import {
   type Answer,
   answerWith,
@@ -46,19 +47,18 @@ const products: MenuProduct[] = [
   { id: 10, name: "Muzza", price: 900 },
   { id: 11, name: "Fugazzeta", price: 1000 },
 ];
-const campaign = (extra: Partial<Campaign> = {}): Campaign => ({
-  id: 1,
-  name: "Semana del sabor",
-  code: "SABOR20",
-  discountType: "PERCENTAGE",
-  discountBp: 2000,
-  tavroShareBp: 4000,
-  validTo: "2024-06-01T02:59:59.000Z",
-  minOrderAmount: 400000,
-  suggestedMaxOrders: null,
-  adhesion: null,
-  ...extra,
-});
+const campaign = (extra: Partial<Campaign> = {}) =>
+  aCampaign({
+    name: "Semana del sabor",
+    code: "SABOR20",
+    discountBp: 2000,
+    tavroShareBp: 4000,
+    validTo: "2024-06-01T02:59:59.000Z",
+    minOrderAmount: 400000,
+    suggestedMaxOrders: null,
+    adhesion: null,
+    ...extra,
+  });
 
 let lists: Record<string, unknown>;
 let onWrite: (call: RecordedCall) => Answer | Promise<Answer> | undefined;

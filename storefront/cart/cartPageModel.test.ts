@@ -1,18 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { aMenuProduct } from "@/core/testing/builders";
+import { aCartLine, aMenuProduct } from "@/core/testing/builders";
 import { cartSavings, cartSuggestions, lineDiscountPercent } from "./cartPageModel";
 import type { CartLine } from "./cartState";
 
-const line = (fields: Partial<CartLine>): CartLine => ({
-  lineId: "1:",
-  productId: 1,
-  name: "X",
-  unitPrice: 800,
-  modifierIds: [],
-  imageUrl: null,
-  quantity: 1,
-  ...fields,
-});
+const line = (fields: Partial<CartLine>) => aCartLine({ unitPrice: 800, ...fields });
 
 describe("cart page sums", () => {
   it("adds up what the promotions save; lines without a regular price above their price add nothing", () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PaymentMethod } from "@/core/records/orders";
+import { aCartLine } from "@/core/testing/builders";
 import type { CartLine } from "../cart/cartState";
 import {
   afterHostedCheckoutPath,
@@ -86,16 +87,16 @@ describe("choosePaymentMethod", () => {
   });
 });
 
-const line = (over: Partial<CartLine> = {}): CartLine => ({
-  lineId: "l1",
-  productId: 7,
-  name: "Pizza",
-  unitPrice: 5000,
-  modifierIds: [3, 3, 9],
-  imageUrl: null,
-  quantity: 2,
-  ...over,
-});
+const line = (over: Partial<CartLine> = {}) =>
+  aCartLine({
+    lineId: "l1",
+    productId: 7,
+    name: "Pizza",
+    unitPrice: 5000,
+    modifierIds: [3, 3, 9],
+    quantity: 2,
+    ...over,
+  });
 
 const choices = (over: Partial<OrderChoices> = {}): OrderChoices => ({
   restaurantId: 4,

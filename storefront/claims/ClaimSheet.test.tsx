@@ -1,7 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Dispute } from "@/core/records/claims";
+import { aDispute } from "@/core/testing/builders";
 import { answerWith, PRESIGNED, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
@@ -11,12 +11,9 @@ import { ClaimSheet } from "./ClaimSheet";
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
-const DISPUTE: Dispute = {
+const DISPUTE = aDispute({
   id: 8,
   orderId: 5,
-  type: "ITEM_MISSING",
-  status: "OPEN",
-  description: "Faltó la bebida",
   createdAt: "2024-05-10T12:00:00Z",
   messages: [{ id: 1, senderRole: "RESTAURANT", message: "Te la mandamos" }],
   proposals: [
@@ -28,7 +25,7 @@ const DISPUTE: Dispute = {
     { id: 2, fileUrl: "javascript:alert(1)", fileType: "IMAGE" },
     { id: 3, fileUrl: "https://files.example/v.mp4", fileType: "VIDEO" },
   ],
-};
+});
 
 beforeEach(() => {
   resetRecording();

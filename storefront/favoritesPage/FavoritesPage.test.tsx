@@ -2,6 +2,7 @@ import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Restaurant } from "@/core/records/stores";
+import { aRestaurant } from "@/core/testing/builders";
 import { answerWith, resetRecording } from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
 import { CartProvider } from "../cart/CartProvider";
@@ -14,14 +15,8 @@ vi.mock("next/navigation", () => ({
   useRouter: () => ({ replace: vi.fn(), push: vi.fn() }),
 }));
 
-const store = (fields: Partial<Restaurant> & { id: number }): Restaurant => ({
-  name: `Local ${fields.id}`,
-  isOpen: true,
-  isOpenNow: true,
-  rating: 4.5,
-  estimatedDeliveryMinutes: 25,
-  ...fields,
-});
+const store = (fields: Partial<Restaurant> & { id: number }) =>
+  aRestaurant({ isOpenNow: true, rating: 4.5, ...fields });
 
 let stores: Record<number, Restaurant>;
 

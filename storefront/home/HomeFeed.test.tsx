@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Campaign, HomeProduct, Restaurant } from "@/core/records/stores";
+import { aCampaign } from "@/core/testing/builders";
 import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { currentToasts } from "@/core/ui/toast";
@@ -12,14 +13,7 @@ import { HomeFeed } from "./HomeFeed";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
-const campaign = (id: number, f: Partial<Campaign> = {}): Campaign => ({
-  id,
-  name: `Campaña ${id}`,
-  code: `CODE${id}`,
-  discountType: "PERCENTAGE",
-  discountBp: 1000,
-  ...f,
-});
+const campaign = (id: number, f: Partial<Campaign> = {}) => aCampaign({ id, ...f });
 const RESTAURANTS: Restaurant[] = [{ id: 1, name: "Don Burger", isOpen: true }];
 const PRODUCT: HomeProduct = {
   productId: 1,

@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Restaurant } from "@/core/records/stores";
-import { anOrder } from "@/core/testing/builders";
+import { anOrder, aRestaurant } from "@/core/testing/builders";
 import { answerWith, type RecordedCall, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
 import { CartProvider } from "../cart/CartProvider";
@@ -13,13 +13,7 @@ vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("next/navigation", () => ({ usePathname: () => "/", useRouter: () => ({ push: vi.fn() }) }));
 
 const POINT = { lat: -31.42, lng: -64.19, label: "Casa", cityId: 1 };
-const restaurant = (id: number, f: Partial<Restaurant> = {}): Restaurant => ({
-  id,
-  name: `Local ${id}`,
-  isOpen: true,
-  estimatedDeliveryMinutes: 25,
-  ...f,
-});
+const restaurant = (id: number, f: Partial<Restaurant> = {}) => aRestaurant({ id, ...f });
 
 type Routes = Record<string, (call: RecordedCall) => { status: number; data: unknown }>;
 const ok = (data: unknown) => () => ({ status: 200, data });

@@ -2,19 +2,20 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { Restaurant } from "@/core/records/stores";
+import { aRestaurant } from "@/core/testing/builders";
 import { FAVORITES_KEY } from "../favorites";
 import { RestaurantCard } from "./RestaurantCard";
 
-const restaurant = (fields: Partial<Restaurant> = {}): Restaurant => ({
-  id: 4,
-  name: "La Esquina",
-  isOpen: true,
-  rating: 4.5,
-  reviewCount: 12,
-  estimatedDeliveryMinutes: 30,
-  estimatedDeliveryFee: 0,
-  ...fields,
-});
+const restaurant = (fields: Partial<Restaurant> = {}) =>
+  aRestaurant({
+    id: 4,
+    name: "La Esquina",
+    rating: 4.5,
+    reviewCount: 12,
+    estimatedDeliveryMinutes: 30,
+    estimatedDeliveryFee: 0,
+    ...fields,
+  });
 
 const draw = (r: Restaurant) => render(<RestaurantCard restaurant={r} favorite={false} />);
 const card = () => screen.getByRole("link");

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { aMenuProduct, aModifier, aModifierGroup } from "@/core/testing/builders";
+import { aCartLine, aMenuProduct, aModifier, aModifierGroup } from "@/core/testing/builders";
 import { toast } from "@/core/ui/toast";
 import { CartProvider, useCart } from "../cart/CartProvider";
 import { CART_KEY, type CartLine, MAX_CART_LINES } from "../cart/cartState";
@@ -57,16 +57,7 @@ function open(props: Partial<ProductDialogProps> = {}) {
   return all;
 }
 
-const aLine = (productId: number, fields: Partial<CartLine> = {}): CartLine => ({
-  lineId: `${productId}:`,
-  productId,
-  name: `Producto ${productId}`,
-  unitPrice: 500,
-  modifierIds: [],
-  imageUrl: null,
-  quantity: 1,
-  ...fields,
-});
+const aLine = (productId: number, fields: Partial<CartLine> = {}) => aCartLine({ productId, ...fields });
 
 const storeCart = (items: CartLine[]) =>
   localStorage.setItem(
