@@ -137,9 +137,6 @@ export function orderRequest(lines: readonly CartLine[], c: OrderChoices): Order
 export const afterHostedCheckoutPath = (orderId: unknown) =>
   Number.isSafeInteger(orderId) && (orderId as number) > 0 ? `/pedido?id=${orderId}` : "/cuenta/pedidos";
 
-// an address we may not open fails like any other checkout answer
-export const ORDER_FAIL_TEXT = "No se pudo crear el pedido";
-
 /**
  * Where the hosted checkout may open: an https: address, or one on the API's own origin (the local
  * backend's stand-in page); anything else is null.

@@ -1,13 +1,18 @@
 "use client";
 // The checkout's data: the customer's addresses and credits, what the restaurant takes and whether riders
-// are free, and the two ways of sending the order.
-import { useQuery } from "@tanstack/react-query";
+// are free, and the two saves: a coupon's check and the order itself. The restaurant itself is the store
+// page's entry (../store/queries).
+import { queryOptions, useQuery } from "@tanstack/react-query";
 import { lazyModule } from "@/core/lazy";
-import type { OrderCreateRequest } from "@/core/records/orders";
+import { useSave } from "@/core/mutation/useSave";
+import type { Order, OrderCreateRequest } from "@/core/records/orders";
 
+// the HTTP client stack stays out of the page's first load
 const catalog = lazyModule(() => import("@/core/api/store/catalog"));
 const account = lazyModule(() => import("@/core/api/store/account"));
 const orders = lazyModule(() => import("@/core/api/store/orders"));
+// only the order needs it; the address pages that share this module's list never do
+const addToOrder = lazyModule(() => import("../addToOrder"));
 
 export const checkoutKeys = {
   addresses: ["store", "addresses"] as const,
@@ -18,41 +23,78 @@ export const checkoutKeys = {
 
 export const AVAILABILITY_REFRESH_MS = 30_000;
 
-export function useAddresses(signedIn: boolean) {
-  return useQuery({
+// A null id asks nothing: the queries stay disabled.
+const ID_PLACEHOLDER = 0;
+
+export const addressesQuery = () =>
+  queryOptions({
     queryKey: checkoutKeys.addresses,
     queryFn: async () => (await account()).listAddresses(),
-    enabled: signedIn,
   });
-}
 
-export function useCredits(signedIn: boolean) {
-  return useQuery({
+export const creditsQuery = () =>
+  queryOptions({
     queryKey: checkoutKeys.credits,
     queryFn: async () => (await account()).getMyCredits(),
-    enabled: signedIn,
   });
-}
 
-export function useAcceptedMethods(id: number | null) {
-  return useQuery({
-    queryKey: checkoutKeys.pays(id ?? 0),
+export const acceptedMethodsQuery = (id: number | null) =>
+  queryOptions({
+    queryKey: checkoutKeys.pays(id ?? ID_PLACEHOLDER),
     queryFn: async () => (await catalog()).getPaymentMethods(id as number),
     enabled: id !== null,
   });
-}
 
-export function useRiderAvailability(id: number | null) {
-  return useQuery({
-    queryKey: checkoutKeys.avail(id ?? 0),
+export const riderAvailabilityQuery = (id: number | null) =>
+  queryOptions({
+    queryKey: checkoutKeys.avail(id ?? ID_PLACEHOLDER),
     queryFn: async () => (await catalog()).getDeliveryAvailability(id as number),
     enabled: id !== null,
     refetchInterval: AVAILABILITY_REFRESH_MS,
   });
+
+export const useAddresses = (signedIn: boolean) => useQuery({ ...addressesQuery(), enabled: signedIn });
+export const useCredits = (signedIn: boolean) => useQuery({ ...creditsQuery(), enabled: signedIn });
+export const useAcceptedMethods = (id: number | null) => useQuery(acceptedMethodsQuery(id));
+export const useRiderAvailability = (id: number | null) => useQuery(riderAvailabilityQuery(id));
+
+export interface CouponCheck {
+  restaurantId: number;
+  code: string;
+  subtotal: number;
 }
 
-export const validateCoupon = async (r: { restaurantId: number; code: string; subtotal: number }) =>
-  (await orders()).validateCoupon(r);
-export const createOrder = async (r: OrderCreateRequest) => (await orders()).createOrder(r);
-export const createMercadoPagoCheckout = async (r: OrderCreateRequest) =>
-  (await orders()).createMercadoPagoCheckout(r);
+/** The coupon's check; its failure is the form's message, never a toast. */
+export function useCouponCheck() {
+  return useSave({
+    call: async (r: CouponCheck) => (await orders()).validateCoupon(r),
+    failText: "Cupón inválido",
+    show: "inline",
+  });
+}
+
+// also the text of a hosted checkout address we may not open: it fails like any other answer
+export const ORDER_FAIL_TEXT = "No se pudo crear el pedido";
+
+/** What sending the order came to: the order, or the hosted checkout that waits for its payment. */
+export type PlacedOrder =
+  { kind: "order"; order: Order } | { kind: "mp"; orderId: unknown; initPoint: unknown };
+
+/**
+ * Sends the order. MercadoPago's path forgets the add-to-order intent before it asks: the order it makes
+ * stands apart whether or not the customer comes back.
+ */
+export function usePlaceOrder() {
+  return useSave<OrderCreateRequest, PlacedOrder>({
+    call: async (request) => {
+      if (request.paymentMethod === "MERCADOPAGO") {
+        (await addToOrder()).clearAddToOrder();
+        const { orderId, initPoint } = await (await orders()).createMercadoPagoCheckout(request);
+        return { kind: "mp", orderId, initPoint };
+      }
+      return { kind: "order", order: await (await orders()).createOrder(request) };
+    },
+    failText: ORDER_FAIL_TEXT,
+    show: "inline",
+  });
+}
