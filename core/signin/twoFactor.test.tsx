@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AxiosInstance } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { renderWithQueries as render } from "../testing/render";
 import { toast } from "../ui/toast";
 import { TwoFactorCard } from "./TwoFactorCard";
 import { TwoFactorDialog } from "./TwoFactorDialog";
