@@ -1,7 +1,7 @@
 "use client";
 // The one way to load a screen or a heavy piece on demand. The generated HTML and the hydrating render
 // draw the fallback (the piece's code is not in the first load); the piece follows once the page runs.
-import { type ComponentType, lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
+import { type ComponentType, lazy, type ReactNode, Suspense, useState, useSyncExternalStore } from "react";
 
 const subscribeNever = () => () => {};
 
@@ -45,4 +45,11 @@ export function lazyModule<M>(load: () => Promise<M>): () => Promise<M> {
 
 function Empty(): ReactNode {
   return null;
+}
+
+/** True from the first opening on: a lazily loaded drawer is fetched when first wanted, then stays. */
+export function useOpenedOnce(open: boolean): boolean {
+  const [opened, setOpened] = useState(open);
+  if (open && !opened) setOpened(true);
+  return opened || open;
 }

@@ -132,3 +132,29 @@ test("the kit's tabs follow the arrow keys, the money field shows what it saves 
   await page.getByRole("alert").getByRole("button", { name: "Reintentar" }).click();
   await expect(page.getByText("Reintentos: 1")).toBeVisible();
 });
+
+test("the kit's form dialog checks first, keeps what was typed through a refusal and waits for its save", async ({
+  page,
+  sites,
+}) => {
+  await page.goto(`${sites.plainUrl}/dev/kit/`);
+  await page.getByRole("button", { name: "Abrir formulario" }).click();
+  const dialog = page.getByRole("dialog", { name: "Nueva sección" });
+  const name = dialog.getByRole("textbox", { name: "Nombre de la sección" });
+  await expect(name).toBeFocused();
+  await dialog.getByRole("button", { name: "Crear" }).click();
+  await expect(dialog.getByRole("alert")).toHaveText("Poné un nombre.");
+
+  await name.fill("Postres");
+  await name.press("Enter");
+  await expect(dialog.getByRole("button", { name: "Cancelar" })).toBeDisabled();
+  await expect(dialog.getByRole("alert")).toHaveText("Ya existe una sección con ese nombre");
+  await expect(name).toHaveValue("Postres");
+  // a centred dialog keeps a half-filled form on Escape
+  await page.keyboard.press("Escape");
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByRole("button", { name: "Crear" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole("status", { name: "Resultado" })).toHaveText("Resultado: sección Postres");
+});

@@ -1,9 +1,11 @@
 "use client";
 import { useState } from "react";
+import { useSave } from "../mutation/useSave";
 import { Field } from "../ui/Field";
+import { FormModal } from "../ui/FormModal";
 import { TextInput } from "../ui/TextInput";
 import { toast } from "../ui/toast";
-import { FormDialog } from "./FormDialog";
+import { signInFailure } from "./signInFailure";
 
 export interface CompleteAccountDialogProps {
   onClose: () => void;
@@ -15,10 +17,13 @@ export interface CompleteAccountDialogProps {
 export function CompleteAccountDialog({ onClose, onSubmit }: CompleteAccountDialogProps) {
   const [cuit, setCuit] = useState("");
   const [phone, setPhone] = useState("");
-  const [busy, setBusy] = useState(false);
+  const create = useSave({
+    call: ({ cuit, phone }: { cuit: string; phone: string }) => onSubmit(cuit, phone),
+    failText: signInFailure("No se pudo crear la cuenta"),
+    list: "comma",
+  });
 
-  async function submit() {
-    if (busy) return;
+  function submit() {
     const digits = cuit.replace(/\D/g, "");
     if (digits.length !== 11) {
       toast.info("El CUIT/CUIL debe tener 11 dígitos.");
@@ -29,23 +34,17 @@ export function CompleteAccountDialog({ onClose, onSubmit }: CompleteAccountDial
       toast.info("Ingresá un teléfono válido.");
       return;
     }
-    setBusy(true);
-    try {
-      await onSubmit(digits, tel);
-    } catch (err) {
-      toast.error((err instanceof Error && err.message) || "No se pudo crear la cuenta");
-    } finally {
-      setBusy(false);
-    }
+    void create.run({ cuit: digits, phone: tel });
   }
 
   return (
-    <FormDialog
+    <FormModal
       title="Completá tu cuenta"
       onClose={onClose}
-      onSubmit={() => void submit()}
-      busy={busy}
-      submitLabel="Crear cuenta"
+      onSubmit={submit}
+      busy={create.running}
+      confirmLabel="Crear cuenta"
+      cancelVariant="outline"
     >
       <p className="text-sm text-neutral-600">
         Es tu primer ingreso con Google: necesitamos estos datos para crear tu cuenta.
@@ -62,6 +61,6 @@ export function CompleteAccountDialog({ onClose, onSubmit }: CompleteAccountDial
           onChange={(e) => setPhone(e.target.value)}
         />
       </Field>
-    </FormDialog>
+    </FormModal>
   );
 }

@@ -1,7 +1,8 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { HttpFailure } from "../http/apart";
+import { renderWithQueries as render } from "../testing/render";
 import { toast } from "../ui/toast";
 import { GoogleSignInButton } from "./GoogleSignInButton";
 

@@ -1,12 +1,14 @@
 "use client";
 import { useState } from "react";
+import { WRONG_CODE } from "../auth/messages";
 import { compactCode } from "../auth/twoFactor";
 import type { CurrentUser, TwoFactorVerify } from "../auth/types";
+import { useSave } from "../mutation/useSave";
 import { Field } from "../ui/Field";
+import { FormModal } from "../ui/FormModal";
 import { TextInput } from "../ui/TextInput";
-import { toast } from "../ui/toast";
 import { authenticatorCode } from "./codeText";
-import { FormDialog } from "./FormDialog";
+import { signInFailure } from "./signInFailure";
 
 export interface TwoFactorDialogProps {
   verify: TwoFactorVerify;
@@ -17,30 +19,28 @@ export interface TwoFactorDialogProps {
 /** Completes a sign-in that asked for the second factor; open while mounted. */
 export function TwoFactorDialog({ verify, onVerified, onClose }: TwoFactorDialogProps) {
   const [code, setCode] = useState("");
-  const [busy, setBusy] = useState(false);
   const [backup, setBackup] = useState(false);
+  const check = useSave({
+    call: verify,
+    failText: signInFailure(WRONG_CODE),
+    list: "comma",
+    onDone: (user) => onVerified(user),
+  });
 
-  async function submit() {
+  function submit() {
     const clean = compactCode(code);
-    if (!clean || busy) return;
-    setBusy(true);
-    try {
-      onVerified(await verify(clean));
-    } catch (err) {
-      toast.error((err instanceof Error && err.message) || "Código incorrecto");
-    } finally {
-      setBusy(false);
-    }
+    if (clean) void check.run(clean);
   }
 
   return (
-    <FormDialog
+    <FormModal
       title="Verificación en dos pasos"
       onClose={onClose}
-      onSubmit={() => void submit()}
-      busy={busy}
-      submitLabel="Verificar"
-      submitDisabled={!code.trim()}
+      onSubmit={submit}
+      busy={check.running}
+      confirmLabel="Verificar"
+      confirmDisabled={!code.trim()}
+      cancelVariant="outline"
     >
       <p className="text-sm text-neutral-600">
         {backup
@@ -69,6 +69,6 @@ export function TwoFactorDialog({ verify, onVerified, onClose }: TwoFactorDialog
       >
         {backup ? "Usar el código del authenticator" : "¿No tenés el teléfono? Usar un código de respaldo"}
       </button>
-    </FormDialog>
+    </FormModal>
   );
 }

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AxiosInstance } from "axios";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -31,7 +31,7 @@ describe("TwoFactorDialog", () => {
   function open(verify = vi.fn()) {
     const onVerified = vi.fn();
     const onClose = vi.fn();
-    render(<TwoFactorDialog verify={verify} onVerified={onVerified} onClose={onClose} />);
+    renderWithQueries(<TwoFactorDialog verify={verify} onVerified={onVerified} onClose={onClose} />);
     return { verify, onVerified, onClose, field: () => screen.getByRole("textbox") };
   }
 

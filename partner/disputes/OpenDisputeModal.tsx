@@ -1,14 +1,15 @@
 "use client";
 import { DEFAULT_PARTNER_DISPUTE_TYPE, PARTNER_DISPUTE_TYPES } from "@/core/records/claims";
 import { Field } from "@/core/ui/Field";
+import { FormModal } from "@/core/ui/FormModal";
+import { ChoiceField, useFields } from "@/core/ui/formParts";
 import { TextArea } from "@/core/ui/TextArea";
 import { type OpenDisputeForm, openDisputeBody } from "./disputeForms";
-import { ChoiceField, FormModal, useFormFields } from "./FormModal";
 import { OrderChoice } from "./OrderChoice";
 import { useOpenDispute } from "./queries";
 
 export function OpenDisputeModal({ onClose, onOpened }: { onClose: () => void; onOpened: () => void }) {
-  const [form, set] = useFormFields<OpenDisputeForm>({
+  const [form, set] = useFields<OpenDisputeForm>({
     orderId: "",
     type: DEFAULT_PARTNER_DISPUTE_TYPE,
     description: "",
@@ -18,7 +19,9 @@ export function OpenDisputeModal({ onClose, onOpened }: { onClose: () => void; o
     <FormModal
       title="Abrir disputa"
       confirmLabel="Abrir"
-      save={open}
+      onSubmit={open.run}
+      busy={open.running}
+      error={open.error}
       check={() => openDisputeBody(form)}
       onClose={onClose}
     >

@@ -1,14 +1,15 @@
 "use client";
 import { DEFAULT_PROPOSAL_TYPE, PROPOSAL_TYPES } from "@/core/records/claims";
 import { Field } from "@/core/ui/Field";
+import { FormModal } from "@/core/ui/FormModal";
+import { ChoiceField, useFields } from "@/core/ui/formParts";
 import { MoneyField } from "@/core/ui/NumberField";
 import { TextArea } from "@/core/ui/TextArea";
 import { type ProposalForm, proposalBody } from "./disputeForms";
-import { ChoiceField, FormModal, useFormFields } from "./FormModal";
 import { useProposeSolution } from "./queries";
 
 export function ProposeSolutionModal({ disputeId, onClose }: { disputeId: number; onClose: () => void }) {
-  const [form, set] = useFormFields<ProposalForm>({
+  const [form, set] = useFields<ProposalForm>({
     type: DEFAULT_PROPOSAL_TYPE,
     amount: "",
     description: "",
@@ -18,7 +19,9 @@ export function ProposeSolutionModal({ disputeId, onClose }: { disputeId: number
     <FormModal
       title="Proponer solución"
       confirmLabel="Enviar"
-      save={propose}
+      onSubmit={propose.run}
+      busy={propose.running}
+      error={propose.error}
       check={() => proposalBody(form)}
       onClose={onClose}
     >

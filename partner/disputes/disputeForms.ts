@@ -9,6 +9,7 @@ import {
   isDisputeActive,
   type ProposalType,
 } from "@/core/records/claims";
+import type { FormResult } from "@/core/ui/formParts";
 import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import type { ProposalBody } from "./queries";
 
@@ -23,8 +24,6 @@ export function disputeGates(dispute: Pick<Dispute, "status">): DisputeGates {
   const active = isDisputeActive(dispute);
   return { canAct: active, canAnswer: (p) => active && canAnswerProposal(p) };
 }
-
-export type FormResult<T> = { ok: true; body: T } | { ok: false; problem: string };
 
 export interface OpenDisputeForm {
   /** the chosen entry's value, "" for none */

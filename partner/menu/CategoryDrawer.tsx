@@ -4,10 +4,10 @@ import type { MenuCategory } from "@/core/records/stores";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { Field } from "@/core/ui/Field";
+import { FormFooter } from "@/core/ui/formParts";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { FormFooter } from "./formParts";
 import { useDeleteCategory, useSaveCategory } from "./queries";
 
 export interface CategoryDrawerProps {
@@ -59,7 +59,15 @@ export function CategoryDrawer({ open, onClose, category, productCount, onDelete
       open={open}
       onClose={onClose}
       title={category ? "Editar categoría" : "Agregar sección"}
-      footer={<FormFooter onCancel={onClose} onSave={save} busy={busy} saveLabel="Confirmar" />}
+      footer={
+        <FormFooter
+          onCancel={onClose}
+          onConfirm={save}
+          busy={busy}
+          confirmLabel="Confirmar"
+          cancelWhileBusy
+        />
+      }
     >
       <form
         noValidate

@@ -5,10 +5,11 @@ import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";
 import { Field } from "@/core/ui/Field";
+import { FormFooter, ToggleRow, useFields } from "@/core/ui/formParts";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { BoundsFields, FormFooter, ToggleRow } from "./formParts";
+import { BoundsFields } from "./BoundsFields";
 import { buildGroupBody, type GroupForm, groupFormFor, groupFormProblem } from "./groupForm";
 import { ProductPhoto } from "./ProductPhoto";
 import { toggleId } from "./productForm";
@@ -24,7 +25,7 @@ export interface GroupDrawerProps {
 }
 
 export function GroupDrawer({ open, onClose, group, products, onDeleted }: GroupDrawerProps) {
-  const [form, setForm] = useState<GroupForm>(() => groupFormFor(group));
+  const [form, set, setForm] = useFields<GroupForm>(() => groupFormFor(group));
   const [productSearch, setProductSearch] = useState("");
   const saving = useSaveGroup({
     groupsKey: menuKeys.groups,
@@ -38,9 +39,7 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
     if (!open) return;
     setForm(groupFormFor(group));
     setProductSearch("");
-  }, [open, group]);
-
-  const set = (changes: Partial<GroupForm>) => setForm((f) => ({ ...f, ...changes }));
+  }, [open, group, setForm]);
 
   async function save() {
     const problem = groupFormProblem(form);
@@ -75,7 +74,7 @@ export function GroupDrawer({ open, onClose, group, products, onDeleted }: Group
       onClose={onClose}
       wide
       title={group ? "Editar grupo de opcionales" : "Nuevo grupo de opcionales"}
-      footer={<FormFooter onCancel={onClose} onSave={save} busy={busy} />}
+      footer={<FormFooter onCancel={onClose} onConfirm={save} busy={busy} cancelWhileBusy />}
     >
       <div className="flex flex-col gap-6">
         <Field label="Nombre del grupo" hint="Ej: Tamaño, Aderezos, Punto de cocción">

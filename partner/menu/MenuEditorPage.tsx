@@ -1,6 +1,6 @@
 "use client";
 import { useEffect, useRef, useState } from "react";
-import { lazyPiece } from "@/core/lazy";
+import { lazyPiece, useOpenedOnce } from "@/core/lazy";
 import { useOpening } from "@/core/mutation/useOpening";
 import { PageFrame } from "@/core/ui/PageFrame";
 import { type QueryLike, QueryState, StaleNotice } from "@/core/ui/QueryState";
@@ -8,7 +8,6 @@ import { ListSkeleton, Shimmer } from "@/core/ui/Skeletons";
 import { Tabs } from "@/core/ui/Tabs";
 import { TextInput } from "@/core/ui/TextInput";
 import { CategoryRail, productCount } from "./CategoryRail";
-import { useOpenedOnce } from "./formParts";
 import { GroupDetail } from "./GroupDetail";
 import { GroupRail } from "./GroupRail";
 import { ProductList } from "./ProductList";

@@ -10,6 +10,7 @@ import type {
 } from "@/core/records/stores";
 import { Badge } from "@/core/ui/Badge";
 import { Field } from "@/core/ui/Field";
+import { FormFooter, ToggleRow, useFields } from "@/core/ui/formParts";
 import { MoneyField, NumberField } from "@/core/ui/NumberField";
 import { Select } from "@/core/ui/Select";
 import { SidePanel } from "@/core/ui/SidePanel";
@@ -17,7 +18,6 @@ import { Spinner } from "@/core/ui/Spinner";
 import { TextArea } from "@/core/ui/TextArea";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { FormFooter, ToggleRow } from "./formParts";
 import { LinkedGroupSummary } from "./LinkedGroupSummary";
 import { ProductPhoto } from "./ProductPhoto";
 import { buildProductBody, type ProductForm, productFormFor, productFormProblem } from "./productForm";
@@ -57,7 +57,9 @@ export function ProductDrawer({
   promotions,
   defaultCategoryId,
 }: ProductDrawerProps) {
-  const [form, setForm] = useState<ProductForm>(() => productFormFor(product, defaultCategoryId, categories));
+  const [form, set, setForm] = useFields<ProductForm>(() =>
+    productFormFor(product, defaultCategoryId, categories),
+  );
   // The save outlives the opening it began in: closing and reopening cannot send a second one meanwhile.
   const saving = useSaveProduct();
   const uploading = useUploadPhoto();
@@ -75,9 +77,7 @@ export function ProductDrawer({
 
   useEffect(() => {
     if (open) setForm(productFormFor(product, defaultCategoryId, categories));
-  }, [open, product, defaultCategoryId, categories]);
-
-  const set = (changes: Partial<ProductForm>) => setForm((f) => ({ ...f, ...changes }));
+  }, [open, product, defaultCategoryId, categories, setForm]);
 
   async function upload(file: File) {
     const started = session.current;
@@ -113,9 +113,10 @@ export function ProductDrawer({
       footer={
         <FormFooter
           onCancel={onClose}
-          onSave={save}
+          onConfirm={save}
           busy={saving.running}
-          disabled={saving.running || uploadingHere}
+          confirmDisabled={uploadingHere}
+          cancelWhileBusy
         />
       }
     >

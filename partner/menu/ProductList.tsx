@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import { lazyPiece } from "@/core/lazy";
+import { lazyPiece, useOpenedOnce } from "@/core/lazy";
 import type {
   MenuCategory,
   MenuProduct,
@@ -13,7 +13,6 @@ import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { EmptyState } from "@/core/ui/QueryState";
 import { Toggle } from "@/core/ui/Toggle";
-import { useOpenedOnce } from "./formParts";
 import { BinIcon, IconButton, PencilIcon } from "./icons";
 import { ProductPhoto } from "./ProductPhoto";
 import { ProductPrice } from "./ProductPrice";

@@ -2,8 +2,8 @@
 import { formatMoney } from "@/core/format/formatMoney";
 import { type Order, paymentMethodLabel } from "@/core/records/orders";
 import { Button } from "@/core/ui/Button";
+import { FormFooter } from "@/core/ui/formParts";
 import { Modal } from "@/core/ui/Modal";
-import { DialogButtons } from "./DialogButtons";
 import { handoffAmounts } from "./orderMoney";
 import { useRecordCash } from "./queries";
 
@@ -39,7 +39,7 @@ export function CashHandoffDialog({ order, open, onClose, onDone }: CashHandoffD
       title={`Entrega al cadete · Pedido #${order.id}`}
       footer={
         askToRecord ? (
-          <DialogButtons
+          <FormFooter
             busy={recording}
             cancelLabel="Cerrar"
             confirmLabel="Confirmar cobro"

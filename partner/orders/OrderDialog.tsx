@@ -1,11 +1,11 @@
 "use client";
 import { useId, useState } from "react";
 import type { Order } from "@/core/records/orders";
+import { FormFooter } from "@/core/ui/formParts";
 import { Modal } from "@/core/ui/Modal";
 import { TextArea } from "@/core/ui/TextArea";
 import { actionsForOrder, type StatusAction } from "./actionsForOrder";
 import { CashHandoffDialog } from "./CashHandoffDialog";
-import { DialogButtons } from "./DialogButtons";
 import type { DialogRequest } from "./OrderDialogs";
 import { type CallKey, useCachedOrder, useStatusMove } from "./queries";
 import { statusLabel } from "./statusTables";
@@ -44,7 +44,7 @@ export function ReasonDialog({ order, action, onClose, onDone }: ReasonDialogPro
       }}
       title={action.label}
       footer={
-        <DialogButtons
+        <FormFooter
           busy={move.running}
           cancelLabel="Volver"
           confirmLabel="Confirmar"

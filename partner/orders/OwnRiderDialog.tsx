@@ -1,10 +1,10 @@
 "use client";
 import { useState } from "react";
 import { Field } from "@/core/ui/Field";
+import { FormFooter } from "@/core/ui/formParts";
 import { Modal } from "@/core/ui/Modal";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { DialogButtons } from "./DialogButtons";
 import { useAssignOwnRider } from "./queries";
 
 export interface OwnRiderDialogProps {
@@ -40,7 +40,7 @@ export function OwnRiderDialog({ orderId, open, onClose }: OwnRiderDialogProps) 
       }}
       title={`Cadete propio · Pedido #${orderId}`}
       footer={
-        <DialogButtons
+        <FormFooter
           busy={sending}
           cancelLabel="Cancelar"
           confirmLabel="Asignar"

@@ -1,21 +1,22 @@
 "use client";
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { parseWholeNumber } from "@/core/format/parseWholeNumber";
+import type { LabelledOption } from "@/core/records/labels";
 import type { ItemModificationAction, ItemModificationProposal, OrderItem } from "@/core/records/orders";
 import { Field } from "@/core/ui/Field";
+import { ChoiceField, FormFooter, useFields } from "@/core/ui/formParts";
 import { Modal } from "@/core/ui/Modal";
 import { NumberField } from "@/core/ui/NumberField";
 import { Select } from "@/core/ui/Select";
 import { TextInput } from "@/core/ui/TextInput";
 import { toast } from "@/core/ui/toast";
-import { DialogButtons } from "./DialogButtons";
 import { reasonToSend, useStockProposal } from "./queries";
 
-export const STOCK_CHANGE_ACTIONS: readonly { action: ItemModificationAction; label: string }[] = [
-  { action: "REMOVE", label: "Quitar el ítem" },
-  { action: "REDUCE_QUANTITY", label: "Reducir la cantidad" },
-  { action: "CALL_CUSTOMER_AND_REPLACE", label: "Llamar y reemplazar" },
-  { action: "CANCEL_ORDER", label: "Cancelar el pedido" },
+export const STOCK_CHANGE_ACTIONS: readonly LabelledOption<ItemModificationAction>[] = [
+  { value: "REMOVE", label: "Quitar el ítem" },
+  { value: "REDUCE_QUANTITY", label: "Reducir la cantidad" },
+  { value: "CALL_CUSTOMER_AND_REPLACE", label: "Llamar y reemplazar" },
+  { value: "CANCEL_ORDER", label: "Cancelar el pedido" },
 ];
 
 export interface StockChangeProposalDialogProps {
@@ -52,7 +53,7 @@ export function stockProposal(form: StockForm): ItemModificationProposal {
 /** A change offered to the customer when something ran out. */
 export function StockChangeProposalDialog({ orderId, items, open, onClose }: StockChangeProposalDialogProps) {
   const save = useStockProposal(onClose);
-  const [form, setForm] = useState(() => freshForm(items));
+  const [form, set, setForm] = useFields(() => freshForm(items));
   // a refetch that brings the same lines must not wipe what the owner is typing
   const itemsKey = JSON.stringify(items.map((i) => [i.id, i.quantity, i.productName]));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the form resets on opening and when the lines change, by content
@@ -61,7 +62,6 @@ export function StockChangeProposalDialog({ orderId, items, open, onClose }: Sto
   }, [open, itemsKey]);
 
   const sending = save.running;
-  const set = (changes: Partial<StockForm>) => setForm((f) => ({ ...f, ...changes }));
 
   const send = () => {
     if (form.action !== "CANCEL_ORDER" && !form.itemId) {
@@ -81,7 +81,7 @@ export function StockChangeProposalDialog({ orderId, items, open, onClose }: Sto
       }}
       title="Falta de stock"
       footer={
-        <DialogButtons
+        <FormFooter
           busy={sending}
           cancelLabel="Cancelar"
           confirmLabel="Enviar al cliente"
@@ -95,18 +95,12 @@ export function StockChangeProposalDialog({ orderId, items, open, onClose }: Sto
           Proponé un cambio por falta de stock. El cliente tiene 5 minutos para aceptarlo; si no responde, se
           aplica automáticamente.
         </p>
-        <Field label="Acción">
-          <Select
-            value={form.action}
-            onChange={(e) => set({ action: e.target.value as ItemModificationAction })}
-          >
-            {STOCK_CHANGE_ACTIONS.map((a) => (
-              <option key={a.action} value={a.action}>
-                {a.label}
-              </option>
-            ))}
-          </Select>
-        </Field>
+        <ChoiceField
+          label="Acción"
+          value={form.action}
+          options={STOCK_CHANGE_ACTIONS}
+          onChange={(action) => set({ action })}
+        />
         {form.action !== "CANCEL_ORDER" ? (
           <Field label="Ítem">
             <Select value={form.itemId} onChange={(e) => set({ itemId: e.target.value })}>

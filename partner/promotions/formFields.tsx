@@ -1,25 +1,39 @@
 "use client";
-// Fields both promotion editors share: the discount type, its value and the two validity days.
+// Fields both promotion editors share: the discount type with its value and the two validity days.
 import type { DiscountType } from "@/core/records/stores";
 import { Field } from "@/core/ui/Field";
 import { MoneyField, NumberField } from "@/core/ui/NumberField";
 import { Select } from "@/core/ui/Select";
 import { TextInput } from "@/core/ui/TextInput";
 
-export function DiscountTypeField({
-  value,
+/** The discount's type and its value, the value read as a percentage or as money by the type. */
+export function DiscountFields({
+  type,
+  valueText,
   onChange,
 }: {
-  value: DiscountType;
-  onChange: (t: DiscountType) => void;
+  type: DiscountType;
+  valueText: string;
+  onChange: (changes: { type?: DiscountType; valueText?: string }) => void;
 }) {
   return (
-    <Field label="Tipo">
-      <Select value={value} onChange={(e) => onChange(e.target.value as DiscountType)}>
-        <option value="PERCENTAGE">Porcentaje (%)</option>
-        <option value="FIXED_AMOUNT">Monto fijo ($)</option>
-      </Select>
-    </Field>
+    <>
+      <Field label="Tipo">
+        <Select value={type} onChange={(e) => onChange({ type: e.target.value as DiscountType })}>
+          <option value="PERCENTAGE">Porcentaje (%)</option>
+          <option value="FIXED_AMOUNT">Monto fijo ($)</option>
+        </Select>
+      </Field>
+      {type === "PERCENTAGE" ? (
+        <Field label="Porcentaje">
+          <PercentField value={valueText} onChange={(text) => onChange({ valueText: text })} />
+        </Field>
+      ) : (
+        <Field label="Monto ($)">
+          <MoneyField value={valueText} onChange={(text) => onChange({ valueText: text })} />
+        </Field>
+      )}
+    </>
   );
 }
 
@@ -30,26 +44,6 @@ export function PercentField(props: {
   placeholder?: string;
 }) {
   return <NumberField inputMode="decimal" {...props} />;
-}
-
-export function DiscountValueField({
-  type,
-  value,
-  onChange,
-}: {
-  type: DiscountType;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return type === "PERCENTAGE" ? (
-    <Field label="Porcentaje">
-      <PercentField value={value} onChange={onChange} />
-    </Field>
-  ) : (
-    <Field label="Monto ($)">
-      <MoneyField value={value} onChange={onChange} />
-    </Field>
-  );
 }
 
 export function ValidityFields({

@@ -1,14 +1,15 @@
 "use client";
 import { REFUND_REASONS } from "@/core/records/money";
 import { Field } from "@/core/ui/Field";
+import { FormModal } from "@/core/ui/FormModal";
+import { ChoiceField, useFields } from "@/core/ui/formParts";
 import { MoneyField } from "@/core/ui/NumberField";
-import { ChoiceField, FormModal, useFormFields } from "@/partner/disputes/FormModal";
 import { OrderChoice } from "@/partner/disputes/OrderChoice";
 import { useCreateRefund } from "./queries";
 import { type NewRefundForm, newRefundBody } from "./refundForms";
 
 export function NewRefundDialog({ onClose }: { onClose: () => void }) {
-  const [form, set] = useFormFields<NewRefundForm>({
+  const [form, set] = useFields<NewRefundForm>({
     orderId: "",
     amount: "",
     reason: "CANCELLED_BY_RESTAURANT",
@@ -18,7 +19,9 @@ export function NewRefundDialog({ onClose }: { onClose: () => void }) {
     <FormModal
       title="Nuevo reembolso"
       confirmLabel="Crear"
-      save={create}
+      onSubmit={create.run}
+      busy={create.running}
+      error={create.error}
       check={() => newRefundBody(form)}
       onClose={onClose}
     >

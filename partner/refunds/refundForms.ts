@@ -1,7 +1,7 @@
 // The refunds page's rules: what a row offers and the new-refund dialog's body.
 import { readMoneyText } from "@/core/format/parseMoney";
 import type { Refund, RefundCreateRequest, RefundReason } from "@/core/records/money";
-import type { FormResult } from "@/partner/disputes/disputeForms";
+import type { FormResult } from "@/core/ui/formParts";
 
 export type TransferPart = { text: string; strong?: boolean };
 
