@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { renderToString } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { MenuCategory, MenuProduct, ModifierGroup } from "@/core/records/stores";
+import type { MenuCategory, MenuProduct, ModifierGroup } from "@/core/records/menu";
 import { aModifier, aModifierGroup } from "@/core/testing/builders";
 import {
   type Answer,

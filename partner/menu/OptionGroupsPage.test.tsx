@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ModifierGroup } from "@/core/records/stores";
+import type { ModifierGroup } from "@/core/records/menu";
 import { aModifier, aModifierGroup } from "@/core/testing/builders";
 import {
   type Answer,

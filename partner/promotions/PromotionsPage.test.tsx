@@ -1,7 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Campaign, Coupon, MenuProduct, MenuPromotion } from "@/core/records/stores";
+import type { MenuProduct } from "@/core/records/menu";
+import type { Campaign, Coupon, MenuPromotion } from "@/core/records/promotions";
 import { aCampaign } from "@/core/testing/builders";
 import {
   type Answer,

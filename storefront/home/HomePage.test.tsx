@@ -1,7 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import { anOrder, aRestaurant } from "@/core/testing/builders";
 import { answerWith, type RecordedCall, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
