@@ -1,3 +1,4 @@
+import "@/core/testing/screenMocks";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -16,9 +17,6 @@ import { deferred, renderWithQueries, testQueryClient } from "@/core/testing/ren
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { MenuEditorPage } from "./MenuEditorPage";
-
-vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
-vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 let categories: MenuCategory[];
 let products: MenuProduct[];
