@@ -213,6 +213,12 @@ describe("signed in", () => {
     fail = false;
     await userEvent.click(within(alert).getByRole("button", { name: "Reintentar" }));
     expect(await screen.findByRole("button", { name: "Subir foto: DNI frente" })).toBeVisible();
+    // the front's slot comes first, then the back's
+    const slots = screen.getAllByRole("button", { name: /^Subir foto: / });
+    expect(slots.map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Subir foto: DNI frente",
+      "Subir foto: DNI dorso",
+    ]);
     expect(sent("GET", "/kyc/consent/me")).toHaveLength(2);
     expect(sent("GET", "/kyc/documents/me")).toHaveLength(1);
   });
