@@ -1,4 +1,4 @@
-import { WEEKDAY_NAMES } from "../core/records/stores";
+import { WEEKDAY_NAMES } from "../core/records/restaurants";
 import { expect, test } from "./harness/fixtures";
 import { signInPanel } from "./harness/session";
 

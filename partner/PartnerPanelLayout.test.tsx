@@ -126,13 +126,27 @@ describe("panel guard", () => {
     expect(calls("GET", "/users/me")).toHaveLength(1);
   });
 
-  it("shows the page in the frame, with the store's name and 'Pedidos' as the current entry", async () => {
+  it("shows the page in the frame, with the store's name and the eleven entries, 'Pedidos' current", async () => {
     renderPanel();
     expect(await screen.findByText("Página del panel")).toBeVisible();
     expect(screen.getByText("La Napolitana")).toBeVisible();
     expect(screen.getByText("local@tavro.test")).toBeVisible();
     const current = screen.getAllByRole("link").filter((a) => a.getAttribute("aria-current") === "page");
     expect(current.map((a) => a.textContent)).toEqual(["Pedidos"]);
+    const entries = within(screen.getByRole("navigation")).getAllByRole("link");
+    expect(entries.map((a) => a.textContent)).toEqual([
+      "Pedidos",
+      "Menú",
+      "Estadísticas",
+      "Promociones",
+      "Reseñas",
+      "Disputas",
+      "Reembolsos",
+      "Perfil del local",
+      "Efectivo",
+      "Liquidaciones",
+      "Depósito",
+    ]);
   });
 
   it("a profile that keeps failing is tried three times, then the panel shows without it", async () => {

@@ -8,7 +8,7 @@ import { errorMessage } from "@/core/http/errorMessage";
 import { AppLink } from "@/core/layout/AppLink";
 import { ErrorBoundary, PANEL_HOME } from "@/core/layout/ErrorBoundary";
 import { lazyPiece } from "@/core/lazy";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import { cleanPath } from "@/core/runtime/paths";
 import { cx } from "@/core/ui/cx";
 import { ErrorState } from "@/core/ui/QueryState";

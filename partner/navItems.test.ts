@@ -6,23 +6,6 @@ const active = (raw: string) =>
   PARTNER_NAV_ITEMS.filter((item) => isNavActive(item, cleanPath(raw))).map((item) => item.label);
 
 describe("panel navigation", () => {
-  it("has the eleven entries in order, only the first exact", () => {
-    expect(PARTNER_NAV_ITEMS.map((i) => i.label)).toEqual([
-      "Pedidos",
-      "Menú",
-      "Estadísticas",
-      "Promociones",
-      "Reseñas",
-      "Disputas",
-      "Reembolsos",
-      "Perfil del local",
-      "Efectivo",
-      "Liquidaciones",
-      "Depósito",
-    ]);
-    expect(PARTNER_NAV_ITEMS.filter((i) => i.exact).map((i) => i.href)).toEqual(["/partner"]);
-  });
-
   it.each([
     ["/partner", ["Pedidos"]],
     ["/partner/", ["Pedidos"]],

@@ -1,7 +1,7 @@
 // Texts every storefront screen shows the same way: delivery fee, distance, percents and plurals.
 import { formatMoney } from "@/core/format/formatMoney";
 import { distanceText } from "@/core/map/geo";
-import { deliveryFeeInfo, isFreeOwnDelivery, type Restaurant } from "@/core/records/stores";
+import { deliveryFeeInfo, isFreeOwnDelivery, type Restaurant } from "@/core/records/restaurants";
 
 type FeeFields = Pick<Restaurant, "estimatedDeliveryFee" | "deliveryBaseFee" | "deliveryMode">;
 

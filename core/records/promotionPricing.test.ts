@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bestPromotion, priceAfterPromotion, promotionDiscount, promotionLabel } from "./promotionPricing";
-import type { MenuPromotion } from "./stores";
+import type { MenuPromotion } from "./promotions";
 
 const NOW = Date.parse("2025-03-10T15:00:00.000Z");
 

@@ -1,5 +1,5 @@
 // Which menu discount applies to a product, what it leaves of the price and how its badge reads.
-import type { DiscountType, MenuPromotion } from "./stores";
+import type { DiscountType, MenuPromotion } from "./promotions";
 
 type Discount = { discountType: DiscountType; discountValue: number };
 

@@ -11,6 +11,14 @@ import {
   proposalStatusLabel,
   starCount,
 } from "./claims";
+import {
+  groupMaxSelections,
+  groupMinSelections,
+  isBestSeller,
+  type ModifierGroup,
+  modifierPrice,
+  visibleModifiers,
+} from "./menu";
 import { availableCredit, depositTransactionSign, refundReasonLabel } from "./money";
 import {
   estimatedMinutes,
@@ -23,17 +31,7 @@ import {
   orderUnits,
   paymentMethodLabel,
 } from "./orders";
-import {
-  deliveryFeeInfo,
-  groupMaxSelections,
-  groupMinSelections,
-  isBestSeller,
-  isNewRestaurant,
-  isRestaurantOpen,
-  type ModifierGroup,
-  modifierPrice,
-  visibleModifiers,
-} from "./stores";
+import { deliveryFeeInfo, isNewRestaurant, isRestaurantOpen } from "./restaurants";
 
 describe("order readers", () => {
   it.each([

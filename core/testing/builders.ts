@@ -1,14 +1,10 @@
 // Records with sensible defaults for tests; each test names only the fields it is about.
 import type { Dispute } from "@/core/records/claims";
+import type { MenuProduct, Modifier, ModifierGroup } from "@/core/records/menu";
 import type { Order, OrderHistoryPage } from "@/core/records/orders";
-import type {
-  Address,
-  Campaign,
-  MenuProduct,
-  Modifier,
-  ModifierGroup,
-  Restaurant,
-} from "@/core/records/stores";
+import type { Address } from "@/core/records/places";
+import type { Campaign } from "@/core/records/promotions";
+import type { Restaurant } from "@/core/records/restaurants";
 // a type only: the cart's line is the storefront's own record, and its tests build it here too
 import type { CartLine } from "@/storefront/cart/cartState";
 

@@ -1,5 +1,5 @@
 // Platform campaigns as each side sees them.
-import type { Campaign } from "../../core/records/stores";
+import type { Campaign } from "../../core/records/promotions";
 import type { Db } from "../db";
 import type { CampaignRow } from "../seed/promotions";
 

@@ -1,6 +1,7 @@
 // The backend prices orders from ids and quantities; the request carries no amounts.
+
+import type { AppliedPromotion } from "../../core/records/menu";
 import { bestPromotion, priceAfterPromotion, promotionDiscount } from "../../core/records/promotionPricing";
-import type { AppliedPromotion } from "../../core/records/stores";
 import { bad, conflict, HttpError } from "../http";
 import type { CatalogSlice, RestaurantRow } from "../seed/catalog";
 import type { MenuSlice, ProductRow } from "../seed/menu";

@@ -1,5 +1,5 @@
 // The two views of a restaurant and the facts computed for them.
-import type { Restaurant } from "../../core/records/stores";
+import type { Restaurant } from "../../core/records/restaurants";
 import type { Db } from "../db";
 import type { RestaurantRow } from "../seed/catalog";
 import { PAYMENT_ORDER } from "../seed/catalog";

@@ -1,16 +1,16 @@
 // What the storefront browses: restaurants, their menus, cities, categories, tags and campaigns.
 import type { RatingTag } from "../../core/records/claims";
 import type { DeliveryAvailability } from "../../core/records/identity";
-import type { PaymentMethod } from "../../core/records/orders";
 import type {
-  City,
   HomeProduct,
   MenuCategory,
   MenuProduct,
   ModifierGroup,
   ProductTag,
-  RestaurantCategory,
-} from "../../core/records/stores";
+} from "../../core/records/menu";
+import type { PaymentMethod } from "../../core/records/orders";
+import type { City } from "../../core/records/places";
+import type { RestaurantCategory } from "../../core/records/restaurants";
 import type { Db } from "../db";
 import type { Ctx } from "../http";
 import { HttpError } from "../http";

@@ -3,7 +3,7 @@
 // default address kept through every change.
 import { describe, expect, it } from "vitest";
 import type { Dispute } from "../../core/records/claims";
-import type { Address } from "../../core/records/stores";
+import type { Address } from "../../core/records/places";
 import { backendForTests, CUSTOMER, OWNER } from "../testing";
 
 const { call, deliveredCashOrder } = backendForTests();

@@ -1,5 +1,5 @@
 // The owner's menu: categories, products, option groups and options.
-import type { MenuProduct, ModifierGroup } from "../../core/records/stores";
+import type { MenuProduct, ModifierGroup } from "../../core/records/menu";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, conflict, idParam, int, notFound, num, obj, optStr, reply, str } from "../http";
 import { myRestaurant, ownedRow } from "../lib/access";

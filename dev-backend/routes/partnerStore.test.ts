@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import type { OpeningShift, PaymentMethodSetting, Restaurant } from "../../core/records/stores";
+import type { OpeningShift, PaymentMethodSetting, Restaurant } from "../../core/records/restaurants";
 import { localClock } from "../lib/geo";
 import { backendForTests, OWNER } from "../testing";
 

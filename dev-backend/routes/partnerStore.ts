@@ -1,5 +1,5 @@
 // The owner's restaurant: onboarding, profile, open switch, opening shifts and payment methods.
-import { type OpeningShift, type PaymentMethodSetting, WEEKDAY_NAMES } from "../../core/records/stores";
+import { type OpeningShift, type PaymentMethodSetting, WEEKDAY_NAMES } from "../../core/records/restaurants";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, conflict, int, num, obj, optStr, reply, str } from "../http";
 import { myRestaurant, ownerOf } from "../lib/access";

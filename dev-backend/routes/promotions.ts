@@ -1,5 +1,5 @@
 // The owner's coupons, menu discounts and cashback, and the platform campaigns it can join.
-import type { CashbackSettings, Coupon, DiscountType, MenuPromotion } from "../../core/records/stores";
+import type { CashbackSettings, Coupon, DiscountType, MenuPromotion } from "../../core/records/promotions";
 import type { Db } from "../db";
 import { bad, bool, type Ctx, conflict, HttpError, idParam, int, obj, reply, str } from "../http";
 import { myRestaurant, ownedRow } from "../lib/access";

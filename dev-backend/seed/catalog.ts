@@ -1,13 +1,9 @@
 // Cities, restaurant categories, tag catalogues and the six demo restaurants.
 import type { RatingTag } from "../../core/records/claims";
+import type { ProductTag } from "../../core/records/menu";
 import type { PaymentMethod, TransferInfo } from "../../core/records/orders";
-import type {
-  City,
-  OpeningShift,
-  PriceRange,
-  ProductTag,
-  RestaurantCategory,
-} from "../../core/records/stores";
+import type { City } from "../../core/records/places";
+import type { OpeningShift, PriceRange, RestaurantCategory } from "../../core/records/restaurants";
 import { bannerSvg, iconSvg, logoSvg } from "./images";
 import type { SeedImages } from "./storage";
 

@@ -3,7 +3,7 @@
 import type { KycDocument } from "../../core/records/identity";
 import type { Credit } from "../../core/records/money";
 import type { StoreNotification } from "../../core/records/notifications";
-import type { Address } from "../../core/records/stores";
+import type { Address } from "../../core/records/places";
 
 export interface CustomerSlice {
   addresses: (Address & { userId: number })[];

@@ -1,5 +1,5 @@
 // Menu discounts, coupons and the platform campaign of the demo.
-import type { CampaignAdhesion, Coupon, DiscountType, MenuPromotion } from "../../core/records/stores";
+import type { CampaignAdhesion, Coupon, DiscountType, MenuPromotion } from "../../core/records/promotions";
 import { bannerSvg } from "./images";
 import type { SeedImages } from "./storage";
 

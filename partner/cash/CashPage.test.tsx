@@ -1,3 +1,4 @@
+import "@/core/testing/screenMocks";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,9 +16,6 @@ import { deferred, renderWithQueries } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 import { CashPage } from "./CashPage";
-
-vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
-vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 /** An amount as the text queries read it: their normalizer turns the no-break space into a space. */
 const shown = (cents: number) => formatMoney(cents).replace("\u00a0", " ");

@@ -1,6 +1,6 @@
 "use client";
 import { useEffect, useState } from "react";
-import type { MenuCategory } from "@/core/records/stores";
+import type { MenuCategory } from "@/core/records/menu";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { Field } from "@/core/ui/Field";

@@ -1,5 +1,5 @@
 "use client";
-import type { MenuCategory, MenuProduct } from "@/core/records/stores";
+import type { MenuCategory, MenuProduct } from "@/core/records/menu";
 import { Rail } from "./Rail";
 
 export interface CategoryRailProps {

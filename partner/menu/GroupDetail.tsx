@@ -6,7 +6,7 @@ import {
   type Modifier,
   type ModifierGroup,
   modifierPrice,
-} from "@/core/records/stores";
+} from "@/core/records/menu";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { Toggle } from "@/core/ui/Toggle";

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
+import type { MenuProduct, ModifierGroup } from "@/core/records/menu";
 import { recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";

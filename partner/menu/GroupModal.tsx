@@ -1,5 +1,5 @@
 "use client";
-import { groupMaxSelections, groupMinSelections, type ModifierGroup } from "@/core/records/stores";
+import { groupMaxSelections, groupMinSelections, type ModifierGroup } from "@/core/records/menu";
 import { Field } from "@/core/ui/Field";
 import { ToggleRow, useFields } from "@/core/ui/formParts";
 import { TextInput } from "@/core/ui/TextInput";

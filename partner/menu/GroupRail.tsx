@@ -1,5 +1,5 @@
 "use client";
-import type { ModifierGroup } from "@/core/records/stores";
+import type { ModifierGroup } from "@/core/records/menu";
 import { Rail } from "./Rail";
 
 export interface GroupRailProps {

@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import type { MenuProduct, ModifierGroup } from "@/core/records/stores";
+import type { MenuProduct, ModifierGroup } from "@/core/records/menu";
 import { Button } from "@/core/ui/Button";
 import { Modal } from "@/core/ui/Modal";
 import { QueryState } from "@/core/ui/QueryState";

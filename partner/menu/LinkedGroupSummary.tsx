@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import { type ModifierGroup, modifierPrice } from "@/core/records/stores";
+import { type ModifierGroup, modifierPrice } from "@/core/records/menu";
 import { adjustmentText } from "./optionPrice";
 import { countText } from "./texts";
 

@@ -1,9 +1,10 @@
+import "@/core/testing/screenMocks";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderToString } from "react-dom/server";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { MenuCategory, MenuProduct, ModifierGroup } from "@/core/records/stores";
+import type { MenuCategory, MenuProduct, ModifierGroup } from "@/core/records/menu";
 import { aModifier, aModifierGroup } from "@/core/testing/builders";
 import {
   type Answer,
@@ -16,9 +17,6 @@ import { deferred, renderWithQueries, testQueryClient } from "@/core/testing/ren
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { MenuEditorPage } from "./MenuEditorPage";
-
-vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
-vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 let categories: MenuCategory[];
 let products: MenuProduct[];

@@ -1,6 +1,7 @@
+import "@/core/testing/screenMocks";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ModifierGroup } from "@/core/records/stores";
+import type { ModifierGroup } from "@/core/records/menu";
 import { aModifier, aModifierGroup } from "@/core/testing/builders";
 import {
   type Answer,
@@ -14,9 +15,6 @@ import { confirmDialog } from "@/core/ui/confirmDialog";
 import { MONEY_FIELD_ERROR } from "@/core/ui/NumberField";
 import { toast } from "@/core/ui/toast";
 import { OptionGroupsPage } from "./OptionGroupsPage";
-
-vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
-vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 beforeAll(async () => {
   await import("@/core/api/partner/menu");

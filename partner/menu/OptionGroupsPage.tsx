@@ -3,7 +3,7 @@ import Link from "next/link";
 import { useState } from "react";
 import { lazyPiece } from "@/core/lazy";
 import { useOpening } from "@/core/mutation/useOpening";
-import { type Modifier, type ModifierGroup, modifierPrice } from "@/core/records/stores";
+import { type Modifier, type ModifierGroup, modifierPrice } from "@/core/records/menu";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { PageFrame } from "@/core/ui/PageFrame";

@@ -1,5 +1,5 @@
 "use client";
-import type { Modifier, ModifierGroup } from "@/core/records/stores";
+import type { Modifier, ModifierGroup } from "@/core/records/menu";
 import { Field } from "@/core/ui/Field";
 import { ToggleRow, useFields } from "@/core/ui/formParts";
 import { MoneyField } from "@/core/ui/NumberField";

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MenuCategory, MenuProduct, MenuPromotion, ModifierGroup } from "@/core/records/stores";
+import type { MenuCategory, MenuProduct, ModifierGroup } from "@/core/records/menu";
+import type { MenuPromotion } from "@/core/records/promotions";
 import { aMenuProduct } from "@/core/testing/builders";
 import {
   type Answer,

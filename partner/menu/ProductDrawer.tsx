@@ -1,13 +1,8 @@
 "use client";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { MenuCategory, MenuProduct, ModifierGroup, ProductTag } from "@/core/records/menu";
 import { promotionLabel } from "@/core/records/promotionPricing";
-import type {
-  MenuCategory,
-  MenuProduct,
-  MenuPromotion,
-  ModifierGroup,
-  ProductTag,
-} from "@/core/records/stores";
+import type { MenuPromotion } from "@/core/records/promotions";
 import { Badge } from "@/core/ui/Badge";
 import { Field } from "@/core/ui/Field";
 import { FormFooter, ToggleRow, useFields } from "@/core/ui/formParts";

@@ -1,13 +1,8 @@
 "use client";
 import { useState } from "react";
 import { lazyPiece, useOpenedOnce } from "@/core/lazy";
-import type {
-  MenuCategory,
-  MenuProduct,
-  MenuPromotion,
-  ModifierGroup,
-  ProductTag,
-} from "@/core/records/stores";
+import type { MenuCategory, MenuProduct, ModifierGroup, ProductTag } from "@/core/records/menu";
+import type { MenuPromotion } from "@/core/records/promotions";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";

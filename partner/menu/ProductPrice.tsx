@@ -1,6 +1,6 @@
 import { formatMoney } from "@/core/format/formatMoney";
 import { bestPromotion, priceAfterPromotion, promotionLabel } from "@/core/records/promotionPricing";
-import type { MenuPromotion } from "@/core/records/stores";
+import type { MenuPromotion } from "@/core/records/promotions";
 import { Badge } from "@/core/ui/Badge";
 
 /** A product's price in the list: the best running discount's price over the struck list price. */

@@ -6,7 +6,7 @@ import {
   groupMinSelections,
   type ModifierGroup,
   type ModifierGroupInput,
-} from "@/core/records/stores";
+} from "@/core/records/menu";
 
 export interface GroupForm {
   name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ModifierGroup } from "@/core/records/stores";
+import type { ModifierGroup } from "@/core/records/menu";
 import {
   groupCardLine,
   groupModalBody,

@@ -7,7 +7,7 @@ import {
   type ModifierGroup,
   type ModifierGroupInput,
   modifierPrice,
-} from "@/core/records/stores";
+} from "@/core/records/menu";
 import { boundOf } from "./groupForm";
 import { adjustmentCents } from "./optionPrice";
 import { countText, pesosText } from "./texts";

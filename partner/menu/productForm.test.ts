@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MenuProduct } from "@/core/records/stores";
+import type { MenuProduct } from "@/core/records/menu";
 import {
   buildProductBody,
   COUNTS_UNREADABLE,

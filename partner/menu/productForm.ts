@@ -1,7 +1,7 @@
 // The product drawer's form: filled from a product (or the defaults for a new one), turned into the body
 // the backend takes. Number fields keep the text as typed; their values are derived from it.
 import { readWholeNumber } from "@/core/format/parseWholeNumber";
-import type { MenuCategory, MenuProduct, MenuProductInput } from "@/core/records/stores";
+import type { MenuCategory, MenuProduct, MenuProductInput } from "@/core/records/menu";
 import { pesosText, typedCents } from "./texts";
 
 export interface ProductForm {

@@ -6,7 +6,7 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import type { Id } from "@/core/api/request";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
-import type { MenuProductInput, ModifierGroupInput, ModifierInput } from "@/core/records/stores";
+import type { MenuProductInput, ModifierGroupInput, ModifierInput } from "@/core/records/menu";
 
 const menuApi = lazyModule(() => import("@/core/api/partner/menu"));
 const promotionsApi = lazyModule(() => import("@/core/api/partner/promotions"));

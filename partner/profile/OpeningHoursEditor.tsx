@@ -1,7 +1,7 @@
 "use client";
 import { useState } from "react";
 import { errorMessage } from "@/core/http/errorMessage";
-import { type OpeningShift, WEEKDAY_NAMES, WEEKDAY_ORDER } from "@/core/records/stores";
+import { type OpeningShift, WEEKDAY_NAMES, WEEKDAY_ORDER } from "@/core/records/restaurants";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { ErrorState, LoadingState } from "@/core/ui/QueryState";

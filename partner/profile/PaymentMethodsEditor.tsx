@@ -2,7 +2,7 @@
 import { type ReactNode, useRef, useState } from "react";
 import { errorMessage } from "@/core/http/errorMessage";
 import type { PaymentMethod } from "@/core/records/orders";
-import type { PaymentMethodSetting } from "@/core/records/stores";
+import type { PaymentMethodSetting } from "@/core/records/restaurants";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";

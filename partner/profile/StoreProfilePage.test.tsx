@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { OpeningShift, PaymentMethodSetting, Restaurant } from "@/core/records/stores";
+import type { OpeningShift, PaymentMethodSetting, Restaurant } from "@/core/records/restaurants";
 import { aStoreProfile } from "@/core/testing/builders";
 import { answerWith, type RecordedCall, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";

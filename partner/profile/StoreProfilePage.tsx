@@ -2,7 +2,7 @@
 import { useState } from "react";
 import { errorMessage } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
-import { isOwnRiders, PREP_TIME_CHOICES, type Restaurant } from "@/core/records/stores";
+import { isOwnRiders, PREP_TIME_CHOICES, type Restaurant } from "@/core/records/restaurants";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { MoneyField, NumberField } from "@/core/ui/NumberField";

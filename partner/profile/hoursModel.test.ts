@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { OpeningShift } from "@/core/records/stores";
+import type { OpeningShift } from "@/core/records/restaurants";
 import { addShift, editShift, heldShifts, hoursBody, removeShift } from "./hoursModel";
 
 const open = (dayOfWeek: number, openTime: string, closeTime: string): OpeningShift => ({

@@ -1,5 +1,5 @@
 // The week's opening shifts as the editor holds them: a flat list, a day addressed by its n-th open shift.
-import { type OpeningShift, WEEKDAY_ORDER } from "@/core/records/stores";
+import { type OpeningShift, WEEKDAY_ORDER } from "@/core/records/restaurants";
 
 export const NEW_SHIFT = { openTime: "09:00", closeTime: "23:00" } as const;
 

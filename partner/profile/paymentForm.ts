@@ -1,6 +1,6 @@
 // The payment-method cards: what each holds and the one-method body of its "Guardar".
 import type { PaymentMethod, TransferInfo } from "@/core/records/orders";
-import type { PaymentMethodSetting, PaymentMethodUpdate } from "@/core/records/stores";
+import type { PaymentMethodSetting, PaymentMethodUpdate } from "@/core/records/restaurants";
 
 export interface BankFields {
   cbu: string;

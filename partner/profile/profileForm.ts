@@ -3,7 +3,11 @@
 import { parseLatitude, parseLongitude } from "@/core/format/parseCoordinate";
 import { readMoneyText } from "@/core/format/parseMoney";
 import { readWholeNumber } from "@/core/format/parseWholeNumber";
-import { DEFAULT_PREP_TIME_MINUTES, type Restaurant, type RestaurantUpdate } from "@/core/records/stores";
+import {
+  DEFAULT_PREP_TIME_MINUTES,
+  type Restaurant,
+  type RestaurantUpdate,
+} from "@/core/records/restaurants";
 
 export interface ProfileForm {
   description: string;

@@ -5,7 +5,7 @@ import { errorBody, errorStatus } from "@/core/http/errorMessage";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { PaymentMethod } from "@/core/records/orders";
-import type { OpeningShift, PaymentMethodUpdate, RestaurantUpdate } from "@/core/records/stores";
+import type { OpeningShift, PaymentMethodUpdate, RestaurantUpdate } from "@/core/records/restaurants";
 import { profileQuery, restaurantKeys } from "../restaurant/queries";
 
 // loaded on first use, like the profile's own call, so the page's first load stays small

@@ -1,7 +1,7 @@
 "use client";
 import { useState } from "react";
 import { parseWholeNumber } from "@/core/format/parseWholeNumber";
-import { type Campaign, DEFAULT_CAMPAIGN_MAX_ORDERS } from "@/core/records/stores";
+import { type Campaign, DEFAULT_CAMPAIGN_MAX_ORDERS } from "@/core/records/promotions";
 import { Field } from "@/core/ui/Field";
 import { FormModal } from "@/core/ui/FormModal";
 import { NumberField } from "@/core/ui/NumberField";

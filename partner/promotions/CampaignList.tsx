@@ -3,7 +3,7 @@ import { useState } from "react";
 import { formatDate } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
 import { lazyPiece } from "@/core/lazy";
-import type { Campaign } from "@/core/records/stores";
+import type { Campaign } from "@/core/records/promotions";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";

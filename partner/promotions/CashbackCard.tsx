@@ -1,7 +1,7 @@
 "use client";
 import { useState } from "react";
 import { parsePercentToBasisPoints } from "@/core/format/parseMoney";
-import type { CashbackSettings } from "@/core/records/stores";
+import type { CashbackSettings } from "@/core/records/promotions";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { QueryState } from "@/core/ui/QueryState";

@@ -1,5 +1,5 @@
 "use client";
-import type { Coupon } from "@/core/records/stores";
+import type { Coupon } from "@/core/records/promotions";
 import { Field } from "@/core/ui/Field";
 import { useFields } from "@/core/ui/formParts";
 import { MoneyField, NumberField } from "@/core/ui/NumberField";

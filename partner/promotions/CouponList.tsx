@@ -3,7 +3,7 @@ import { formatDate } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
 import { lazyPiece } from "@/core/lazy";
 import { useOpening } from "@/core/mutation/useOpening";
-import type { Coupon } from "@/core/records/stores";
+import type { Coupon } from "@/core/records/promotions";
 import { QueryState } from "@/core/ui/QueryState";
 import { discountText } from "./discountText";
 import { confirmThenDelete, ListHeader, PromotionRow } from "./listParts";

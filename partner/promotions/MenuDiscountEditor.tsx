@@ -1,5 +1,5 @@
 "use client";
-import type { MenuPromotion, PromotionScope } from "@/core/records/stores";
+import type { MenuPromotion, PromotionScope } from "@/core/records/promotions";
 import { Field } from "@/core/ui/Field";
 import { useFields } from "@/core/ui/formParts";
 import { Select } from "@/core/ui/Select";

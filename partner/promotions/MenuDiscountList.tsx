@@ -2,7 +2,7 @@
 import { formatDate } from "@/core/format/formatDate";
 import { lazyPiece } from "@/core/lazy";
 import { useOpening } from "@/core/mutation/useOpening";
-import type { MenuPromotion } from "@/core/records/stores";
+import type { MenuPromotion } from "@/core/records/promotions";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { QueryState } from "@/core/ui/QueryState";

@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import type { MenuProduct } from "@/core/records/stores";
+import type { MenuProduct } from "@/core/records/menu";
 import { QueryState } from "@/core/ui/QueryState";
 import { TextInput } from "@/core/ui/TextInput";
 import { matchesSearch } from "@/partner/menu/texts";

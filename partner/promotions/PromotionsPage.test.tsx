@@ -1,7 +1,9 @@
+import "@/core/testing/screenMocks";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Campaign, Coupon, MenuProduct, MenuPromotion } from "@/core/records/stores";
+import type { MenuProduct } from "@/core/records/menu";
+import type { Campaign, Coupon, MenuPromotion } from "@/core/records/promotions";
 import { aCampaign } from "@/core/testing/builders";
 import {
   type Answer,
@@ -15,9 +17,6 @@ import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 import { menuKeys } from "@/partner/menu/queries";
 import { PromotionsPage } from "./PromotionsPage";
-
-vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
-vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 const coupon: Coupon = {
   id: 7,

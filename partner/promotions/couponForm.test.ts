@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Coupon } from "@/core/records/stores";
+import type { Coupon } from "@/core/records/promotions";
 import { type CouponFields, couponBody, couponFields, couponPreview, couponProblem } from "./couponForm";
 
 const NOW = Date.parse("2024-05-10T15:00:00Z");

@@ -2,7 +2,7 @@
 import { formatMoney } from "@/core/format/formatMoney";
 import { parseHundredths, readMoneyText } from "@/core/format/parseMoney";
 import { parseWholeNumber, readWholeNumber } from "@/core/format/parseWholeNumber";
-import type { Coupon, CouponInput, DiscountType } from "@/core/records/stores";
+import type { Coupon, CouponInput, DiscountType } from "@/core/records/promotions";
 import {
   endField,
   endInstant,

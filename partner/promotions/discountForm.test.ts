@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MenuPromotion } from "@/core/records/stores";
+import type { MenuPromotion } from "@/core/records/promotions";
 import {
   type DiscountFields,
   discountBody,

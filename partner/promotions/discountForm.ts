@@ -1,5 +1,10 @@
 // The menu-discount editor's model: fields from a discount or the defaults, the checks and the body.
-import type { DiscountType, MenuPromotion, MenuPromotionInput, PromotionScope } from "@/core/records/stores";
+import type {
+  DiscountType,
+  MenuPromotion,
+  MenuPromotionInput,
+  PromotionScope,
+} from "@/core/records/promotions";
 import { hundredthsText, typedValue } from "./couponForm";
 import {
   endField,

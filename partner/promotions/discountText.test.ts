@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { promotionLabel } from "@/core/records/promotionPricing";
-import type { DiscountType } from "@/core/records/stores";
+import type { DiscountType } from "@/core/records/promotions";
 import { adhesionPercent, discountText, shareText } from "./discountText";
 
 describe("discount texts", () => {

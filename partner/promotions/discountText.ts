@@ -1,7 +1,7 @@
 // How the promotions page writes a discount: "15%" or "$ 500". The menu editor's badge ("15% OFF",
 // "$500 OFF") is a different rendering, kept in the pricing records.
 import { formatMoney } from "@/core/format/formatMoney";
-import type { DiscountType } from "@/core/records/stores";
+import type { DiscountType } from "@/core/records/promotions";
 
 export function discountText(type: DiscountType, value: number): string {
   return type === "FIXED_AMOUNT" ? formatMoney(value) : `${String(value / 100)}%`;

@@ -1,6 +1,6 @@
 "use client";
 // Fields both promotion editors share: the discount type with its value and the two validity days.
-import type { DiscountType } from "@/core/records/stores";
+import type { DiscountType } from "@/core/records/promotions";
 import { Field } from "@/core/ui/Field";
 import { MoneyField, NumberField } from "@/core/ui/NumberField";
 import { Select } from "@/core/ui/Select";

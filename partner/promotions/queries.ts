@@ -4,7 +4,7 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
-import type { Campaign, CashbackSettings, CouponInput, MenuPromotionInput } from "@/core/records/stores";
+import type { Campaign, CashbackSettings, CouponInput, MenuPromotionInput } from "@/core/records/promotions";
 import { groupPageKeys, menuKeys, productsQuery } from "@/partner/menu/queries";
 
 const promotionsApi = lazyModule(() => import("@/core/api/partner/promotions"));

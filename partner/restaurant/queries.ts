@@ -4,7 +4,7 @@
 import { queryOptions, useQueryClient } from "@tanstack/react-query";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
-import type { RestaurantCreateRequest } from "@/core/records/stores";
+import type { RestaurantCreateRequest } from "@/core/records/restaurants";
 
 // the calls bring the HTTP client stack, which the panel's first paint does without
 const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));

@@ -3,7 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { CurrentUser } from "@/core/auth/types";
 import { type ApartReply, postApart } from "@/core/http/apart";
-import { answerWith, type RecordedCall, recorded, resetRecording } from "@/core/testing/recordingClient";
+import {
+  type Answer,
+  answerWith,
+  ok,
+  type RecordedCall,
+  recorded,
+  refused,
+  resetRecording,
+} from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { CartProvider } from "../cart/CartProvider";
@@ -33,16 +41,14 @@ const LUCIA: CurrentUser = {
   isPreviewer: false,
 };
 
-type Routes = Record<string, (call: RecordedCall) => { status: number; data: unknown } | undefined>;
-const ok = (data: unknown) => () => ({ status: 200, data });
+type Routes = Record<string, (call: RecordedCall) => Answer | undefined>;
 let me: CurrentUser | null;
 
 function serve(extra: Routes = {}) {
   const routes: Routes = {
-    "GET /users/me": () =>
-      me ? { status: 200, data: me } : { status: 401, data: { message: "No autorizado" } },
-    "GET /kyc/consent/me": ok({ consented: false }),
-    "GET /kyc/documents/me": ok([]),
+    "GET /users/me": () => (me ? ok(me) : refused(401, "No autorizado")),
+    "GET /kyc/consent/me": () => ok({ consented: false }),
+    "GET /kyc/documents/me": () => ok([]),
     ...extra,
   };
   answerWith((call) => routes[`${call.method} ${call.url}`]?.(call));
@@ -138,11 +144,12 @@ describe("signed in", () => {
       vi.fn(async () => new Response(null, { status: 403 })),
     );
     serve({
-      "GET /kyc/consent/me": ok({ consented: true }),
-      "POST /storage/presign": ok({
-        uploadUrl: "https://files.test/put",
-        fileUrl: "https://files.test/x.jpg",
-      }),
+      "GET /kyc/consent/me": () => ok({ consented: true }),
+      "POST /storage/presign": () =>
+        ok({
+          uploadUrl: "https://files.test/put",
+          fileUrl: "https://files.test/x.jpg",
+        }),
     });
     renderPage();
     await screen.findByRole("button", { name: "Subir foto: DNI frente" });
@@ -206,6 +213,12 @@ describe("signed in", () => {
     fail = false;
     await userEvent.click(within(alert).getByRole("button", { name: "Reintentar" }));
     expect(await screen.findByRole("button", { name: "Subir foto: DNI frente" })).toBeVisible();
+    // the front's slot comes first, then the back's
+    const slots = screen.getAllByRole("button", { name: /^Subir foto: / });
+    expect(slots.map((b) => b.getAttribute("aria-label"))).toEqual([
+      "Subir foto: DNI frente",
+      "Subir foto: DNI dorso",
+    ]);
     expect(sent("GET", "/kyc/consent/me")).toHaveLength(2);
     expect(sent("GET", "/kyc/documents/me")).toHaveLength(1);
   });
@@ -218,10 +231,11 @@ describe("signed in", () => {
         consented = true;
         return { status: 204, data: "" };
       },
-      "GET /kyc/documents/me": ok([
-        { type: "DNI_FRONT", status: "APPROVED", createdAt: "2026-05-01T10:00:00Z" },
-        { type: "DNI_BACK", status: "REJECTED", createdAt: "2026-05-01T10:00:00Z", rejectionReason: null },
-      ]),
+      "GET /kyc/documents/me": () =>
+        ok([
+          { type: "DNI_FRONT", status: "APPROVED", createdAt: "2026-05-01T10:00:00Z" },
+          { type: "DNI_BACK", status: "REJECTED", createdAt: "2026-05-01T10:00:00Z", rejectionReason: null },
+        ]),
     });
     me = { ...LUCIA, identityKycStatus: "REJECTED" };
     renderPage();
@@ -238,11 +252,12 @@ describe("signed in", () => {
     const fetchMock = vi.fn(async () => new Response(null, { status: 200 }));
     vi.stubGlobal("fetch", fetchMock);
     serve({
-      "GET /kyc/consent/me": ok({ consented: true }),
-      "POST /storage/presign": ok({
-        uploadUrl: "https://files.test/put",
-        fileUrl: "https://files.test/kyc/1.jpg",
-      }),
+      "GET /kyc/consent/me": () => ok({ consented: true }),
+      "POST /storage/presign": () =>
+        ok({
+          uploadUrl: "https://files.test/put",
+          fileUrl: "https://files.test/kyc/1.jpg",
+        }),
     });
     renderPage();
     await screen.findByRole("button", { name: "Subir foto: DNI frente" });

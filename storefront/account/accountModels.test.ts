@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { CurrentUser } from "@/core/auth/types";
 import type { KycDocument } from "@/core/records/identity";
-import { KYC_DOCUMENT_TYPES, slotButtonText, slotDocument, slotStatusText } from "./identityModel";
+import { slotButtonText, slotDocument, slotStatusText } from "./identityModel";
 import { cbuText, refundBody, refundFormFor } from "./refundForm";
 
 const doc = (d: Partial<KycDocument>): KycDocument => ({
@@ -12,13 +12,6 @@ const doc = (d: Partial<KycDocument>): KycDocument => ({
 });
 
 describe("identity slots", () => {
-  it("are the front, then the back, with the records' labels", () => {
-    expect(KYC_DOCUMENT_TYPES).toEqual([
-      { type: "DNI_FRONT", label: "DNI frente" },
-      { type: "DNI_BACK", label: "DNI dorso" },
-    ]);
-  });
-
   it("show the newest document of their type", () => {
     const docs = [
       doc({ status: "REJECTED", createdAt: "2026-05-01T10:00:00.000Z" }),

@@ -1,3 +1,4 @@
+import "@/core/testing/screenMocks";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -15,12 +16,10 @@ import { toast } from "@/core/ui/toast";
 import { CartProvider } from "../cart/CartProvider";
 import { MyAddressesPage } from "./MyAddressesPage";
 
-vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("next/navigation", () => ({
   usePathname: () => "/cuenta/direcciones",
   useRouter: () => ({ replace: vi.fn(), push: vi.fn() }),
 }));
-vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 // the dialog has its own tests; here it only reports a saved address
 vi.mock("../location/NewAddressModal", () => ({
   NewAddressModal: ({ onCreated }: { onCreated: (a: unknown) => void }) => (

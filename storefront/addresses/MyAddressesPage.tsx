@@ -2,7 +2,7 @@
 import Link from "next/link";
 import { useState } from "react";
 import { lazyPiece } from "@/core/lazy";
-import type { Address } from "@/core/records/stores";
+import type { Address } from "@/core/records/places";
 import { Badge } from "@/core/ui/Badge";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { QueryState } from "@/core/ui/QueryState";

@@ -2,7 +2,7 @@
 import Link from "next/link";
 import { useRouter } from "next/navigation";
 import { formatMoney } from "@/core/format/formatMoney";
-import type { MenuProduct } from "@/core/records/stores";
+import type { MenuProduct } from "@/core/records/menu";
 import { toast } from "@/core/ui/toast";
 import { isMinutes } from "../format";
 import { StoreHeader } from "../nav/StoreHeader";

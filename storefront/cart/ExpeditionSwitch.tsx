@@ -1,6 +1,6 @@
 "use client";
 import { useEffect } from "react";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import { cx } from "@/core/ui/cx";
 import { BagIcon } from "../ui/icons";
 import { useCart } from "./CartProvider";

@@ -1,5 +1,5 @@
 // The cart page's sums and its strip of suggestions, worked out from the cart and the store's menu.
-import type { MenuCategory, MenuProduct } from "@/core/records/stores";
+import type { MenuCategory, MenuProduct } from "@/core/records/menu";
 import { roundedPercent } from "../format";
 import { menuProducts } from "../store/productChoice";
 import type { CartLine } from "./cartState";

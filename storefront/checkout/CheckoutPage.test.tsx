@@ -4,8 +4,10 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   type Answer,
   answerWith,
+  ok,
   type RecordedCall,
   recorded,
+  refused,
   resetRecording,
 } from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
@@ -49,24 +51,33 @@ const CART = {
 };
 
 type Routes = Record<string, (call: RecordedCall) => Answer | Promise<Answer>>;
-const ok = (data: unknown) => () => ({ status: 200, data });
 
 function serve(extra: Routes = {}) {
   const routes: Routes = {
-    "/users/me": ok({ id: 1, role: "CUSTOMER", identityKycStatus: "APPROVED" }),
-    "/restaurants/3": ok({
-      id: 3,
-      name: "Pizzería",
-      isOpenNow: true,
-      deliveryBaseFee: 500,
-      deliveryMode: "PLATFORM",
-    }),
-    "/addresses": ok([
-      { id: 9, alias: "Casa", addressText: "Calle 1", lat: -31.4, lng: -64.2, notes: null, isDefault: true },
-    ]),
-    "/credits/me": ok([]),
-    "/restaurants/3/payment-methods": ok(["CASH", "MERCADOPAGO"]),
-    "/delivery/availability/3": ok({ available: true }),
+    "/users/me": () => ok({ id: 1, role: "CUSTOMER", identityKycStatus: "APPROVED" }),
+    "/restaurants/3": () =>
+      ok({
+        id: 3,
+        name: "Pizzería",
+        isOpenNow: true,
+        deliveryBaseFee: 500,
+        deliveryMode: "PLATFORM",
+      }),
+    "/addresses": () =>
+      ok([
+        {
+          id: 9,
+          alias: "Casa",
+          addressText: "Calle 1",
+          lat: -31.4,
+          lng: -64.2,
+          notes: null,
+          isDefault: true,
+        },
+      ]),
+    "/credits/me": () => ok([]),
+    "/restaurants/3/payment-methods": () => ok(["CASH", "MERCADOPAGO"]),
+    "/delivery/availability/3": () => ok({ available: true }),
     ...extra,
   };
   answerWith((call) => routes[call.url]?.(call));
@@ -109,7 +120,7 @@ describe("CheckoutPage", () => {
   });
 
   it("asks a signed-out customer to sign in", async () => {
-    serve({ "/users/me": () => ({ status: 401, data: {} }) });
+    serve({ "/users/me": () => refused(401) });
     renderCheckout();
     expect(await screen.findByText("Iniciá sesión para finalizar tu pedido.")).toBeTruthy();
     expect(screen.getByRole("link", { name: "Ingresar" }).getAttribute("href")).toBe(
@@ -148,7 +159,7 @@ describe("CheckoutPage", () => {
     async (initPoint) => {
       const assign = vi.fn();
       vi.stubGlobal("location", { ...window.location, assign, origin: window.location.origin });
-      serve({ "/payments/mercadopago/checkout": ok({ initPoint }) });
+      serve({ "/payments/mercadopago/checkout": () => ok({ initPoint }) });
       renderCheckout();
       await userEvent.click(await screen.findByRole("button", { name: /MercadoPago/ }));
       await userEvent.click(await confirmButton());
@@ -162,7 +173,7 @@ describe("CheckoutPage", () => {
   it("leaves for an https initPoint and keeps the cart", async () => {
     const assign = vi.fn();
     vi.stubGlobal("location", { ...window.location, assign, origin: window.location.origin });
-    serve({ "/payments/mercadopago/checkout": ok({ initPoint: "https://mp.example/pay?x=1" }) });
+    serve({ "/payments/mercadopago/checkout": () => ok({ initPoint: "https://mp.example/pay?x=1" }) });
     renderCheckout();
     await userEvent.click(await screen.findByRole("button", { name: /MercadoPago/ }));
     await userEvent.click(await confirmButton());
@@ -175,7 +186,9 @@ describe("CheckoutPage", () => {
     const startPaying = async () => {
       shell.native = true;
       saveAddToOrder({ orderId: 5, restaurantId: 3, paymentMethod: "MERCADOPAGO" });
-      serve({ "/payments/mercadopago/checkout": ok({ orderId: 77, initPoint: "https://mp.example/pay" }) });
+      serve({
+        "/payments/mercadopago/checkout": () => ok({ orderId: 77, initPoint: "https://mp.example/pay" }),
+      });
       renderCheckout();
       await screen.findByRole("button", { name: /Casa/, pressed: true });
       await userEvent.click(await confirmButton());
@@ -247,10 +260,11 @@ describe("CheckoutPage", () => {
 
   it("reads credit amounts sent as text as nothing", async () => {
     serve({
-      "/credits/me": ok([
-        { status: "AVAILABLE", restaurantId: 3, amount: "500" },
-        { status: "AVAILABLE", restaurantId: 3, amount: 300 },
-      ]),
+      "/credits/me": () =>
+        ok([
+          { status: "AVAILABLE", restaurantId: 3, amount: "500" },
+          { status: "AVAILABLE", restaurantId: 3, amount: 300 },
+        ]),
     });
     renderCheckout();
     expect(await screen.findByRole("switch", { name: "Usar mis créditos ($\u00a03)" })).toBeTruthy();
@@ -271,7 +285,7 @@ describe("CheckoutPage", () => {
   });
   it.each([
     ["the fee for the address is being read", () => new Promise<Answer>(() => {}), "$\u00a0100 + envío"],
-    ["the fee read failed", () => ({ status: 500, data: {} }), "$\u00a0100 + envío"],
+    ["the fee read failed", () => refused(500), "$\u00a0100 + envío"],
     ["the fee goes by distance", () => store({ deliveryBaseFee: 0 }), "$\u00a0100 + envío"],
     ["the fee is known", () => store({ estimatedDeliveryFee: 600 }), "$\u00a0106"],
   ])("while %s the confirm button shows what it knows of the total", async (_, answer, total) => {
@@ -285,14 +299,15 @@ describe("CheckoutPage", () => {
 
   it("keeps the checkout's pickup choice out of the cart", async () => {
     serve({
-      "/restaurants/3": ok({
-        id: 3,
-        name: "Pizzería",
-        isOpenNow: true,
-        pickupEnabled: true,
-        deliveryBaseFee: 500,
-      }),
-      "/orders": ok({ id: 43 }),
+      "/restaurants/3": () =>
+        ok({
+          id: 3,
+          name: "Pizzería",
+          isOpenNow: true,
+          pickupEnabled: true,
+          deliveryBaseFee: 500,
+        }),
+      "/orders": () => ok({ id: 43 }),
     });
     renderCheckout();
     await userEvent.click(await screen.findByRole("button", { name: "Retiro en el local" }));

@@ -3,7 +3,7 @@
 import { formatMoney } from "@/core/format/formatMoney";
 import { isCents } from "@/core/records/money";
 import type { ExpeditionType, OrderCreateRequest, PaymentMethod } from "@/core/records/orders";
-import { deliveryFeeInfo, type Restaurant } from "@/core/records/stores";
+import { deliveryFeeInfo, type Restaurant } from "@/core/records/restaurants";
 import { isSafeUrl } from "@/core/safety/safeUrl";
 import type { CartLine } from "../cart/cartState";
 

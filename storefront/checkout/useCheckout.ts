@@ -8,7 +8,7 @@ import { formatMoney } from "@/core/format/formatMoney";
 import { errorMessage } from "@/core/http/errorMessage";
 import { availableCredit, isCents } from "@/core/records/money";
 import type { PaymentMethod } from "@/core/records/orders";
-import { isRestaurantOpen } from "@/core/records/stores";
+import { isRestaurantOpen } from "@/core/records/restaurants";
 import { openExternalPage } from "@/core/runtime/externalPage";
 import { getApiBase } from "@/core/runtime/mode";
 import { type AddToOrderIntent, clearAddToOrder, readAddToOrder } from "../addToOrder";

@@ -1,3 +1,4 @@
+import "@/core/testing/screenMocks";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -7,9 +8,6 @@ import { renderWithQueries } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 import { ClaimSheet } from "./ClaimSheet";
-
-vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
-vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 
 const DISPUTE = aDispute({
   id: 8,

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import { aRestaurant } from "@/core/testing/builders";
 import { answerWith, resetRecording } from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";

@@ -1,7 +1,7 @@
 "use client";
 import Link from "next/link";
 import { formatRating } from "@/core/format/formatRating";
-import { isRestaurantOpen, type Restaurant } from "@/core/records/stores";
+import { isRestaurantOpen, type Restaurant } from "@/core/records/restaurants";
 import { QueryState } from "@/core/ui/QueryState";
 import { toggleFavorite, useFavoriteIds } from "../favorites";
 import { StoreBottomNav } from "../nav/StoreBottomNav";

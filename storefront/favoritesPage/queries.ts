@@ -2,7 +2,7 @@
 // The favourite restaurants, each read through the store's own query so one read elsewhere shows at once.
 import { useQueries } from "@tanstack/react-query";
 import { errorStatus } from "@/core/http/errorMessage";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import type { QueryLike } from "@/core/ui/QueryState";
 import { storeQuery } from "../store/queries";
 

@@ -1,5 +1,5 @@
 "use client";
-import type { RestaurantCategory } from "@/core/records/stores";
+import type { RestaurantCategory } from "@/core/records/restaurants";
 import { cx } from "@/core/ui/cx";
 import { GridIcon } from "../ui/icons";
 import { StoreImage } from "../ui/StoreImage";

@@ -1,5 +1,5 @@
 "use client";
-import type { RestaurantCategory } from "@/core/records/stores";
+import type { RestaurantCategory } from "@/core/records/restaurants";
 import { Shimmer } from "@/core/ui/Skeletons";
 import { KitchenIcon } from "../ui/icons";
 import { StoreImage } from "../ui/StoreImage";

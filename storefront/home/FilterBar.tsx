@@ -1,7 +1,7 @@
 "use client";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import type { PriceRange, RestaurantSort } from "@/core/records/stores";
-import { PRICE_RANGE_LABELS } from "@/core/records/stores";
+import type { PriceRange, RestaurantSort } from "@/core/records/restaurants";
+import { PRICE_RANGE_LABELS } from "@/core/records/restaurants";
 import { cx } from "@/core/ui/cx";
 import { Layer } from "@/core/ui/Layer";
 import { useEscapeKey } from "@/core/ui/useEscapeKey";

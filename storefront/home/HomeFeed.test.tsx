@@ -1,7 +1,9 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Campaign, HomeProduct, Restaurant } from "@/core/records/stores";
+import type { HomeProduct } from "@/core/records/menu";
+import type { Campaign } from "@/core/records/promotions";
+import type { Restaurant } from "@/core/records/restaurants";
 import { aCampaign } from "@/core/testing/builders";
 import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";

@@ -1,6 +1,7 @@
 "use client";
 import Link from "next/link";
-import type { HomeProduct, Restaurant } from "@/core/records/stores";
+import type { HomeProduct } from "@/core/records/menu";
+import type { Restaurant } from "@/core/records/restaurants";
 import { useLocation } from "../location/LocationProvider";
 import { BoltIcon, FlameIcon, StarLineIcon, TagIcon } from "../ui/icons";
 import { StoreImage } from "../ui/StoreImage";

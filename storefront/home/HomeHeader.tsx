@@ -2,7 +2,7 @@
 import Link from "next/link";
 import { lazyPiece } from "@/core/lazy";
 import type { Order } from "@/core/records/orders";
-import type { City } from "@/core/records/stores";
+import type { City } from "@/core/records/places";
 import { useCart } from "../cart/CartProvider";
 import { cappedCount } from "../format";
 import { useLocation } from "../location/LocationProvider";

@@ -1,9 +1,17 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import { anOrder, aRestaurant } from "@/core/testing/builders";
-import { answerWith, type RecordedCall, recorded, resetRecording } from "@/core/testing/recordingClient";
+import {
+  type Answer,
+  answerWith,
+  ok,
+  type RecordedCall,
+  recorded,
+  refused,
+  resetRecording,
+} from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
 import { CartProvider } from "../cart/CartProvider";
 import { LocationProvider } from "../location/LocationProvider";
@@ -15,25 +23,25 @@ vi.mock("next/navigation", () => ({ usePathname: () => "/", useRouter: () => ({ 
 const POINT = { lat: -31.42, lng: -64.19, label: "Casa", cityId: 1 };
 const restaurant = (id: number, f: Partial<Restaurant> = {}) => aRestaurant({ id, ...f });
 
-type Routes = Record<string, (call: RecordedCall) => { status: number; data: unknown }>;
-const ok = (data: unknown) => () => ({ status: 200, data });
+type Routes = Record<string, (call: RecordedCall) => Answer>;
 let routes: Routes;
 
 function serve(extra: Routes = {}) {
   routes = {
-    "/settings/cities": ok([{ id: 1, name: "Córdoba", province: "Córdoba", centerLat: 0, centerLng: 0 }]),
-    "/settings/restaurant-categories": ok([]),
-    "/restaurants": ok({ items: [restaurant(1), restaurant(2, { isOpen: false })] }),
-    "/restaurants/home-products": ok([]),
-    "/campaigns/active": ok([]),
-    "/users/me": () => ({ status: 401, data: { message: "No autorizado" } }),
+    "/settings/cities": () =>
+      ok([{ id: 1, name: "Córdoba", province: "Córdoba", centerLat: 0, centerLng: 0 }]),
+    "/settings/restaurant-categories": () => ok([]),
+    "/restaurants": () => ok({ items: [restaurant(1), restaurant(2, { isOpen: false })] }),
+    "/restaurants/home-products": () => ok([]),
+    "/campaigns/active": () => ok([]),
+    "/users/me": () => refused(401, "No autorizado"),
     ...extra,
   };
   answerWith((call) => routes[call.url]?.(call));
 }
 
 const signedIn = (extra: Routes) =>
-  serve({ "/users/me": ok({ id: 1, role: "CUSTOMER", isPreviewer: false }), ...extra });
+  serve({ "/users/me": () => ok({ id: 1, role: "CUSTOMER", isPreviewer: false }), ...extra });
 
 function renderHome() {
   return renderWithQueries(
@@ -72,7 +80,7 @@ describe("HomePage", () => {
   });
 
   it("shows a failed list as an error with Reintentar, not as no stores", async () => {
-    serve({ "/restaurants": () => ({ status: 500, data: {} }) });
+    serve({ "/restaurants": () => refused(500) });
     renderHome();
     expect(await screen.findByRole("button", { name: "Reintentar" }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText("No encontramos locales")).not.toBeInTheDocument();
@@ -109,7 +117,7 @@ describe("HomePage", () => {
     [10, "9+"],
   ])("with %s unread notifications the bell reads %s", async (n, text) => {
     const notes = Array.from({ length: n + 2 }, (_, i) => ({ id: i, isRead: i >= n, title: "", body: "" }));
-    signedIn({ "/notifications/me": ok(notes), "/orders/me": ok([]) });
+    signedIn({ "/notifications/me": () => ok(notes), "/orders/me": () => ok([]) });
     renderHome();
     const bell = screen.getByRole("link", { name: "Notificaciones" });
     expect(await within(bell).findByText(text)).toBeInTheDocument();
@@ -120,7 +128,7 @@ describe("HomePage", () => {
       anOrder({ id: 7, status: "PREPARING", restaurantName: "Don Burger", driverName: "Lucía" }),
       anOrder({ id: 8, status: "DELIVERED" }),
     ];
-    signedIn({ "/notifications/me": ok([]), "/orders/me": ok(orders) });
+    signedIn({ "/notifications/me": () => ok([]), "/orders/me": () => ok(orders) });
     renderHome();
     const card = await screen.findByRole("link", { name: /El local está preparando tu pedido/ });
     expect(card).toHaveAttribute("href", "/pedido?id=7");

@@ -1,6 +1,6 @@
 import Link from "next/link";
 import { formatMoney } from "@/core/format/formatMoney";
-import type { HomeProduct } from "@/core/records/stores";
+import type { HomeProduct } from "@/core/records/menu";
 import { StoreImage } from "../ui/StoreImage";
 
 /** A product of the feed; it opens its store's page, not the product. */

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import { aRestaurant } from "@/core/testing/builders";
 import { FAVORITES_KEY } from "../favorites";
 import { RestaurantCard } from "./RestaurantCard";

@@ -6,7 +6,7 @@ import {
   isRestaurantOpen,
   PRICE_RANGE_LABELS,
   type Restaurant,
-} from "@/core/records/stores";
+} from "@/core/records/restaurants";
 import { toggleFavorite } from "../favorites";
 import { deliveryFeeText, distanceKmText, hasFreeDelivery, isMinutes, wholePercent } from "../format";
 import { HeartIcon, StarLineIcon } from "../ui/icons";

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { HomeProduct, Restaurant } from "@/core/records/stores";
+import type { HomeProduct } from "@/core/records/menu";
+import type { Restaurant } from "@/core/records/restaurants";
 import {
   campaignAmount,
   discountedProducts,

@@ -1,5 +1,8 @@
 // The home feed's lists, rebuilt on every render; every sort keeps the server's order among equals.
-import type { Campaign, HomeProduct, Restaurant } from "@/core/records/stores";
+
+import type { HomeProduct } from "@/core/records/menu";
+import type { Campaign } from "@/core/records/promotions";
+import type { Restaurant } from "@/core/records/restaurants";
 import { wholePercent } from "../format";
 
 const num = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);

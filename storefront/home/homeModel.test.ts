@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RestaurantCategory } from "@/core/records/stores";
+import type { RestaurantCategory } from "@/core/records/restaurants";
 import { anOrder } from "@/core/testing/builders";
 import { categoryRows, childrenOf, isHomeMode, ordersInProgress, sortLabel } from "./homeModel";
 

@@ -2,7 +2,7 @@
 
 import type { StoreNotification } from "@/core/records/notifications";
 import { ACTIVE_ORDER_STATUSES, type Order } from "@/core/records/orders";
-import type { Restaurant, RestaurantCategory, RestaurantSort } from "@/core/records/stores";
+import type { Restaurant, RestaurantCategory, RestaurantSort } from "@/core/records/restaurants";
 import type { HomeFilters } from "./queries";
 
 export const HOME_SORT_OPTIONS: readonly { value: RestaurantSort; label: string }[] = [

@@ -3,7 +3,7 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { lazyModule } from "@/core/lazy";
-import type { RestaurantFilters } from "@/core/records/stores";
+import type { RestaurantFilters } from "@/core/records/restaurants";
 
 // Loaded on first use: the HTTP client stack stays out of the page's first load and arrives while it
 // hydrates.

@@ -3,7 +3,7 @@ import { useRouter } from "next/navigation";
 import { useRef, useState } from "react";
 import { locateDevice } from "@/core/geo/locateDevice";
 import { lazyPiece } from "@/core/lazy";
-import type { Address, City } from "@/core/records/stores";
+import type { Address, City } from "@/core/records/places";
 import { toast } from "@/core/ui/toast";
 import { BottomSheet } from "../BottomSheet";
 import {

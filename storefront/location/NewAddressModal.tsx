@@ -1,6 +1,6 @@
 "use client";
 import { useState } from "react";
-import type { Address } from "@/core/records/stores";
+import type { Address } from "@/core/records/places";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { Modal } from "@/core/ui/Modal";

@@ -1,5 +1,5 @@
 // The new-address form's rules: which point stands for the address, what blocks the save, what is sent.
-import type { AddressInput } from "@/core/records/stores";
+import type { AddressInput } from "@/core/records/places";
 
 export type Point = { lat: number; lng: number };
 

@@ -4,7 +4,7 @@
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
-import type { Address, AddressInput } from "@/core/records/stores";
+import type { Address, AddressInput } from "@/core/records/places";
 import { checkoutKeys, useAddresses } from "../checkout/queries";
 import { storeKeys, useCities } from "../home/queries";
 

@@ -3,7 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Order } from "@/core/records/orders";
 import { anOrder } from "@/core/testing/builders";
-import { answerWith, type RecordedCall, recorded, resetRecording } from "@/core/testing/recordingClient";
+import {
+  type Answer,
+  answerWith,
+  ok,
+  type RecordedCall,
+  recorded,
+  refused,
+  resetRecording,
+} from "@/core/testing/recordingClient";
 import { deferred, renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
 import { CartProvider, useCart } from "../cart/CartProvider";
@@ -15,9 +23,7 @@ vi.mock("@/core/realtime/useRealtime", () => ({ useRealtime: () => {} }));
 const router = { push: vi.fn(), replace: vi.fn() };
 vi.mock("next/navigation", () => ({ usePathname: () => "/cuenta/pedidos", useRouter: () => router }));
 
-type Answer = { status: number; data: unknown };
 type Routes = Record<string, (call: RecordedCall) => Answer | Promise<Answer>>;
-const ok = (data: unknown) => () => ({ status: 200, data });
 const ME = { id: 1, role: "CUSTOMER" };
 
 function serve(routes: Routes) {
@@ -60,7 +66,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 describe("MyOrdersPage", () => {
   it("sends a signed-out visitor to the account page and back, asking for no orders", async () => {
-    serve({ "/users/me": () => ({ status: 401, data: { message: "No autorizado" } }) });
+    serve({ "/users/me": () => refused(401, "No autorizado") });
     renderPage();
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith("/cuenta?next=/cuenta/pedidos"));
     expect(recorded.some((c) => c.url === "/orders/me")).toBe(false);
@@ -76,7 +82,10 @@ describe("MyOrdersPage", () => {
       "PREPARING",
       "PREPARING",
     ] as const;
-    serve({ "/users/me": ok(ME), "/orders/me": ok(statuses.map((status, i) => row(i + 1, { status }))) });
+    serve({
+      "/users/me": () => ok(ME),
+      "/orders/me": () => ok(statuses.map((status, i) => row(i + 1, { status }))),
+    });
     renderPage();
     const user = userEvent.setup();
     await screen.findByRole("article", { name: "Local 1" });
@@ -100,7 +109,7 @@ describe("MyOrdersPage", () => {
     ["Todos (0)", "Todavía no hiciste pedidos.", true],
     ["Entregados (0)", "No hay pedidos en este filtro.", false],
   ])("under %s an empty list reads %j", async (pill, text, withLink) => {
-    serve({ "/users/me": ok(ME), "/orders/me": ok([]) });
+    serve({ "/users/me": () => ok(ME), "/orders/me": () => ok([]) });
     renderPage();
     await userEvent.click(await screen.findByRole("button", { name: pill }));
     expect(await screen.findByText(text)).toBeInTheDocument();
@@ -108,7 +117,7 @@ describe("MyOrdersPage", () => {
   });
 
   it("shows a failed list as an error with Reintentar, never as no orders", async () => {
-    serve({ "/users/me": ok(ME), "/orders/me": () => ({ status: 500, data: {} }) });
+    serve({ "/users/me": () => ok(ME), "/orders/me": () => refused(500) });
     renderPage();
     expect(await screen.findByRole("button", { name: "Reintentar" })).toBeInTheDocument();
     expect(screen.queryByText("Todavía no hiciste pedidos.")).not.toBeInTheDocument();
@@ -116,13 +125,14 @@ describe("MyOrdersPage", () => {
 
   it("shows the rating link only for an unrated delivered order, and no action row for a running one", async () => {
     serve({
-      "/users/me": ok(ME),
-      "/orders/me": ok([
-        row(1, { status: "DELIVERED", hasRating: false }),
-        row(2, { status: "DELIVERED", hasRating: true }),
-        row(3, { status: "DELIVERED", hasRating: true, restaurantId: undefined }),
-        row(4, { status: "IN_DELIVERY" }),
-      ]),
+      "/users/me": () => ok(ME),
+      "/orders/me": () =>
+        ok([
+          row(1, { status: "DELIVERED", hasRating: false }),
+          row(2, { status: "DELIVERED", hasRating: true }),
+          row(3, { status: "DELIVERED", hasRating: true, restaurantId: undefined }),
+          row(4, { status: "IN_DELIVERY" }),
+        ]),
     });
     renderPage();
     const card = async (name: string) => within(await screen.findByRole("article", { name }));
@@ -140,9 +150,9 @@ describe("MyOrdersPage", () => {
 
   it("opens an order in the drawer on a wide screen and on its own page otherwise", async () => {
     serve({
-      "/users/me": ok(ME),
-      "/orders/me": ok([row(7, { status: "PREPARING" }), row(8, { restaurantName: undefined })]),
-      "/orders/7": ok(row(7, { status: "PREPARING" })),
+      "/users/me": () => ok(ME),
+      "/orders/me": () => ok([row(7, { status: "PREPARING" }), row(8, { restaurantName: undefined })]),
+      "/orders/7": () => ok(row(7, { status: "PREPARING" })),
     });
     renderPage();
     const user = userEvent.setup();
@@ -216,10 +226,10 @@ describe("repeating an order", () => {
   it("reads the order and the store, refills the cart with the old lines and opens the store", async () => {
     const order = deferred<Answer>();
     serve({
-      "/users/me": ok(ME),
-      "/orders/me": ok([row(40, { status: "DELIVERED", restaurantId: 3 })]),
+      "/users/me": () => ok(ME),
+      "/orders/me": () => ok([row(40, { status: "DELIVERED", restaurantId: 3 })]),
       "/orders/40": () => order.promise,
-      "/restaurants/3": ok({ id: 3, name: "La Esquina" }),
+      "/restaurants/3": () => ok({ id: 3, name: "La Esquina" }),
     });
     renderPage();
     const button = await repeatButton();
@@ -244,7 +254,7 @@ describe("repeating an order", () => {
     [
       "the store",
       {
-        "/orders/40": ok(past),
+        "/orders/40": () => ok(past),
         "/restaurants/3": () => ({ status: 404, data: { message: "El local no existe" } }),
       },
       "El local no existe",
@@ -252,15 +262,15 @@ describe("repeating an order", () => {
     [
       "the order",
       {
-        "/orders/40": () => ({ status: 500, data: {} }),
-        "/restaurants/3": ok({ id: 3, name: "La Esquina" }),
+        "/orders/40": () => refused(500),
+        "/restaurants/3": () => ok({ id: 3, name: "La Esquina" }),
       },
       "No se pudo recrear el pedido",
     ],
   ] as const)("a failed read of %s leaves the cart as it was and says why", async (_name, routes, text) => {
     serve({
-      "/users/me": ok(ME),
-      "/orders/me": ok([row(40, { status: "DELIVERED", restaurantId: 3 })]),
+      "/users/me": () => ok(ME),
+      "/orders/me": () => ok([row(40, { status: "DELIVERED", restaurantId: 3 })]),
       ...routes,
     });
     renderPage();

@@ -1,6 +1,5 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { STORE_NAV_ITEMS } from "./navItems";
 
 const nav = vi.hoisted(() => ({ path: "/" }));
 vi.mock("next/navigation", () => ({ usePathname: () => nav.path }));
@@ -46,16 +45,13 @@ describe("storefront bars", () => {
     expect(screen.getByRole("button", { name: "Carrito" })).toHaveTextContent("12");
   });
 
-  it("shows no cart badge at 0", () => {
+  it("links Inicio, Pedidos and Cuenta in order and shows no cart badge at 0", () => {
     render(<StoreBottomNav />);
-    expect(screen.getByRole("button", { name: "Carrito" }).textContent).toBe("Carrito");
-  });
-
-  it("lists the three routes in order", () => {
-    expect(STORE_NAV_ITEMS.map((i) => [i.label, i.href])).toEqual([
+    expect(screen.getAllByRole("link").map((l) => [l.textContent, l.getAttribute("href")])).toEqual([
       ["Inicio", "/"],
       ["Pedidos", "/cuenta/pedidos"],
       ["Cuenta", "/cuenta"],
     ]);
+    expect(screen.getByRole("button", { name: "Carrito" }).textContent).toBe("Carrito");
   });
 });

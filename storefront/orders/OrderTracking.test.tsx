@@ -1,3 +1,4 @@
+import "@/core/testing/screenMocks";
 import { QueryClient } from "@tanstack/react-query";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
@@ -11,8 +12,6 @@ import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
 import { OrderTracking } from "./OrderTracking";
 
-vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
-vi.mock("@/core/ui/confirmDialog", () => ({ confirmDialog: vi.fn() }));
 const sockets: RealtimeOptions[] = [];
 vi.mock("@/core/realtime/useRealtime", () => ({ useRealtime: (o: RealtimeOptions) => sockets.push(o) }));
 

@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RestaurantRatings, Review } from "@/core/records/claims";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import { answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";
 import { CartProvider } from "../cart/CartProvider";

@@ -3,7 +3,7 @@ import { memo } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
 import { formatRating } from "@/core/format/formatRating";
 import type { ProductRating } from "@/core/records/claims";
-import { isBestSeller, type MenuCategory, type MenuProduct } from "@/core/records/stores";
+import { isBestSeller, type MenuCategory, type MenuProduct } from "@/core/records/menu";
 import { cx } from "@/core/ui/cx";
 import { StoreImage } from "../ui/StoreImage";
 import { DiscountBadge, PlusMark, StruckPrice } from "./bits";

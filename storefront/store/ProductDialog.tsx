@@ -9,7 +9,7 @@ import {
   type ModifierGroup,
   modifierPrice,
   visibleModifiers,
-} from "@/core/records/stores";
+} from "@/core/records/menu";
 import { Button } from "@/core/ui/Button";
 import { Modal } from "@/core/ui/Modal";
 import { TextArea } from "@/core/ui/TextArea";

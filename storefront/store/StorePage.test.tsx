@@ -1,7 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import type { MenuCategory, Restaurant } from "@/core/records/stores";
+import type { MenuCategory } from "@/core/records/menu";
+import type { Restaurant } from "@/core/records/restaurants";
 import { aMenuProduct } from "@/core/testing/builders";
 import { type Answer, answerWith, recorded, resetRecording } from "@/core/testing/recordingClient";
 import { renderWithQueries } from "@/core/testing/render";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MenuProduct } from "@/core/records/stores";
+import type { MenuProduct } from "@/core/records/menu";
 import { aMenuProduct, aModifier, aModifierGroup } from "@/core/testing/builders";
 import {
   choicesFromLine,

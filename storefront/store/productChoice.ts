@@ -6,7 +6,7 @@ import {
   type MenuProduct,
   type ModifierGroup,
   modifierPrice,
-} from "@/core/records/stores";
+} from "@/core/records/menu";
 import type { CartLine, CartLineInput } from "../cart/cartState";
 
 /** Group id → chosen option ids, in the order they were chosen; repeats allowed. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Restaurant } from "@/core/records/stores";
+import type { Restaurant } from "@/core/records/restaurants";
 import { aMenuProduct } from "@/core/testing/builders";
 import type { CartLine } from "../cart/cartState";
 import {

@@ -2,14 +2,8 @@
 
 import { formatRating } from "@/core/format/formatRating";
 import type { ProductRating, RestaurantRatings, Review } from "@/core/records/claims";
-import {
-  deliveryFeeInfo,
-  isBestSeller,
-  isRestaurantOpen,
-  type MenuCategory,
-  type MenuProduct,
-  type Restaurant,
-} from "@/core/records/stores";
+import { isBestSeller, type MenuCategory, type MenuProduct } from "@/core/records/menu";
+import { deliveryFeeInfo, isRestaurantOpen, type Restaurant } from "@/core/records/restaurants";
 import type { CartLine } from "../cart/cartState";
 import { isMinutes, roundedPercent } from "../format";
 import { menuProducts } from "./productChoice";

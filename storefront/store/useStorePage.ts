@@ -3,7 +3,7 @@
 import { useRouter } from "next/navigation";
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { errorStatus } from "@/core/http/errorMessage";
-import type { MenuCategory, MenuProduct } from "@/core/records/stores";
+import type { MenuCategory, MenuProduct } from "@/core/records/menu";
 import { toast } from "@/core/ui/toast";
 import { type AddToOrderIntent, readAddToOrder } from "../addToOrder";
 import { useCart } from "../cart/CartProvider";

@@ -1,6 +1,6 @@
 // Platform campaigns the restaurant may join.
 import { partner } from "@/core/http/clients";
-import type { Campaign } from "@/core/records/stores";
+import type { Campaign } from "@/core/records/promotions";
 import { bodyOf, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;

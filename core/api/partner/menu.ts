@@ -9,7 +9,7 @@ import type {
   ModifierGroupInput,
   ModifierInput,
   ProductTag,
-} from "@/core/records/stores";
+} from "@/core/records/menu";
 import { bodyOf, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;

@@ -6,8 +6,8 @@ import type {
   CouponInput,
   MenuPromotion,
   MenuPromotionInput,
-  Restaurant,
-} from "@/core/records/stores";
+} from "@/core/records/promotions";
+import type { Restaurant } from "@/core/records/restaurants";
 import { bodyOf, type Id, listBodyOf, pathId } from "../request";
 
 const client = () => partner.api;

@@ -8,7 +8,7 @@ import type {
   RestaurantCategory,
   RestaurantCreateRequest,
   RestaurantUpdate,
-} from "@/core/records/stores";
+} from "@/core/records/restaurants";
 import { bodyOf, compact, listBodyOf } from "../request";
 import { uploadFile } from "../upload";
 

@@ -3,7 +3,7 @@ import { api } from "@/core/http/clients";
 import type { KycConsent, KycDocument, KycDocumentType } from "@/core/records/identity";
 import type { Credit } from "@/core/records/money";
 import type { StoreNotification } from "@/core/records/notifications";
-import type { Address, AddressInput } from "@/core/records/stores";
+import type { Address, AddressInput } from "@/core/records/places";
 import { bodyOf, compact, type Id, pathId } from "../request";
 import { uploadFile } from "../upload";
 

@@ -2,16 +2,11 @@
 import { api } from "@/core/http/clients";
 import type { RatingTag, RestaurantRatings } from "@/core/records/claims";
 import type { DeliveryAvailability } from "@/core/records/identity";
+import type { HomeProduct, MenuCategory } from "@/core/records/menu";
 import type { PaymentMethod } from "@/core/records/orders";
-import type {
-  Campaign,
-  City,
-  HomeProduct,
-  MenuCategory,
-  Restaurant,
-  RestaurantCategory,
-  RestaurantFilters,
-} from "@/core/records/stores";
+import type { City } from "@/core/records/places";
+import type { Campaign } from "@/core/records/promotions";
+import type { Restaurant, RestaurantCategory, RestaurantFilters } from "@/core/records/restaurants";
 import { bodyOf, compact, type Id, pathId, positionParams } from "../request";
 import { productRatingsOn } from "../sharedCalls";
 
