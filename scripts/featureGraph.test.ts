@@ -19,11 +19,6 @@ const ROOT = path.resolve(import.meta.dirname, "..");
 const KNOWN_CYCLES = [
   // The deposit page uses the loose bank-account card, which reads the deposit feature's query.
   "partner/DepositInstructions → partner/deposit → partner/DepositInstructions",
-  // The location chooser and the new-address form use checkout's address queries.
-  "storefront/checkout → storefront/location → storefront/checkout",
-  "storefront/checkout → storefront/store → storefront/location → storefront/checkout",
-  // The location chooser uses the home feed's queries.
-  "storefront/home → storefront/location → storefront/home",
 ];
 
 const loop = (cycle: readonly string[]) => [...cycle, cycle[0]].join(" → ");
