@@ -14,12 +14,9 @@ import {
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 
-// Cycles between features that exist today, each with the import that points the wrong way.
-// Only ever remove lines here: the check fails on a cycle not listed and on a listed one that is gone.
-const KNOWN_CYCLES = [
-  // The deposit page uses the loose bank-account card, which reads the deposit feature's query.
-  "partner/DepositInstructions → partner/deposit → partner/DepositInstructions",
-];
+// Cycles between features still allowed, each with the import that points the wrong way: none are left.
+// Never add lines here: the check fails on a cycle not listed and on a listed one that is gone.
+const KNOWN_CYCLES: readonly string[] = [];
 
 const loop = (cycle: readonly string[]) => [...cycle, cycle[0]].join(" → ");
 
@@ -76,7 +73,7 @@ describe("placing files", () => {
   it.each([
     ["@/storefront/format", "storefront/cartPage/CartPage.tsx", "storefront/format.ts"],
     ["../cart/CartProvider", "storefront/store/StorePage.tsx", "storefront/cart/CartProvider.tsx"],
-    ["./deposit/queries", "partner/DepositInstructions.tsx", "partner/deposit/queries.ts"],
+    ["./deposit/queries", "partner/PartnerPanelLayout.tsx", "partner/deposit/queries.ts"],
     ["react", "storefront/cartPage/CartPage.tsx", undefined],
     ["@/storefront/nowhere", "storefront/cartPage/CartPage.tsx", null],
   ])("resolves %s from %s to %s (undefined: a package; null: no such file)", (spec, from, file) => {

@@ -9,7 +9,7 @@ import { formatMoney } from "@/core/format/formatMoney";
 import { type DepositClaim, type DepositTransaction, depositTransactionSign } from "@/core/records/money";
 import { Badge } from "@/core/ui/Badge";
 import { LoadingState, QueryState } from "@/core/ui/QueryState";
-import { DepositInstructions } from "@/partner/DepositInstructions";
+import { DepositInstructions } from "@/partner/deposit/DepositInstructions";
 import { LineIcon } from "@/partner/LineIcon";
 import { DepositClaimForm } from "./DepositClaimForm";
 import { claimStatus, depositStatus, transactionLabel } from "./depositTables";
