@@ -4,7 +4,7 @@
 import { useEffect, useState } from "react";
 import { type DepositInfo, hasBankData } from "@/core/records/money";
 import { cx } from "@/core/ui/cx";
-import { LineIcon } from "../LineIcon";
+import { LineIcon } from "@/core/ui/LineIcon";
 import { useDepositInfo } from "./queries";
 
 const BANK_ICON = "M3 10l9-6 9 6M5 10v8M9 10v8M15 10v8M19 10v8M3 20h18";
