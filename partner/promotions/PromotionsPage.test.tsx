@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { menuKeys } from "@/core/api/partner/menuQueries";
 import type { Campaign, Coupon, MenuProduct, MenuPromotion } from "@/core/records/stores";
 import { aCampaign } from "@/core/testing/builders";
 import {
@@ -13,7 +14,6 @@ import {
 import { deferred, renderWithQueries, testQueryClient } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
-import { menuKeys } from "@/partner/menu/queries";
 import { PromotionsPage } from "./PromotionsPage";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
