@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { LineIcon as Icon } from "./LineIcon";
+import { LineIcon as Icon } from "@/core/ui/LineIcon";
 
 export interface PartnerNavItem {
   href: string;

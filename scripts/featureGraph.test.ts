@@ -14,30 +14,9 @@ import {
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 
-// Cycles between features that exist today, each with the import that points the wrong way.
-// Only ever remove lines here: the check fails on a cycle not listed and on a listed one that is gone.
-const KNOWN_CYCLES = [
-  // The deposit page uses the loose bank-account card, which reads the deposit feature's query.
-  "partner/DepositInstructions → partner/deposit → partner/DepositInstructions",
-  // The cart page draws the storefront header and title bar, whose badge reads the cart.
-  "storefront/cart → storefront/nav → storefront/cart",
-  // The cart page and its model reuse the store page's pieces, product choice and queries.
-  "storefront/cart → storefront/store → storefront/cart",
-  // Closed by cart → store and by the location chooser using checkout's queries.
-  "storefront/cart → storefront/store → storefront/location → storefront/checkout → storefront/cart",
-  "storefront/cart → storefront/store → storefront/location → storefront/checkout → storefront/nav → storefront/cart",
-  // Closed by cart → store and by the location chooser using the home feed's queries.
-  "storefront/cart → storefront/store → storefront/location → storefront/home → storefront/cart",
-  "storefront/cart → storefront/store → storefront/location → storefront/home → storefront/nav → storefront/cart",
-  "storefront/cart → storefront/store → storefront/location → storefront/home → storefront/orders → storefront/nav → storefront/cart",
-  // Closed by cart → store: the store page and its not-found view draw the header, which reads the cart.
-  "storefront/cart → storefront/store → storefront/nav → storefront/cart",
-  // The location chooser and the new-address form use checkout's address queries.
-  "storefront/checkout → storefront/location → storefront/checkout",
-  "storefront/checkout → storefront/store → storefront/location → storefront/checkout",
-  // The location chooser uses the home feed's queries.
-  "storefront/home → storefront/location → storefront/home",
-];
+// Cycles between features still allowed, each with the import that points the wrong way: none are left.
+// Never add lines here: the check fails on a cycle not listed and on a listed one that is gone.
+const KNOWN_CYCLES: readonly string[] = [];
 
 const loop = (cycle: readonly string[]) => [...cycle, cycle[0]].join(" → ");
 
@@ -92,11 +71,11 @@ describe("reading the imports of a source text", () => {
 
 describe("placing files", () => {
   it.each([
-    ["@/storefront/format", "storefront/cart/CartPage.tsx", "storefront/format.ts"],
+    ["@/storefront/format", "storefront/cartPage/CartPage.tsx", "storefront/format.ts"],
     ["../cart/CartProvider", "storefront/store/StorePage.tsx", "storefront/cart/CartProvider.tsx"],
-    ["./deposit/queries", "partner/DepositInstructions.tsx", "partner/deposit/queries.ts"],
-    ["react", "storefront/cart/CartPage.tsx", undefined],
-    ["@/storefront/nowhere", "storefront/cart/CartPage.tsx", null],
+    ["./deposit/queries", "partner/PartnerPanelLayout.tsx", "partner/deposit/queries.ts"],
+    ["react", "storefront/cartPage/CartPage.tsx", undefined],
+    ["@/storefront/nowhere", "storefront/cartPage/CartPage.tsx", null],
   ])("resolves %s from %s to %s (undefined: a package; null: no such file)", (spec, from, file) => {
     expect(resolveImport(ROOT, from, spec)).toBe(file);
   });

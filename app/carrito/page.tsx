@@ -1,4 +1,4 @@
-import { CartPage } from "@/storefront/cart/CartPage";
+import { CartPage } from "@/storefront/cartPage/CartPage";
 
 export default function Page() {
   return <CartPage />;

@@ -5,7 +5,7 @@ import { UploadRefused } from "@/core/api/upload";
 import type { DepositClaim, DepositInfo, DepositTransaction } from "@/core/records/money";
 import { renderWithQueries } from "@/core/testing/render";
 import { toast } from "@/core/ui/toast";
-import { DepositInstructions } from "@/partner/DepositInstructions";
+import { DepositInstructions } from "@/partner/deposit/DepositInstructions";
 import { DepositPanel } from "./DepositPanel";
 import type { DepositApi } from "./queries";
 

@@ -3,9 +3,9 @@ import { DEFAULT_PARTNER_DISPUTE_TYPE, PARTNER_DISPUTE_TYPES } from "@/core/reco
 import { Field } from "@/core/ui/Field";
 import { FormModal } from "@/core/ui/FormModal";
 import { ChoiceField, useFields } from "@/core/ui/formParts";
+import { OrderChoice } from "@/core/ui/OrderChoice";
 import { TextArea } from "@/core/ui/TextArea";
 import { type OpenDisputeForm, openDisputeBody } from "./disputeForms";
-import { OrderChoice } from "./OrderChoice";
 import { useOpenDispute } from "./queries";
 
 export function OpenDisputeModal({ onClose, onOpened }: { onClose: () => void; onOpened: () => void }) {

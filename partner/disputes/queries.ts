@@ -1,33 +1,20 @@
 "use client";
 // The disputes page's data. Every change refreshes the prefix ["partner","disputes"], which reaches the
-// list and the open detail together. The order picker's entry is shared with the new-refund dialog.
+// list and the open detail together.
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import { type DisputeOpenRequest, evidenceFileType, type ProposalType } from "@/core/records/claims";
 
 const disputesApi = lazyModule(() => import("@/core/api/partner/disputes"));
-const ordersApi = lazyModule(() => import("@/core/api/partner/orders"));
 const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
 
 export const DISPUTE_POLL_MS = 15_000;
-export const PICKER_LIMIT = 50;
 
 export const disputeKeys = {
   all: ["partner", "disputes"] as const,
   detail: (id: number) => ["partner", "disputes", id] as const,
 };
-
-/** The last orders, for the open-dispute and new-refund dialogs. */
-export const orderPickerKey = ["partner", "history", "picker"] as const;
-
-export const orderPickerQuery = () =>
-  queryOptions({
-    queryKey: orderPickerKey,
-    queryFn: async () => (await ordersApi()).listOrderHistory({ limit: PICKER_LIMIT }),
-  });
-
-export const useOrderPicker = (enabled = true) => useQuery({ ...orderPickerQuery(), enabled });
 
 export const disputesQuery = () =>
   queryOptions({

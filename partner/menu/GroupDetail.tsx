@@ -9,8 +9,8 @@ import {
 } from "@/core/records/menu";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
+import { BinIcon, IconButton, PencilIcon } from "@/core/ui/IconButton";
 import { Toggle } from "@/core/ui/Toggle";
-import { BinIcon, IconButton, PencilIcon } from "./icons";
 import { adjustmentText } from "./optionPrice";
 import { QuickOptionAdd } from "./QuickOptionAdd";
 import { menuKeys, useDeleteOption, useSetOptionAvailability } from "./queries";

@@ -1,5 +1,6 @@
 "use client";
 import { useEffect, useState } from "react";
+import { matchesSearch } from "@/core/format/matchesSearch";
 import type { MenuProduct, ModifierGroup } from "@/core/records/menu";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
@@ -14,7 +15,6 @@ import { buildGroupBody, type GroupForm, groupFormFor, groupFormProblem } from "
 import { ProductPhoto } from "./ProductPhoto";
 import { toggleId } from "./productForm";
 import { menuKeys, useDeleteGroup, useSaveGroup } from "./queries";
-import { matchesSearch } from "./texts";
 
 export interface GroupDrawerProps {
   open: boolean;

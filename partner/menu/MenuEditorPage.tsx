@@ -1,5 +1,6 @@
 "use client";
 import { useEffect, useRef, useState } from "react";
+import { matchesSearch } from "@/core/format/matchesSearch";
 import { lazyPiece, useOpenedOnce } from "@/core/lazy";
 import { useOpening } from "@/core/mutation/useOpening";
 import { PageFrame } from "@/core/ui/PageFrame";
@@ -12,7 +13,6 @@ import { GroupDetail } from "./GroupDetail";
 import { GroupRail } from "./GroupRail";
 import { ProductList } from "./ProductList";
 import { useMenuEditorData } from "./queries";
-import { matchesSearch } from "./texts";
 
 const CategoryDrawer = lazyPiece(() => import("./CategoryDrawer").then((m) => m.CategoryDrawer));
 const GroupDrawer = lazyPiece(() => import("./GroupDrawer").then((m) => m.GroupDrawer));

@@ -6,10 +6,10 @@ import { useOpening } from "@/core/mutation/useOpening";
 import { type Modifier, type ModifierGroup, modifierPrice } from "@/core/records/menu";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
+import { BackIcon, BinIcon, ICON_BUTTON, IconButton, LinkIcon, PencilIcon } from "@/core/ui/IconButton";
 import { PageFrame } from "@/core/ui/PageFrame";
 import { QueryState } from "@/core/ui/QueryState";
 import { groupCardLine } from "./groupPageForms";
-import { BackIcon, BinIcon, ICON_BUTTON, IconButton, LinkIcon, PencilIcon } from "./icons";
 import { pageAdjustmentText } from "./optionPrice";
 import { groupPageKeys, useDeleteGroup, useDeleteOption, usePageGroups, usePageProducts } from "./queries";
 

@@ -1,19 +1,20 @@
 "use client";
 import { useState } from "react";
+import { matchesSearch } from "@/core/format/matchesSearch";
 import { lazyPiece, useOpenedOnce } from "@/core/lazy";
 import type { MenuCategory, MenuProduct, ModifierGroup, ProductTag } from "@/core/records/menu";
 import type { MenuPromotion } from "@/core/records/promotions";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
+import { BinIcon, IconButton, PencilIcon } from "@/core/ui/IconButton";
 import { EmptyState } from "@/core/ui/QueryState";
 import { Toggle } from "@/core/ui/Toggle";
-import { BinIcon, IconButton, PencilIcon } from "./icons";
 import { ProductPhoto } from "./ProductPhoto";
 import { ProductPrice } from "./ProductPrice";
 import { useDeleteProduct, useSetProductAvailability } from "./queries";
 import { tagColors } from "./tagPalette";
-import { countText, matchesSearch } from "./texts";
+import { countText } from "./texts";
 
 const ProductDrawer = lazyPiece(() => import("./ProductDrawer").then((m) => m.ProductDrawer));
 

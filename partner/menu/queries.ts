@@ -3,6 +3,7 @@
 // groups under keys of their own, each refreshing only its own: a change shows on the other page once
 // that page's entry is stale. The calls load on first use, so the HTTP stack stays out of the first load.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import { groupPageKeys, menuKeys, productsQuery } from "@/core/api/partner/menuQueries";
 import type { Id } from "@/core/api/request";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
@@ -12,28 +13,13 @@ const menuApi = lazyModule(() => import("@/core/api/partner/menu"));
 const promotionsApi = lazyModule(() => import("@/core/api/partner/promotions"));
 const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
 
-export const menuKeys = {
-  categories: ["menu", "categories"],
-  products: ["menu", "products"],
-  groups: ["menu", "groups"],
-  tags: ["product-tags"],
-  promos: ["promos"],
-} as const;
-
-/** The option-group page's own entries. */
-export const groupPageKeys = {
-  groups: ["partner", "modgroups"],
-  products: ["partner", "products"],
-} as const;
+export { groupPageKeys, menuKeys, productsQuery };
 
 export const categoriesQuery = () =>
   queryOptions({
     queryKey: menuKeys.categories,
     queryFn: async () => (await menuApi()).listMenuCategories(),
   });
-
-export const productsQuery = (key: typeof menuKeys.products | typeof groupPageKeys.products) =>
-  queryOptions({ queryKey: key, queryFn: async () => (await menuApi()).listMenuProducts() });
 
 export const groupsQuery = (key: typeof menuKeys.groups | typeof groupPageKeys.groups) =>
   queryOptions({ queryKey: key, queryFn: async () => (await menuApi()).listModifierGroups() });

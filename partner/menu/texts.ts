@@ -1,15 +1,9 @@
-// Small text rules the menu pages share: counted nouns, the search match and typed amounts.
+// Small text rules the menu pages share: counted nouns and typed amounts.
 import { readMoneyText } from "@/core/format/parseMoney";
 
 /** "1 producto", "3 productos". */
 export function countText(n: number, one: string, many: string): string {
   return `${n} ${n === 1 ? one : many}`;
-}
-
-/** The lower-cased, trimmed search text occurs in one of the texts (a missing text counts as empty). */
-export function matchesSearch(search: string, ...texts: (string | null | undefined)[]): boolean {
-  const q = search.trim().toLowerCase();
-  return !q || texts.some((t) => (t ?? "").toLowerCase().includes(q));
 }
 
 /** Pesos typed as text, in cents: an empty field is 0, a text that cannot be read (or saved) null. */

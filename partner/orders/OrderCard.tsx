@@ -3,7 +3,7 @@ import { memo } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
 import { type Order, paymentMethodLabel } from "@/core/records/orders";
 import { Badge } from "@/core/ui/Badge";
-import { LineIcon } from "../LineIcon";
+import { LineIcon } from "@/core/ui/LineIcon";
 import { OrderActions } from "./OrderActions";
 import { OrderAge } from "./OrderAge";
 import { statusLabel, statusTone } from "./statusTables";

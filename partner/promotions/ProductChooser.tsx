@@ -1,9 +1,9 @@
 "use client";
 import { useState } from "react";
+import { matchesSearch } from "@/core/format/matchesSearch";
 import type { MenuProduct } from "@/core/records/menu";
 import { QueryState } from "@/core/ui/QueryState";
 import { TextInput } from "@/core/ui/TextInput";
-import { matchesSearch } from "@/partner/menu/texts";
 import { toggledProduct } from "./discountForm";
 import { useChooserProducts } from "./queries";
 

@@ -2,6 +2,7 @@ import "@/core/testing/screenMocks";
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { menuKeys } from "@/core/api/partner/menuQueries";
 import type { MenuProduct } from "@/core/records/menu";
 import type { Campaign, Coupon, MenuPromotion } from "@/core/records/promotions";
 import { aCampaign } from "@/core/testing/builders";
@@ -15,7 +16,6 @@ import {
 import { deferred, renderWithQueries, testQueryClient } from "@/core/testing/render";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { toast } from "@/core/ui/toast";
-import { menuKeys } from "@/partner/menu/queries";
 import { PromotionsPage } from "./PromotionsPage";
 
 const coupon: Coupon = {

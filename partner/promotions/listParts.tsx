@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
-import { BinIcon, IconButton, PencilIcon } from "@/partner/menu/icons";
+import { BinIcon, IconButton, PencilIcon } from "@/core/ui/IconButton";
 
 export function ListHeader({ children, onNew }: { children?: ReactNode; onNew: () => void }) {
   return (

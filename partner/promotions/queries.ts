@@ -2,10 +2,10 @@
 // The promotions page's data: keys, queries and saves. Menu discounts live under two entries, this page's
 // and the menu editor's (its price block); every change here refreshes both. The calls load on first use.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import { groupPageKeys, menuKeys, productsQuery } from "@/core/api/partner/menuQueries";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Campaign, CashbackSettings, CouponInput, MenuPromotionInput } from "@/core/records/promotions";
-import { groupPageKeys, menuKeys, productsQuery } from "@/partner/menu/queries";
 
 const promotionsApi = lazyModule(() => import("@/core/api/partner/promotions"));
 const campaignsApi = lazyModule(() => import("@/core/api/partner/campaigns"));

@@ -4,7 +4,7 @@ import { Field } from "@/core/ui/Field";
 import { FormModal } from "@/core/ui/FormModal";
 import { ChoiceField, useFields } from "@/core/ui/formParts";
 import { MoneyField } from "@/core/ui/NumberField";
-import { OrderChoice } from "@/partner/disputes/OrderChoice";
+import { OrderChoice } from "@/core/ui/OrderChoice";
 import { useCreateRefund } from "./queries";
 import { type NewRefundForm, newRefundBody } from "./refundForms";
 

@@ -7,9 +7,9 @@ import { formatMoney } from "@/core/format/formatMoney";
 import { canAttachSettlementProof, type Settlement } from "@/core/records/money";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
+import { LineIcon } from "@/core/ui/LineIcon";
 import { Spinner } from "@/core/ui/Spinner";
 import { RECEIPT_ACCEPT, receiptFailureText } from "@/partner/deposit/receipt";
-import { LineIcon } from "@/partner/LineIcon";
 import { useAttachSettlementProof } from "./queries";
 import { settlementStatus } from "./settlementStatus";
 

@@ -1,9 +1,9 @@
 "use client";
+import { LineIcon } from "@/core/ui/LineIcon";
 // The weekly commission statements, the platform's account to pay them into, and each transfer's receipt.
 import { PageFrame } from "@/core/ui/PageFrame";
 import { QueryState } from "@/core/ui/QueryState";
-import { DepositInstructions } from "@/partner/DepositInstructions";
-import { LineIcon } from "@/partner/LineIcon";
+import { DepositInstructions } from "@/partner/deposit/DepositInstructions";
 import { useSettlements } from "./queries";
 import { SettlementCard } from "./SettlementCard";
 

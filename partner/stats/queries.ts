@@ -2,8 +2,8 @@
 // The statistics page's data: the dashboard and the 14-day series refresh every minute; product ratings
 // wait for the dashboard's restaurant id and go through the panel's own client.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import { groupPageKeys, productsQuery } from "@/core/api/partner/menuQueries";
 import { lazyModule } from "@/core/lazy";
-import { groupPageKeys, productsQuery } from "../menu/queries";
 
 const analyticsApi = lazyModule(() => import("@/core/api/partner/analytics"));
 

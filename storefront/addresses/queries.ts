@@ -1,15 +1,15 @@
 "use client";
-// The saved addresses page's data: the customer, the list (shared with the delivery-point sheet and checkout)
-// and its changes.
+// The saved addresses page's data: the customer, the list (the delivery point's, shared with checkout) and
+// its changes.
 import { useQueryClient } from "@tanstack/react-query";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
-import { checkoutKeys, useAddresses } from "../checkout/queries";
+import { locationKeys, useAddresses } from "../location/placeQueries";
 
 const account = lazyModule(() => import("@/core/api/store/account"));
 
 export const addressKeys = {
-  list: checkoutKeys.addresses,
+  list: locationKeys.addresses,
 };
 
 export { useCustomerMe } from "@/core/auth/useCustomerMe";

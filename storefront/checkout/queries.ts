@@ -1,7 +1,7 @@
 "use client";
-// The checkout's data: the customer's addresses and credits, what the restaurant takes and whether riders
-// are free, and the two saves: a coupon's check and the order itself. The restaurant itself is the store
-// page's entry (../store/queries).
+// The checkout's data: the customer's credits, what the restaurant takes and whether riders are free, and
+// the two saves: a coupon's check and the order itself. The restaurant itself is the store page's entry
+// (../store/queries), the addresses the delivery point's (../location/placeQueries).
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
@@ -11,11 +11,10 @@ import type { Order, OrderCreateRequest } from "@/core/records/orders";
 const catalog = lazyModule(() => import("@/core/api/store/catalog"));
 const account = lazyModule(() => import("@/core/api/store/account"));
 const orders = lazyModule(() => import("@/core/api/store/orders"));
-// only the order needs it; the address pages that share this module's list never do
+// only the order needs it
 const addToOrder = lazyModule(() => import("../addToOrder"));
 
 export const checkoutKeys = {
-  addresses: ["store", "addresses"] as const,
   credits: ["store", "credits"] as const,
   pays: (id: number) => ["store", "pays", id] as const,
   avail: (id: number) => ["store", "avail", id] as const,
@@ -25,12 +24,6 @@ export const AVAILABILITY_REFRESH_MS = 30_000;
 
 // A null id asks nothing: the queries stay disabled.
 const ID_PLACEHOLDER = 0;
-
-export const addressesQuery = () =>
-  queryOptions({
-    queryKey: checkoutKeys.addresses,
-    queryFn: async () => (await account()).listAddresses(),
-  });
 
 export const creditsQuery = () =>
   queryOptions({
@@ -53,7 +46,6 @@ export const riderAvailabilityQuery = (id: number | null) =>
     refetchInterval: AVAILABILITY_REFRESH_MS,
   });
 
-export const useAddresses = (signedIn: boolean) => useQuery({ ...addressesQuery(), enabled: signedIn });
 export const useCredits = (signedIn: boolean) => useQuery({ ...creditsQuery(), enabled: signedIn });
 export const useAcceptedMethods = (id: number | null) => useQuery(acceptedMethodsQuery(id));
 export const useRiderAvailability = (id: number | null) => useQuery(riderAvailabilityQuery(id));

@@ -16,6 +16,7 @@ import { useCart } from "../cart/CartProvider";
 import type { Expedition } from "../cart/cartState";
 import { expeditionFor } from "../cart/ExpeditionSwitch";
 import { useLocation } from "../location/LocationProvider";
+import { useAddresses } from "../location/placeQueries";
 import { useStore, useStoreAt } from "../store/queries";
 import { pickupAllowed } from "../store/storeModel";
 import {
@@ -33,7 +34,6 @@ import {
 import {
   ORDER_FAIL_TEXT,
   useAcceptedMethods,
-  useAddresses,
   useCouponCheck,
   useCredits,
   usePlaceOrder,

@@ -4,6 +4,7 @@ import { QueryState } from "@/core/ui/QueryState";
 import { CategoryStripSkeleton, Shimmer, StoreCardSkeleton } from "@/core/ui/Skeletons";
 import { useFavoriteIds } from "../favorites";
 import { useLocation } from "../location/LocationProvider";
+import { useCities } from "../location/placeQueries";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
 import { BottomSpacer } from "../ui/BottomSpacer";
@@ -25,7 +26,6 @@ import {
   type HomeFilters,
   useCampaigns,
   useCategories,
-  useCities,
   useHomeProducts,
   useMyNotifications,
   useMyOrders,

@@ -24,7 +24,6 @@ export interface RestaurantListQuery {
 }
 
 export const storeKeys = {
-  cities: ["store", "cities"] as const,
   cats: ["store", "cats"] as const,
   restaurants: (q: RestaurantListQuery) =>
     ["store", "restaurants", q.cityId, q.categoryId, q.search, q.filters, q.lat, q.lng] as const,
@@ -39,8 +38,6 @@ export const MY_ORDERS_POLL_MS = 15_000;
 export const NOTIFICATIONS_POLL_MS = 30_000;
 export const CAMPAIGNS_POLL_MS = 60_000;
 
-export const citiesQuery = () =>
-  queryOptions({ queryKey: storeKeys.cities, queryFn: async () => (await catalog()).getCities() });
 export const categoriesQuery = () =>
   queryOptions({
     queryKey: storeKeys.cats,
@@ -86,7 +83,6 @@ export const campaignsQuery = (cityId: number | null, previewer: boolean) =>
     },
   });
 
-export const useCities = () => useQuery(citiesQuery());
 export const useCategories = () => useQuery(categoriesQuery());
 export const useRestaurantList = (q: RestaurantListQuery, enabled: boolean) =>
   useQuery(restaurantsQuery(q, enabled));

@@ -1,19 +1,12 @@
 "use client";
-// The delivery point's data: who is signed in, the saved addresses (the checkout's list), the cities, and
-// saving a new address. The calls load on use, so the sheet draws without the HTTP client stack.
+// The delivery point's data: who is signed in, the saved addresses, the cities, and saving a new address. The calls load on use, so the sheet draws without the HTTP client stack.
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Address, AddressInput } from "@/core/records/places";
-import { checkoutKeys, useAddresses } from "../checkout/queries";
-import { storeKeys, useCities } from "../home/queries";
+import { locationKeys, useAddresses, useCities } from "./placeQueries";
 
 const account = lazyModule(() => import("@/core/api/store/account"));
-
-export const locationKeys = {
-  addresses: checkoutKeys.addresses,
-  cities: storeKeys.cities,
-};
 
 export { useAddresses, useCities, useCustomerMe };
 

@@ -1,9 +1,9 @@
 "use client";
+import { useOrderPicker } from "@/core/api/partner/orderPicker";
 import { formatDateTime } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
-import { Field } from "@/core/ui/Field";
-import { Select } from "@/core/ui/Select";
-import { useOrderPicker } from "./queries";
+import { Field } from "./Field";
+import { Select } from "./Select";
 
 /** The "Pedido" choice of the open-dispute and new-refund dialogs: the last orders, newest first. */
 export function OrderChoice({

@@ -1,7 +1,7 @@
-// Small line icons of the menu pages and the round button that carries them.
+// The round icon-only button and the small line icons it carries on the panel's lists.
 import type { ButtonHTMLAttributes } from "react";
-import { cx } from "@/core/ui/cx";
-import { LineIcon } from "@/partner/LineIcon";
+import { cx } from "./cx";
+import { LineIcon } from "./LineIcon";
 
 export const PencilIcon = () => <LineIcon size={16} d="M4 20h4L19 9l-4-4L4 16v4zM14 6l4 4" />;
 export const BinIcon = () => <LineIcon size={16} d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />;

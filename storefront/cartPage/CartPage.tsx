@@ -4,6 +4,9 @@ import { useRouter } from "next/navigation";
 import { formatMoney } from "@/core/format/formatMoney";
 import type { MenuProduct } from "@/core/records/menu";
 import { toast } from "@/core/ui/toast";
+import { useCart } from "../cart/CartProvider";
+import type { CartLine } from "../cart/cartState";
+import { ExpeditionSwitch, useExpedition } from "../cart/ExpeditionSwitch";
 import { isMinutes } from "../format";
 import { StoreHeader } from "../nav/StoreHeader";
 import { TitleBar } from "../nav/TitleBar";
@@ -14,10 +17,7 @@ import { discountPercent, pickupAllowed } from "../store/storeModel";
 import { useCartAdder } from "../store/useCartAdder";
 import { CartIcon } from "../ui/icons";
 import { StoreImage } from "../ui/StoreImage";
-import { useCart } from "./CartProvider";
 import { cartSavings, cartSuggestions, lineDiscountPercent } from "./cartPageModel";
-import type { CartLine } from "./cartState";
-import { ExpeditionSwitch, useExpedition } from "./ExpeditionSwitch";
 
 /** The whole cart before checkout: savings, line edits, the way of receiving and more of the same store. */
 export function CartPage() {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { aCartLine, aMenuProduct } from "@/core/testing/builders";
+import type { CartLine } from "../cart/cartState";
 import { cartSavings, cartSuggestions, lineDiscountPercent } from "./cartPageModel";
-import type { CartLine } from "./cartState";
 
 const line = (fields: Partial<CartLine>) => aCartLine({ unitPrice: 800, ...fields });
 

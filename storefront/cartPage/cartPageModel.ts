@@ -1,8 +1,8 @@
 // The cart page's sums and its strip of suggestions, worked out from the cart and the store's menu.
 import type { MenuCategory, MenuProduct } from "@/core/records/menu";
+import type { CartLine } from "../cart/cartState";
 import { roundedPercent } from "../format";
 import { menuProducts } from "../store/productChoice";
-import type { CartLine } from "./cartState";
 
 /** What the promotions take off the lines whose regular price is above their price, in cents. */
 export function cartSavings(items: readonly CartLine[]): number {

@@ -4,8 +4,8 @@
 import { useEffect, useState } from "react";
 import { type DepositInfo, hasBankData } from "@/core/records/money";
 import { cx } from "@/core/ui/cx";
-import { useDepositInfo } from "./deposit/queries";
-import { LineIcon } from "./LineIcon";
+import { LineIcon } from "@/core/ui/LineIcon";
+import { useDepositInfo } from "./queries";
 
 const BANK_ICON = "M3 10l9-6 9 6M5 10v8M9 10v8M15 10v8M19 10v8M3 20h18";
 const COPY_ICON = "M9 9h11v11H9zM5 15H4V4h11v1";
