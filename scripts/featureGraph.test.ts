@@ -53,8 +53,8 @@ describe("reading the imports of a source text", () => {
     ],
     ["a property called from", `const range = { from: "./no", to: 3 };`, []],
     ["an export of a value, not a re-export", `export const a = 1;\nexport type B = "./no";`, []],
-  ])("finds the right modules in %s", (_case, source, specs) => {
-    expect(importsOf(source).map((s) => s.spec)).toEqual(specs);
+  ])("finds the right modules in %s", (_case, source, sources) => {
+    expect(importsOf(source).map((s) => s.source)).toEqual(sources);
   });
 
   it.each([
@@ -65,7 +65,7 @@ describe("reading the imports of a source text", () => {
     ["a name that starts with type", `import typeface from "./m";`, false],
     ["a dynamic import", `await import("./m");`, false],
   ])("tells whether %s is type-only", (_case, source, typeOnly) => {
-    expect(importsOf(source)).toEqual([{ spec: "./m", typeOnly }]);
+    expect(importsOf(source)).toEqual([{ source: "./m", typeOnly }]);
   });
 });
 
@@ -76,8 +76,8 @@ describe("placing files", () => {
     ["./deposit/queries", "partner/PartnerPanelLayout.tsx", "partner/deposit/queries.ts"],
     ["react", "storefront/cartPage/CartPage.tsx", undefined],
     ["@/storefront/nowhere", "storefront/cartPage/CartPage.tsx", null],
-  ])("resolves %s from %s to %s (undefined: a package; null: no such file)", (spec, from, file) => {
-    expect(resolveImport(ROOT, from, spec)).toBe(file);
+  ])("resolves %s from %s to %s (undefined: a package; null: no such file)", (source, from, file) => {
+    expect(resolveImport(ROOT, from, source)).toBe(file);
   });
 
   it.each([

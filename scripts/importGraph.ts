@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 
 export interface Specifier {
-  spec: string;
+  source: string;
   /** `import type` / `export type` only: no runtime edge, still an edge of the graph. */
   typeOnly: boolean;
 }
@@ -119,7 +119,7 @@ export function importsOf(source: string): Specifier[] {
   const found: { at: number; specifier: Specifier }[] = [];
   for (const pattern of STATEMENTS) {
     for (const m of code.matchAll(pattern)) {
-      found.push({ at: m.index, specifier: { spec: strings[Number(m[4])], typeOnly: Boolean(m[2]) } });
+      found.push({ at: m.index, specifier: { source: strings[Number(m[4])], typeOnly: Boolean(m[2]) } });
     }
   }
   return found.sort((a, b) => a.at - b.at).map((f) => f.specifier);
@@ -131,11 +131,11 @@ const EXTENSIONS = ["", ".ts", ".tsx", ".d.ts", "/index.ts", "/index.tsx"];
  * The repository file (relative, with forward slashes) an `@/` or relative
  * specifier points at; undefined for packages, null when nothing matches.
  */
-export function resolveImport(root: string, fromFile: string, spec: string): string | null | undefined {
+export function resolveImport(root: string, fromFile: string, source: string): string | null | undefined {
   let base: string;
-  if (spec.startsWith("@/")) base = path.join(root, spec.slice(2));
-  else if (spec.startsWith("./") || spec.startsWith("../"))
-    base = path.join(root, path.dirname(fromFile), spec);
+  if (source.startsWith("@/")) base = path.join(root, source.slice(2));
+  else if (source.startsWith("./") || source.startsWith("../"))
+    base = path.join(root, path.dirname(fromFile), source);
   else return undefined;
   for (const ext of EXTENSIONS) {
     const candidate = base + ext;
@@ -179,7 +179,7 @@ export interface ImportGraph {
   /** Imports of files under each side, file to file. */
   edges: Edge[];
   /** `@/` or relative imports that point at no file: a parser or resolver fault. */
-  unresolved: { file: string; spec: string }[];
+  unresolved: { file: string; source: string }[];
 }
 
 export function importGraph(root: string, dirs: readonly string[]): ImportGraph {
@@ -187,9 +187,9 @@ export function importGraph(root: string, dirs: readonly string[]): ImportGraph 
   const unresolved: ImportGraph["unresolved"] = [];
   for (const dir of dirs) {
     for (const file of sourcesUnder(root, dir)) {
-      for (const { spec, typeOnly } of importsOf(readFileSync(path.join(root, file), "utf8"))) {
-        const to = resolveImport(root, file, spec);
-        if (to === null) unresolved.push({ file, spec });
+      for (const { source, typeOnly } of importsOf(readFileSync(path.join(root, file), "utf8"))) {
+        const to = resolveImport(root, file, source);
+        if (to === null) unresolved.push({ file, source });
         else if (to !== undefined) edges.push({ from: file, to, typeOnly });
       }
     }
