@@ -1,7 +1,7 @@
 "use client";
 import { type ChangeEvent, useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { isPdfUrl } from "@/core/files/fileViewer";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
 import { MoneyField } from "@/core/ui/NumberField";

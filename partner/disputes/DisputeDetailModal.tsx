@@ -1,6 +1,5 @@
 "use client";
 import { useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
 import {
   type Dispute,
@@ -8,6 +7,7 @@ import {
   proposalStatusLabel,
   proposalTypeLabel,
 } from "@/core/records/claims";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { safeUrl } from "@/core/safety/safeUrl";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";

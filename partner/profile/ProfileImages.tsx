@@ -1,6 +1,6 @@
 "use client";
 import { useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Spinner } from "@/core/ui/Spinner";
 import { Icon } from "./icons";
 import { type Picture, UPLOAD_FAIL, useUploadPicture } from "./queries";

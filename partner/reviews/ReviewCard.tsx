@@ -1,8 +1,8 @@
 "use client";
 import { useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatDateTime } from "@/core/format/formatDate";
 import type { Review } from "@/core/records/claims";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { Spinner } from "@/core/ui/Spinner";

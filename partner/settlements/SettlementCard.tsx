@@ -1,10 +1,10 @@
 "use client";
 import { type ChangeEvent, useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { isPdfUrl, openFileViewer } from "@/core/files/fileViewer";
 import { formatDate } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
 import { canAttachSettlementProof, type Settlement } from "@/core/records/money";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { Spinner } from "@/core/ui/Spinner";

@@ -1,10 +1,10 @@
 "use client";
 import Link from "next/link";
 import { useId } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import type { CurrentUser } from "@/core/auth/types";
 import { lazyPiece } from "@/core/lazy";
 import { WebPushPrompt } from "@/core/push/WebPushPrompt";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Button } from "@/core/ui/Button";
 import { Spinner } from "@/core/ui/Spinner";
 import { Toggle } from "@/core/ui/Toggle";

@@ -1,7 +1,6 @@
 "use client";
 import { useQueryClient } from "@tanstack/react-query";
 import { type KeyboardEvent, useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
 import { useSave } from "@/core/mutation/useSave";
 import {
@@ -15,6 +14,7 @@ import {
   isDisputeActive,
 } from "@/core/records/claims";
 import type { ClaimWindow } from "@/core/records/orders";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";

@@ -1,7 +1,6 @@
 "use client";
 import Link from "next/link";
 import { useMemo, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
 import { errorMessage } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
@@ -11,6 +10,7 @@ import { useSave } from "@/core/mutation/useSave";
 import { type RealtimeEvent, type RealtimeHandlers, useRealtime } from "@/core/realtime/useRealtime";
 import { DISPUTE_STATUS_LABELS, type DisputeStatus } from "@/core/records/claims";
 import { isRated, modifierText, type Order, paymentMethodLabel } from "@/core/records/orders";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
