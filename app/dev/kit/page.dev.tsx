@@ -21,6 +21,7 @@ import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { Toggle } from "@/core/ui/Toggle";
 import { toast } from "@/core/ui/toast";
+import { KitCardPieces } from "./KitCardPieces";
 import { KitPieces } from "./KitPieces";
 
 const HOME = { lat: -34.6037, lng: -58.385 };
@@ -93,6 +94,8 @@ export default function KitPage() {
           </section>
 
           <KitPieces onRow={setAnswer} />
+
+          <KitCardPieces />
 
           <p role="status" aria-label="Resultado">
             {answer ? `Resultado: ${answer}` : ""}
