@@ -1,6 +1,6 @@
 "use client";
 import type { Order } from "@/core/records/orders";
-import { Stars } from "@/core/ui/Stars";
+import { StarPicker } from "@/core/ui/StarPicker";
 
 export interface RiderRatingProps {
   order: Order;
@@ -18,7 +18,7 @@ export function RiderRating({ order, busy, onRate }: RiderRatingProps) {
       <p className="font-semibold text-neutral-900">
         {rated ? "Calificaste al cadete" : "Calificá al cadete"}
       </p>
-      <Stars
+      <StarPicker
         value={rating}
         look="glyph"
         className="mt-1 flex gap-1 text-2xl leading-none"

@@ -7,6 +7,7 @@ import { Card } from "@/core/ui/Card";
 import { FilePicker } from "@/core/ui/FilePicker";
 import { QuantityStepper } from "@/core/ui/QuantityStepper";
 import { SafeImage } from "@/core/ui/SafeImage";
+import { StarPicker } from "@/core/ui/StarPicker";
 import { Stars } from "@/core/ui/Stars";
 
 const MAX = 5;
@@ -84,7 +85,7 @@ export function KitCardPieces() {
         <Stars value={4.3} withText />
         <Stars value={3} size={12} />
         <Stars value={4} look="glyph" />
-        <Stars
+        <StarPicker
           value={hovered || stars}
           size={32}
           label="Puntuación"
@@ -92,7 +93,7 @@ export function KitCardPieces() {
           onHover={setHovered}
           onPick={setStars}
         />
-        <Stars
+        <StarPicker
           value={rider ?? 0}
           look="glyph"
           label="Cadete"
