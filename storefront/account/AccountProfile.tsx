@@ -1,11 +1,11 @@
 "use client";
 import Link from "next/link";
 import { useId } from "react";
-// an address helper, not a call: it stays out of the page's first load with this lazily loaded profile
-import { resolveImageUrl } from "@/core/api/images";
 import type { CurrentUser } from "@/core/auth/types";
 import { lazyPiece } from "@/core/lazy";
 import { WebPushPrompt } from "@/core/push/WebPushPrompt";
+// an address helper, not a call: it stays out of the page's first load with this lazily loaded profile
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Button } from "@/core/ui/Button";
 import { Spinner } from "@/core/ui/Spinner";
 import { Toggle } from "@/core/ui/Toggle";

@@ -1,7 +1,7 @@
 "use client";
 import { useRouter } from "next/navigation";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Button } from "@/core/ui/Button";
 import { BottomSheet } from "../BottomSheet";
 import { useCart } from "./CartProvider";

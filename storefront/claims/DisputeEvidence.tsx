@@ -1,5 +1,5 @@
 import type { DisputeEvidence } from "@/core/records/claims";
-import { resolveImageUrl } from "./queries";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 
 /** The claim's evidence as thumbnails. */
 export function EvidenceList({ evidence }: { evidence: readonly DisputeEvidence[] | undefined }) {

@@ -8,6 +8,7 @@ import { LazyLiveMap } from "@/core/map/LazyLiveMap";
 import { type RealtimeEvent, type RealtimeHandlers, useRealtime } from "@/core/realtime/useRealtime";
 import { DISPUTE_STATUS_LABELS, type DisputeStatus } from "@/core/records/claims";
 import { isRated, modifierText, type Order, paymentMethodLabel } from "@/core/records/orders";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { cx } from "@/core/ui/cx";
@@ -20,7 +21,7 @@ import { OrderRatingForm } from "./OrderRatingForm";
 import { OrderNotFound, SignInToOrder } from "./OrderUnavailable";
 import { ProgressSegments } from "./ProgressSegments";
 import { orderEta, orderStatusStep } from "./progress";
-import { resolveImageUrl, useCancelOrder, useOrder, useRefreshOrder } from "./queries";
+import { useCancelOrder, useOrder, useRefreshOrder } from "./queries";
 import { TransferProofCard } from "./TransferProofCard";
 import {
   claimsOpen,

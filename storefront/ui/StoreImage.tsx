@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { resolveImageUrl } from "@/core/api/images";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { KitchenPlaceholder } from "./Placeholder";
 
 export interface StoreImageProps {
