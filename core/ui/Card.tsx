@@ -5,7 +5,7 @@ export type CardPadding = "sm" | "md" | "lg" | "xl";
 export type CardTone = "plain" | "notice";
 
 export interface CardProps extends HTMLAttributes<HTMLElement> {
-  as?: "div" | "section" | "article" | "li";
+  as?: "div" | "section" | "article" | "aside" | "li";
   /** sm 12 px, md 16 px, lg 20 px, xl 24 px */
   padding?: CardPadding;
   /** notice: an amber ring, for a card that asks the customer to act */
