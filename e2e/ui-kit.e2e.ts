@@ -158,3 +158,41 @@ test("the kit's form dialog checks first, keeps what was typed through a refusal
   await expect(dialog).toBeHidden();
   await expect(page.getByRole("status", { name: "Resultado" })).toHaveText("Resultado: sección Postres");
 });
+
+test("the kit's card pieces: a bounded stepper, a refused image's fallback, a file choice and thumb-sized stars", async ({
+  page,
+  sites,
+}) => {
+  await page.goto(`${sites.plainUrl}/dev/kit/`);
+  const less = page.getByRole("button", { name: "Menos", exact: true });
+  const more = page.getByRole("button", { name: "Más", exact: true });
+  await expect(less).toBeDisabled();
+  for (let i = 0; i < 4; i++) await more.click();
+  await expect(more).toBeDisabled();
+  await expect(less).toBeEnabled();
+
+  const images = page.getByRole("region", { name: "Imágenes" });
+  await expect(images.locator("img")).toHaveCount(1);
+  await expect(images.locator("img")).toHaveAttribute("src", "/logo.png");
+  await expect(images.getByText("Sin foto")).toBeVisible();
+
+  const chooser = page.waitForEvent("filechooser");
+  await images.getByRole("button", { name: "Elegir foto" }).click();
+  await (await chooser).setFiles({ name: "plato.png", mimeType: "image/png", buffer: Buffer.from("x") });
+  await expect(images.getByText("Elegida: plato.png")).toBeVisible();
+
+  const score = page.getByRole("group", { name: "Puntuación" });
+  await score.getByRole("button", { name: "1 estrella", exact: true }).click();
+  await expect(score.getByRole("button", { name: "1 estrella", exact: true })).toHaveAttribute(
+    "aria-pressed",
+    "true",
+  );
+  const rider = page.getByRole("group", { name: "Cadete" });
+  await rider.getByRole("button", { name: "4 estrellas" }).click();
+  await expect(rider.getByRole("button", { name: "2 estrellas" })).toBeDisabled();
+  for (const star of await score.getByRole("button").all()) {
+    const box = await star.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(24);
+    expect(box?.height).toBeGreaterThanOrEqual(24);
+  }
+});

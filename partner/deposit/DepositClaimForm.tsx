@@ -1,9 +1,10 @@
 "use client";
-import { type ChangeEvent, useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
+import { useRef, useState } from "react";
 import { isPdfUrl } from "@/core/files/fileViewer";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Button } from "@/core/ui/Button";
 import { Field } from "@/core/ui/Field";
+import { FilePicker } from "@/core/ui/FilePicker";
 import { MoneyField } from "@/core/ui/NumberField";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
@@ -29,12 +30,7 @@ export function DepositClaimForm({
     onDone();
   });
 
-  const onChosen = async (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.currentTarget;
-    const file = input.files?.[0];
-    // reset at once, so the same file can be chosen again
-    input.value = "";
-    if (!file) return;
+  const onChosen = async (file: File) => {
     if (receiptTooBig(file)) {
       toast.error(RECEIPT_TOO_BIG);
       return;
@@ -83,13 +79,11 @@ export function DepositClaimForm({
               />
             </Field>
           </div>
-          <input
+          <FilePicker
             ref={chooser}
-            type="file"
             accept={RECEIPT_ACCEPT}
-            className="hidden"
             aria-label="Comprobante del pago"
-            onChange={(e) => void onChosen(e)}
+            onFile={onChosen}
           />
           <div className="flex flex-wrap items-center gap-3">
             <Button variant="outline" disabled={upload.running} onClick={() => chooser.current?.click()}>

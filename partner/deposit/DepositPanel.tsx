@@ -2,11 +2,11 @@
 // The deposit's state and figures, how to hand it over, the payment form, the payments registered and the
 // deposit's movements.
 import { useQueryClient } from "@tanstack/react-query";
-import { resolveImageUrl } from "@/core/api/images";
 import { isPdfUrl, openFileViewer } from "@/core/files/fileViewer";
 import { formatDateTime } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
 import { type DepositClaim, type DepositTransaction, depositTransactionSign } from "@/core/records/money";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Badge } from "@/core/ui/Badge";
 import { LineIcon } from "@/core/ui/LineIcon";
 import { LoadingState, QueryState } from "@/core/ui/QueryState";

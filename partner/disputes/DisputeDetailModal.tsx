@@ -1,6 +1,5 @@
 "use client";
 import { useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
 import {
   type Dispute,
@@ -8,10 +7,12 @@ import {
   proposalStatusLabel,
   proposalTypeLabel,
 } from "@/core/records/claims";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { safeUrl } from "@/core/safety/safeUrl";
 import { Button } from "@/core/ui/Button";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { cx } from "@/core/ui/cx";
+import { FilePicker } from "@/core/ui/FilePicker";
 import { Modal } from "@/core/ui/Modal";
 import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
@@ -190,16 +191,11 @@ function ActiveTools({ dispute }: { dispute: Dispute }) {
         >
           {evidence.running ? <Spinner size={16} /> : <span aria-hidden="true">📎</span>}
         </Button>
-        <input
+        <FilePicker
           ref={file}
-          type="file"
           accept="image/*,video/*"
-          hidden
           data-testid="evidence-file"
-          onChange={(e) => {
-            const chosen = e.target.files?.[0];
-            if (chosen) void evidence.run({ id: dispute.id, file: chosen });
-          }}
+          onFile={(chosen) => evidence.run({ id: dispute.id, file: chosen })}
         />
       </form>
       <div className="flex flex-wrap gap-2">

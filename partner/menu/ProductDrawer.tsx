@@ -5,6 +5,7 @@ import { promotionLabel } from "@/core/records/promotionPricing";
 import type { MenuPromotion } from "@/core/records/promotions";
 import { Badge } from "@/core/ui/Badge";
 import { Field } from "@/core/ui/Field";
+import { FilePicker } from "@/core/ui/FilePicker";
 import { FormFooter, ToggleRow, useFields } from "@/core/ui/formParts";
 import { MoneyField, NumberField } from "@/core/ui/NumberField";
 import { Select } from "@/core/ui/Select";
@@ -117,18 +118,7 @@ export function ProductDrawer({
     >
       <div className="flex flex-col gap-6">
         <div>
-          <input
-            ref={fileInput}
-            type="file"
-            accept="image/*"
-            aria-label="Foto del producto"
-            className="hidden"
-            onChange={(e) => {
-              const file = e.target.files?.[0];
-              e.target.value = "";
-              if (file) void upload(file);
-            }}
-          />
+          <FilePicker ref={fileInput} accept="image/*" aria-label="Foto del producto" onFile={upload} />
           <button
             type="button"
             disabled={uploading.running}

@@ -1,4 +1,4 @@
-import { resolveImageUrl } from "@/core/api/images";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { cx } from "@/core/ui/cx";
 
 /** A product's photo, or a plate placeholder when it has none (or its address may not be shown). */

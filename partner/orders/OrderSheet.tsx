@@ -1,9 +1,9 @@
 "use client";
 import { useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import type { GeoPoint } from "@/core/map/geo";
 import { LazyLiveMap } from "@/core/map/LazyLiveMap";
 import { isPaid, type Order, paymentMethodLabel } from "@/core/records/orders";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Badge } from "@/core/ui/Badge";
 import { SidePanel } from "@/core/ui/SidePanel";
 import { Spinner } from "@/core/ui/Spinner";

@@ -1,5 +1,6 @@
 "use client";
 import type { Order } from "@/core/records/orders";
+import { StarPicker } from "@/core/ui/StarPicker";
 
 export interface RiderRatingProps {
   order: Order;
@@ -17,20 +18,13 @@ export function RiderRating({ order, busy, onRate }: RiderRatingProps) {
       <p className="font-semibold text-neutral-900">
         {rated ? "Calificaste al cadete" : "Calificá al cadete"}
       </p>
-      <div className="mt-1 flex gap-1">
-        {[1, 2, 3, 4, 5].map((n) => (
-          <button
-            key={n}
-            type="button"
-            aria-label={`${n} estrellas`}
-            disabled={rated || busy}
-            onClick={() => onRate(n)}
-            className={`text-2xl leading-none disabled:cursor-default ${n <= rating ? "text-amber-400" : "text-neutral-300"} enabled:hover:text-amber-300`}
-          >
-            ★
-          </button>
-        ))}
-      </div>
+      <StarPicker
+        value={rating}
+        look="glyph"
+        className="mt-1 flex gap-1 text-2xl leading-none"
+        disabled={rated || busy}
+        onPick={onRate}
+      />
     </section>
   );
 }

@@ -210,7 +210,7 @@ describe("OrderSheet", () => {
       expect(sent("POST")).toEqual([["/ratings/driver-pickup", { orderId: 11, rating: 4 }]]),
     );
     await screen.findByText("Calificaste al cadete");
-    expect(screen.getByRole("button", { name: "1 estrellas" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "1 estrella" })).toBeDisabled();
   });
 
   it("an order with unreadable dates still shows, without times", async () => {

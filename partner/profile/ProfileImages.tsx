@@ -1,6 +1,7 @@
 "use client";
 import { useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
+import { FilePicker } from "@/core/ui/FilePicker";
 import { Spinner } from "@/core/ui/Spinner";
 import { Icon } from "./icons";
 import { type Picture, UPLOAD_FAIL, useUploadPicture } from "./queries";
@@ -78,10 +79,8 @@ function usePicture(picture: Picture, stored: string | null | undefined, report:
   const input = useRef<HTMLInputElement>(null);
   // the answer's address shows at once, before the refreshed profile brings it
   const [uploaded, setUploaded] = useState<{ url: string; over: string | null | undefined } | null>(null);
-  const onFile = async (file: File | undefined) => {
-    if (!file) return;
+  const onFile = async (file: File) => {
     const result = await upload.run(file);
-    if (input.current) input.current.value = "";
     if (!result) return;
     if (result.ok) setUploaded({ url: result.data, over: stored });
     else report({ ok: false, text: UPLOAD_FAIL[picture] });
@@ -91,15 +90,13 @@ function usePicture(picture: Picture, stored: string | null | undefined, report:
     src: resolveImageUrl(uploaded && uploaded.over === stored ? uploaded.url : stored),
     choose: () => input.current?.click(),
     input: (
-      <input
+      <FilePicker
         ref={input}
-        type="file"
         accept="image/*"
-        hidden
         aria-hidden="true"
         tabIndex={-1}
         data-picture={picture}
-        onChange={(e) => void onFile(e.target.files?.[0])}
+        onFile={onFile}
       />
     ),
   };

@@ -1,25 +1,14 @@
 "use client";
 import { useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatDateTime } from "@/core/format/formatDate";
 import type { Review } from "@/core/records/claims";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
 import { Spinner } from "@/core/ui/Spinner";
+import { Stars } from "@/core/ui/Stars";
 import { TextArea } from "@/core/ui/TextArea";
 import { useReplyToReview } from "./queries";
-
-function Stars({ value }: { value: number }) {
-  return (
-    <span role="img" aria-label={`${value} de 5 estrellas`} className="text-sm tracking-tight">
-      {[1, 2, 3, 4, 5].map((n) => (
-        <span key={n} aria-hidden="true" className={n <= value ? "text-amber-500" : "text-neutral-300"}>
-          ★
-        </span>
-      ))}
-    </span>
-  );
-}
 
 function Avatar({ name, url }: { name: string; url?: string | null }) {
   const src = resolveImageUrl(url);
@@ -92,7 +81,7 @@ export function ReviewCard({ review }: { review: Review }) {
         <Avatar name={name} url={review.customerAvatarUrl} />
         <div className="min-w-0">
           <p className="font-semibold text-neutral-900">{name}</p>
-          <Stars value={review.restaurantRating} />
+          <Stars value={review.restaurantRating} look="glyph" />
         </div>
         <p className="ml-auto text-xs text-neutral-600">
           #{review.orderId} · {formatDateTime(review.createdAt)}

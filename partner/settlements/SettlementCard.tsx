@@ -1,12 +1,13 @@
 "use client";
-import { type ChangeEvent, useRef, useState } from "react";
-import { resolveImageUrl } from "@/core/api/images";
+import { useRef, useState } from "react";
 import { isPdfUrl, openFileViewer } from "@/core/files/fileViewer";
 import { formatDate } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
 import { canAttachSettlementProof, type Settlement } from "@/core/records/money";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
+import { FilePicker } from "@/core/ui/FilePicker";
 import { LineIcon } from "@/core/ui/LineIcon";
 import { Spinner } from "@/core/ui/Spinner";
 import { RECEIPT_ACCEPT, receiptFailureText } from "@/partner/deposit/receipt";
@@ -23,14 +24,10 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
   const canUpload = canAttachSettlementProof(s);
   const proof = resolveImageUrl(s.proofUrl);
 
-  const onChosen = async (e: ChangeEvent<HTMLInputElement>) => {
-    const input = e.currentTarget;
-    const file = input.files?.[0];
-    if (!file) return;
+  const onChosen = async (file: File) => {
     setError("");
     const result = await attach.run({ id: s.id, file });
     if (result && !result.ok) setError(receiptFailureText(result.error, result.text));
-    input.value = "";
   };
 
   return (
@@ -50,13 +47,11 @@ export function SettlementCard({ settlement: s }: { settlement: Settlement }) {
         Vence: {formatDate(s.dueAt)}
         {s.paidAt ? ` · Pagada el ${formatDate(s.paidAt)}` : ""}
       </p>
-      <input
+      <FilePicker
         ref={chooser}
-        type="file"
         accept={RECEIPT_ACCEPT}
-        className="hidden"
         aria-label="Comprobante de transferencia"
-        onChange={(e) => void onChosen(e)}
+        onFile={onChosen}
       />
       {proof ? (
         <div className="flex flex-wrap items-center gap-3 text-sm">

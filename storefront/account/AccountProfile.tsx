@@ -1,12 +1,13 @@
 "use client";
 import Link from "next/link";
 import { useId } from "react";
-// an address helper, not a call: it stays out of the page's first load with this lazily loaded profile
-import { resolveImageUrl } from "@/core/api/images";
 import type { CurrentUser } from "@/core/auth/types";
 import { lazyPiece } from "@/core/lazy";
 import { WebPushPrompt } from "@/core/push/WebPushPrompt";
+// an address helper, not a call: it stays out of the page's first load with this lazily loaded profile
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { Button } from "@/core/ui/Button";
+import { SafeImage } from "@/core/ui/SafeImage";
 import { Spinner } from "@/core/ui/Spinner";
 import { Toggle } from "@/core/ui/Toggle";
 import { APP_VERSION } from "@/core/update/appVersion";
@@ -67,7 +68,7 @@ const CARD = "rounded-2xl border border-neutral-200 bg-white p-4";
 function ProfileBand({ user }: { user: CurrentUser }) {
   const photo = usePhotoSave();
   const picker = useImagePicker((file) => photo.run(file));
-  const src = resolveImageUrl(user.avatarUrl);
+  const hasPhoto = resolveImageUrl(user.avatarUrl) !== undefined;
   // a name the account never gave is left out, never read
   const names = [user.firstName, user.lastName].filter((n): n is string => typeof n === "string" && n !== "");
   const initials = names
@@ -83,12 +84,15 @@ function ProfileBand({ user }: { user: CurrentUser }) {
         onClick={picker.open}
         className="relative h-20 w-20 shrink-0 rounded-full bg-orange-100 text-2xl font-extrabold text-brand-text"
       >
-        {src ? (
-          // biome-ignore lint/performance/noImgElement: the export has no image optimiser; the address comes from the backend
-          <img src={src} alt="Tu foto" className="h-20 w-20 rounded-full object-cover" />
-        ) : (
-          <span aria-hidden="true">{initials}</span>
-        )}
+        <SafeImage
+          address={user.avatarUrl}
+          width={80}
+          height={80}
+          lazy={false}
+          alt="Tu foto"
+          className="h-20 w-20 rounded-full object-cover"
+          fallback={<span aria-hidden="true">{initials}</span>}
+        />
         <span className="absolute -bottom-0.5 -right-0.5 flex h-7 w-7 items-center justify-center rounded-full border-2 border-white bg-brand text-neutral-950">
           {photo.running ? <Spinner size={12} /> : <CameraIcon size={14} />}
         </span>
@@ -105,7 +109,7 @@ function ProfileBand({ user }: { user: CurrentUser }) {
           onClick={picker.open}
           className="mt-1 text-sm font-semibold text-brand-text hover:underline"
         >
-          {src ? "Cambiar foto" : "Agregar foto de perfil"}
+          {hasPhoto ? "Cambiar foto" : "Agregar foto de perfil"}
         </button>
       </div>
     </section>

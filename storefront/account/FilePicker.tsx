@@ -1,31 +1,13 @@
 "use client";
 import { type ReactElement, useRef } from "react";
+import { FilePicker } from "@/core/ui/FilePicker";
 
-/**
- * A hidden image picker for any number of buttons. It is emptied after each choice, so the same file can
- * be chosen again; a dismissed picker does nothing.
- */
+/** One hidden image picker for any number of buttons; a dismissed picker does nothing. */
 export function useImagePicker(onFile: (file: File) => Promise<unknown>): {
   open: () => void;
   input: ReactElement;
 } {
   const ref = useRef<HTMLInputElement>(null);
-  const input = (
-    <input
-      ref={ref}
-      type="file"
-      accept="image/*"
-      hidden
-      tabIndex={-1}
-      onChange={(e) => {
-        const picker = e.currentTarget;
-        const file = picker.files?.[0];
-        if (!file) return;
-        void onFile(file).finally(() => {
-          picker.value = "";
-        });
-      }}
-    />
-  );
+  const input = <FilePicker ref={ref} accept="image/*" tabIndex={-1} onFile={onFile} />;
   return { open: () => ref.current?.click(), input };
 }

@@ -4,6 +4,7 @@ import { useState } from "react";
 import { lazyPiece } from "@/core/lazy";
 import type { Address } from "@/core/records/places";
 import { Badge } from "@/core/ui/Badge";
+import { Card } from "@/core/ui/Card";
 import { confirmDialog } from "@/core/ui/confirmDialog";
 import { QueryState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
@@ -49,7 +50,7 @@ export function MyAddressesPage() {
         {me.isPending ? (
           <PageSpinner />
         ) : !signedIn ? (
-          <div className="rounded-2xl bg-white p-6 text-center">
+          <Card padding="xl" className="text-center">
             <p className="text-neutral-800">Ingresá para gestionar tus direcciones.</p>
             <Link
               href="/cuenta?next=/cuenta/direcciones"
@@ -57,7 +58,7 @@ export function MyAddressesPage() {
             >
               Ingresar
             </Link>
-          </div>
+          </Card>
         ) : (
           // a failed read is no empty list: the add button would invite a second "Casa"
           <QueryState
@@ -105,7 +106,7 @@ function AddressCard({ address: a }: { address: Address }) {
     await remove.run(a.id);
   };
   return (
-    <article aria-label={a.alias} className="flex items-center gap-3 rounded-2xl bg-white p-4">
+    <Card as="article" aria-label={a.alias} className="flex items-center gap-3">
       <PinIcon className="shrink-0 text-brand-text" />
       <div className="min-w-0 flex-1">
         <p className="flex items-center gap-2 font-semibold text-neutral-900">
@@ -135,6 +136,6 @@ function AddressCard({ address: a }: { address: Address }) {
       >
         <BinIcon size={18} />
       </button>
-    </article>
+    </Card>
   );
 }

@@ -1,22 +1,22 @@
 "use client";
 import { useRouter } from "next/navigation";
-import { resolveImageUrl } from "@/core/api/images";
 import { formatMoney } from "@/core/format/formatMoney";
 import { Button } from "@/core/ui/Button";
+import { SafeImage } from "@/core/ui/SafeImage";
 import { BottomSheet } from "../BottomSheet";
 import { useCart } from "./CartProvider";
 import type { CartLine } from "./cartState";
 
 function LineRow({ line }: { line: CartLine }) {
-  const image = resolveImageUrl(line.imageUrl);
   return (
     <li className="flex items-center gap-3 py-2">
-      {image ? (
-        // biome-ignore lint/performance/noImgElement: the static export has no image optimiser
-        <img src={image} alt="" className="h-12 w-12 shrink-0 rounded-xl object-cover" />
-      ) : (
-        <span aria-hidden="true" className="h-12 w-12 shrink-0 rounded-xl bg-neutral-100" />
-      )}
+      <SafeImage
+        address={line.imageUrl}
+        width={48}
+        height={48}
+        className="h-12 w-12 shrink-0 rounded-xl object-cover"
+        fallback={<span aria-hidden="true" className="h-12 w-12 shrink-0 rounded-xl bg-neutral-100" />}
+      />
       <div className="min-w-0 flex-1">
         <p className="truncate text-sm font-medium text-neutral-900">{line.name}</p>
         <p className="text-xs text-neutral-500">

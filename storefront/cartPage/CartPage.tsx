@@ -3,6 +3,8 @@ import Link from "next/link";
 import { useRouter } from "next/navigation";
 import { formatMoney } from "@/core/format/formatMoney";
 import type { MenuProduct } from "@/core/records/menu";
+import { Card } from "@/core/ui/Card";
+import { QuantityStepper } from "@/core/ui/QuantityStepper";
 import { toast } from "@/core/ui/toast";
 import { useCart } from "../cart/CartProvider";
 import type { CartLine } from "../cart/cartState";
@@ -66,7 +68,7 @@ export function CartPage() {
         <div className="mx-auto grid max-w-6xl gap-6 px-4 pb-40 md:grid-cols-[minmax(0,1fr)_20rem] md:pb-10">
           <div className="min-w-0 space-y-4">
             {storeId !== null ? (
-              <div className="flex items-center gap-3 rounded-2xl bg-white p-3">
+              <Card padding="sm" className="flex items-center gap-3">
                 <span className="h-12 w-12 shrink-0 overflow-hidden rounded-xl bg-neutral-100">
                   <StoreImage address={restaurant?.logoUrl} width={48} height={48} lazy={false} />
                 </span>
@@ -79,7 +81,7 @@ export function CartPage() {
                 >
                   Ir al local
                 </Link>
-              </div>
+              </Card>
             ) : null}
             <ExpeditionSwitch value={expedition} pickupAllowed={pickupAllowed(restaurant)} />
             {isMinutes(restaurant?.estimatedDeliveryMinutes) ? (
@@ -124,9 +126,10 @@ export function CartPage() {
             ) : null}
           </div>
 
-          <aside
+          <Card
+            as="aside"
             aria-label="Resumen"
-            className="sticky top-20 hidden space-y-2 self-start rounded-2xl bg-white p-4 md:block"
+            className="sticky top-20 hidden space-y-2 self-start md:block"
           >
             <h2 className="font-bold text-neutral-900">Resumen</h2>
             {savings > 0 ? (
@@ -146,7 +149,7 @@ export function CartPage() {
             ) : null}
             <PayLink />
             <p className="text-xs text-neutral-600">Envío y cupones se calculan en el checkout.</p>
-          </aside>
+          </Card>
 
           <div className="fixed inset-x-0 bottom-0 z-30 space-y-2 border-t border-neutral-100 bg-white px-4 pt-3 pb-[max(0.75rem,env(safe-area-inset-bottom))] md:hidden">
             {savings > 0 ? (
@@ -182,7 +185,7 @@ function LineCard({ line: l, storeId }: { line: CartLine; storeId: number | null
   const pct = lineDiscountPercent(l);
   const struck = l.originalUnitPrice !== undefined && l.originalUnitPrice > l.unitPrice;
   return (
-    <article aria-label={l.name} className="flex gap-3 rounded-2xl bg-white p-3">
+    <Card as="article" padding="sm" aria-label={l.name} className="flex gap-3">
       <span className="h-16 w-16 shrink-0 overflow-hidden rounded-xl bg-neutral-100">
         <StoreImage address={l.imageUrl} width={64} height={64} />
       </span>
@@ -206,27 +209,16 @@ function LineCard({ line: l, storeId }: { line: CartLine; storeId: number | null
           ) : (
             <span />
           )}
-          <div className="flex items-center gap-2">
-            <button
-              type="button"
-              aria-label="Quitar"
-              onClick={() => dec(l.lineId)}
-              className="flex h-8 w-8 items-center justify-center rounded-full border border-neutral-300"
-            >
-              {l.quantity === 1 ? "🗑" : "−"}
-            </button>
-            <span className="tabular-nums">{l.quantity}</span>
-            <button
-              type="button"
-              aria-label="Sumar"
-              onClick={() => inc(l.lineId)}
-              className="flex h-8 w-8 items-center justify-center rounded-full border border-neutral-300"
-            >
-              +
-            </button>
-          </div>
+          <QuantityStepper
+            value={l.quantity}
+            lessLabel="Quitar"
+            moreLabel="Sumar"
+            lessMark={l.quantity === 1 ? "🗑" : "−"}
+            onLess={() => dec(l.lineId)}
+            onMore={() => inc(l.lineId)}
+          />
         </div>
       </div>
-    </article>
+    </Card>
   );
 }

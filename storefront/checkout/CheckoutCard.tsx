@@ -1,11 +1,12 @@
 import type { ReactNode } from "react";
+import { Card } from "@/core/ui/Card";
 
 /** One titled card of the checkout's main column. */
 export function CheckoutCard({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <section className="rounded-2xl bg-white p-4">
+    <Card as="section">
       <h2 className="mb-3 font-bold text-neutral-900">{title}</h2>
       {children}
-    </section>
+    </Card>
   );
 }

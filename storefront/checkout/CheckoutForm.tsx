@@ -1,6 +1,7 @@
 "use client";
 // The order form of the checkout, loaded after the gates let the customer through.
 import { lazyPiece } from "@/core/lazy";
+import { Card } from "@/core/ui/Card";
 import { ExpeditionSwitch } from "../cart/ExpeditionSwitch";
 import { StoreHeader } from "../nav/StoreHeader";
 import { TitleBar } from "../nav/TitleBar";
@@ -57,9 +58,9 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
               {error}
             </p>
           ) : null}
-          <div className="rounded-2xl bg-white p-4 md:hidden">
+          <Card className="md:hidden">
             <Summary checkout={checkout} />
-          </div>
+          </Card>
         </main>
         <OrderPanel checkout={checkout} />
       </div>

@@ -2,6 +2,7 @@
 // What the order comes to: the totals, the wide screens' order panel and the confirm button.
 import { formatMoney } from "@/core/format/formatMoney";
 import { Button } from "@/core/ui/Button";
+import { Card } from "@/core/ui/Card";
 import { cx } from "@/core/ui/cx";
 import { Spinner } from "@/core/ui/Spinner";
 import { deliveryFeeText } from "../format";
@@ -57,10 +58,7 @@ export function ConfirmButton({ checkout }: { checkout: Checkout }) {
 export function OrderPanel({ checkout }: { checkout: Checkout }) {
   const { restaurant, cart } = checkout;
   return (
-    <aside
-      aria-label="Tu pedido"
-      className="sticky top-20 hidden space-y-3 self-start rounded-2xl bg-white p-4 md:block"
-    >
+    <Card as="aside" aria-label="Tu pedido" className="sticky top-20 hidden space-y-3 self-start md:block">
       <h2 className="font-bold text-neutral-900">Tu pedido</h2>
       {restaurant ? <p className="text-sm text-neutral-700">{restaurant.name}</p> : null}
       <ul className="max-h-[36vh] space-y-1 overflow-y-auto text-sm">
@@ -76,7 +74,7 @@ export function OrderPanel({ checkout }: { checkout: Checkout }) {
       </ul>
       <Summary checkout={checkout} />
       <ConfirmButton checkout={checkout} />
-    </aside>
+    </Card>
   );
 }
 

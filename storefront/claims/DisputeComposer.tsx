@@ -1,5 +1,6 @@
 "use client";
 import { Button } from "@/core/ui/Button";
+import { FilePicker } from "@/core/ui/FilePicker";
 import { Spinner } from "@/core/ui/Spinner";
 import type { DisputeDetailState } from "./useDisputeDetail";
 
@@ -29,14 +30,7 @@ export function DisputeComposer({ state }: { state: DisputeDetailState }) {
           ➤
         </Button>
       </div>
-      <input
-        ref={state.picker}
-        type="file"
-        accept="image/*,video/*"
-        hidden
-        aria-label="Prueba"
-        onChange={(e) => void state.attach(e.target.files?.[0])}
-      />
+      <FilePicker ref={state.picker} accept="image/*,video/*" aria-label="Prueba" onFile={state.attach} />
       <button
         type="button"
         disabled={state.busy}

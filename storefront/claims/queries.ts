@@ -10,8 +10,6 @@ import { toast } from "@/core/ui/toast";
 const disputes = lazyModule(() => import("@/core/api/store/disputes"));
 const account = lazyModule(() => import("@/core/api/store/account"));
 
-export { resolveImageUrl } from "@/core/api/images";
-
 export const disputeKeys = {
   detail: (id: number) => ["store", "dispute", id] as const,
 };

@@ -23,10 +23,7 @@ export function useDisputeDetail(id: number, onChanged: () => void) {
       sendMessage();
     }
   };
-  const attach = async (file: File | undefined) => {
-    if (file) await upload.run(file);
-    if (picker.current) picker.current.value = "";
-  };
+  const attach = (file: File) => upload.run(file);
 
   return {
     query,

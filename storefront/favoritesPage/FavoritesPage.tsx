@@ -2,6 +2,7 @@
 import Link from "next/link";
 import { formatRating } from "@/core/format/formatRating";
 import { isRestaurantOpen, type Restaurant } from "@/core/records/restaurants";
+import { Card } from "@/core/ui/Card";
 import { QueryState } from "@/core/ui/QueryState";
 import { toggleFavorite, useFavoriteIds } from "../favorites";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
@@ -24,14 +25,14 @@ export function FavoritesPage() {
       <TitleBar title="Mis favoritos" backHref="/cuenta" alwaysBack />
       <main className="mx-auto max-w-4xl px-4 pb-28">
         {ids.length === 0 ? (
-          <div className="rounded-2xl bg-white p-6 text-center">
+          <Card padding="xl" className="text-center">
             <HeartIcon size={32} className="mx-auto text-red-600" />
             <p className="mt-2 font-semibold text-neutral-900">Todavía no tenés favoritos</p>
             <p className="text-sm text-neutral-600">Tocá el corazón en un local para guardarlo acá.</p>
             <Link href="/" className="mt-3 inline-block font-semibold text-brand-text underline">
               Explorar locales
             </Link>
-          </div>
+          </Card>
         ) : (
           <QueryState
             query={favorites}

@@ -1,7 +1,7 @@
 "use client";
 import Link from "next/link";
-import { resolveImageUrl } from "@/core/api/images";
 import type { Campaign } from "@/core/records/promotions";
+import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { copyText } from "@/core/ui/clipboard";
 import { toast } from "@/core/ui/toast";
 import { CopyIcon } from "../ui/icons";

@@ -5,6 +5,7 @@ import { errorStatus } from "@/core/http/errorMessage";
 import { lazyPiece } from "@/core/lazy";
 import { type Dispute, disputeStatusLabel } from "@/core/records/claims";
 import { Badge } from "@/core/ui/Badge";
+import { Card } from "@/core/ui/Card";
 import { cx } from "@/core/ui/cx";
 import { EmptyState, QueryState } from "@/core/ui/QueryState";
 import { Spinner } from "@/core/ui/Spinner";
@@ -27,12 +28,12 @@ const loading = (
 );
 
 const noClaims = (
-  <div className="rounded-2xl bg-white p-6 text-center">
+  <Card padding="xl" className="text-center">
     <p className="font-semibold text-neutral-900">No tenés reclamos</p>
     <p className="mt-1 text-sm text-neutral-600">
       Si algo sale mal con un pedido, podés reclamar desde el detalle del pedido entregado.
     </p>
-  </div>
+  </Card>
 );
 
 /** `/cuenta/reclamos`: every claim of the customer, the open ones first; a row opens the claim sheet. */

@@ -1,6 +1,7 @@
 "use client";
 import { type ItemModification, modificationReason } from "@/core/records/orders";
 import { Button } from "@/core/ui/Button";
+import { Card } from "@/core/ui/Card";
 import { changePhrase } from "./cardsModel";
 import { useAnswerChange } from "./queries";
 
@@ -15,7 +16,7 @@ export function ItemChangeProposalCard({
   const answer = useAnswerChange(onDone);
   const reason = modificationReason(m);
   return (
-    <section className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-amber-200">
+    <Card as="section" tone="notice" className="space-y-3">
       <h2 className="font-bold">El local propone un cambio</h2>
       <p className="text-sm">
         Por falta de stock, el local propone <strong>{changePhrase(m)}</strong>.
@@ -38,6 +39,6 @@ export function ItemChangeProposalCard({
           Rechazar
         </Button>
       </div>
-    </section>
+    </Card>
   );
 }

@@ -3,35 +3,9 @@ import { useState } from "react";
 import { Button } from "@/core/ui/Button";
 import { cx } from "@/core/ui/cx";
 import { Spinner } from "@/core/ui/Spinner";
-import { plural } from "../format";
+import { StarPicker } from "@/core/ui/StarPicker";
 import { nextProductStars, productsToRate, type RatedItem, ratingRequest } from "./cardsModel";
 import { useRatingTags, useSendRating } from "./queries";
-
-const STARS = [1, 2, 3, 4, 5];
-
-function Star({
-  n,
-  on,
-  size,
-  ...rest
-}: { n: number; on: boolean; size: number } & React.ComponentProps<"button">) {
-  return (
-    // at least 24 px square whatever the drawing's size, so a thumb can hit one star
-    <button
-      type="button"
-      aria-label={plural(n, "estrella", "estrellas")}
-      className="inline-flex min-h-6 min-w-6 items-center justify-center"
-      {...rest}
-    >
-      <svg aria-hidden="true" width={size} height={size} viewBox="0 0 24 24">
-        <path
-          d="M12 3l2.8 5.7 6.2.9-4.5 4.4 1 6.2L12 17.3 6.5 20.2l1-6.2L3 9.6l6.2-.9z"
-          className={on ? "fill-amber-400" : "fill-neutral-200"}
-        />
-      </svg>
-    </button>
-  );
-}
 
 /** Rates a delivered order: stars, tags, stars per product and a comment. */
 export function OrderRatingForm({
@@ -61,7 +35,6 @@ export function OrderRatingForm({
     );
 
   const products = productsToRate(items);
-  const shown = hovered || stars;
   const submit = () => {
     setProblem("");
     if (stars < 1) return setProblem("Elegí una puntuación.");
@@ -72,20 +45,14 @@ export function OrderRatingForm({
   return (
     <div className="space-y-3">
       <h2 className="font-bold">¿Cómo estuvo tu pedido?</h2>
-      {/* biome-ignore lint/a11y/useSemanticElements: a row of star buttons, not a fieldset */}
-      <div role="group" aria-label="Puntuación" className="flex gap-1" onMouseLeave={() => setHovered(0)}>
-        {STARS.map((n) => (
-          <Star
-            key={n}
-            n={n}
-            size={32}
-            on={n <= shown}
-            aria-pressed={n === stars}
-            onMouseEnter={() => setHovered(n)}
-            onClick={() => setStars(n)}
-          />
-        ))}
-      </div>
+      <StarPicker
+        value={hovered || stars}
+        size={32}
+        label="Puntuación"
+        pressed={stars}
+        onHover={setHovered}
+        onPick={setStars}
+      />
       {Array.isArray(tags.data) && tags.data.length > 0 ? (
         <div className="flex flex-wrap gap-2">
           {tags.data.map((t) => {
@@ -115,20 +82,15 @@ export function OrderRatingForm({
             return (
               <div key={p.productId} className="flex items-center justify-between gap-2">
                 <span className="min-w-0 truncate text-sm">{p.productName}</span>
-                {/* biome-ignore lint/a11y/useSemanticElements: a row of star buttons, not a fieldset */}
-                <span role="group" aria-label={p.productName} className="flex">
-                  {STARS.map((n) => (
-                    <Star
-                      key={n}
-                      n={n}
-                      size={18}
-                      on={n <= current}
-                      onClick={() =>
-                        setProductStars((m) => new Map(m).set(p.productId, nextProductStars(current, n)))
-                      }
-                    />
-                  ))}
-                </span>
+                <StarPicker
+                  value={current}
+                  size={18}
+                  label={p.productName}
+                  className="flex"
+                  onPick={(n) =>
+                    setProductStars((m) => new Map(m).set(p.productId, nextProductStars(current, n)))
+                  }
+                />
               </div>
             );
           })}

@@ -10,8 +10,10 @@ import { DISPUTE_STATUS_LABELS, type DisputeStatus } from "@/core/records/claims
 import { isRated, modifierText, type Order, paymentMethodLabel } from "@/core/records/orders";
 import { Badge } from "@/core/ui/Badge";
 import { Button } from "@/core/ui/Button";
+import { Card } from "@/core/ui/Card";
 import { cx } from "@/core/ui/cx";
 import { QueryState } from "@/core/ui/QueryState";
+import { SafeImage } from "@/core/ui/SafeImage";
 import { OrderPageSkeleton } from "@/core/ui/Skeletons";
 import { saveAddToOrder } from "../addToOrder";
 import { BackLink } from "../ui/BackLink";
@@ -20,7 +22,7 @@ import { OrderRatingForm } from "./OrderRatingForm";
 import { OrderNotFound, SignInToOrder } from "./OrderUnavailable";
 import { ProgressSegments } from "./ProgressSegments";
 import { orderEta, orderStatusStep } from "./progress";
-import { resolveImageUrl, useCancelOrder, useOrder, useRefreshOrder } from "./queries";
+import { useCancelOrder, useOrder, useRefreshOrder } from "./queries";
 import { TransferProofCard } from "./TransferProofCard";
 import {
   claimsOpen,
@@ -123,7 +125,7 @@ function TrackedOrder({
   if (isEnded(order)) {
     const notice = riderCancelNotice(order);
     return (
-      <section className="m-4 space-y-3 rounded-2xl bg-white p-5 text-center">
+      <Card as="section" padding="lg" className="m-4 space-y-3 text-center">
         <h2 className="text-lg font-bold">
           Pedido {order.status === "REJECTED" ? "rechazado" : "cancelado"}
         </h2>
@@ -139,7 +141,7 @@ function TrackedOrder({
           </Link>
         </p>
         {claim}
-      </section>
+      </Card>
     );
   }
 
@@ -154,7 +156,7 @@ function TrackedOrder({
   const firstSlow = eta.phases.find((p) => p.slow && p.state !== "pending");
 
   const statusCard = (
-    <section aria-label="Estado del pedido" className="space-y-3 rounded-2xl bg-white p-4 shadow-sm">
+    <Card as="section" aria-label="Estado del pedido" className="space-y-3 shadow-sm">
       <div className="flex items-center justify-between gap-2">
         <Badge tone={delivered ? "neutral" : eta.delayed ? "red" : "green"}>
           {delivered ? "Entregado" : eta.delayed ? "Demorado" : "En hora"}
@@ -181,7 +183,7 @@ function TrackedOrder({
         </span>
       </button>
       {subOpen && step.sub ? <p className="text-sm text-neutral-700">{step.sub}</p> : null}
-    </section>
+    </Card>
   );
 
   const heroBar = (close: boolean) => (
@@ -267,13 +269,13 @@ function TrackedOrder({
           </Button>
         ) : null}
         {delivered ? (
-          <section id="opinar" className="rounded-2xl bg-white p-4">
+          <Card as="section" id="opinar">
             <OrderRatingForm
               orderId={order.id}
               rated={isRated(order)}
               items={orderLines(order).map((i) => ({ productId: i.productId, productName: i.productName }))}
             />
-          </section>
+          </Card>
         ) : null}
         {delivered && (order.dispute || claimsOpen(order)) ? (
           <Button variant="outline" className="w-full" onClick={() => setClaimOpen(true)}>
@@ -294,17 +296,17 @@ const disputeLabel = (status: string) =>
 
 function RiderLine({ order, active }: { order: Order; active: boolean }) {
   const name = riderName(order);
-  const avatar = resolveImageUrl(order.driverAvatarUrl);
   return (
     <p className="flex items-center gap-2 text-sm">
       <span className="text-neutral-600">Entrega a cargo de</span>
       {active || name ? (
-        avatar ? (
-          // biome-ignore lint/performance/noImgElement: the static export serves images as they are
-          <img src={avatar} alt="" width={24} height={24} className="h-6 w-6 rounded-full object-cover" />
-        ) : (
-          <span aria-hidden="true">⛑️</span>
-        )
+        <SafeImage
+          address={order.driverAvatarUrl}
+          width={24}
+          height={24}
+          className="h-6 w-6 rounded-full object-cover"
+          fallback={<span aria-hidden="true">⛑️</span>}
+        />
       ) : null}
       <span className="font-semibold">{name ?? "Tavro"}</span>
     </p>
@@ -313,7 +315,7 @@ function RiderLine({ order, active }: { order: Order; active: boolean }) {
 
 function ItemsCard({ order }: { order: Order }) {
   return (
-    <section className="space-y-2 rounded-2xl bg-white p-4">
+    <Card as="section" className="space-y-2">
       <h2 className="font-bold">{order.restaurantName || "Tu pedido"}</h2>
       <ul className="space-y-2 text-sm">
         {orderLines(order).map((item) => (
@@ -353,6 +355,6 @@ function ItemsCard({ order }: { order: Order }) {
           <dd>{formatMoney(order.totalPaid)}</dd>
         </div>
       </dl>
-    </section>
+    </Card>
   );
 }

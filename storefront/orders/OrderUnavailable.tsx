@@ -1,11 +1,12 @@
 // What the order page shows instead of an order it cannot show.
 import Link from "next/link";
+import { Card } from "@/core/ui/Card";
 import { signInToOrder } from "./trackingModel";
 
 /** Where a read that cannot succeed leaves the customer: a way home. */
 export function OrderNotFound() {
   return (
-    <section role="alert" className="m-4 space-y-3 rounded-2xl bg-white p-5 text-center">
+    <Card as="section" role="alert" padding="lg" className="m-4 space-y-3 text-center">
       <h2 className="text-lg font-bold">No encontramos este pedido</h2>
       <p className="text-sm text-neutral-700">Revisá el enlace o buscalo en tus pedidos.</p>
       <p>
@@ -13,13 +14,13 @@ export function OrderNotFound() {
           Volver al inicio
         </Link>
       </p>
-    </section>
+    </Card>
   );
 }
 
 export function SignInToOrder({ oid }: { oid: number }) {
   return (
-    <section className="m-4 space-y-3 rounded-2xl bg-white p-5 text-center">
+    <Card as="section" padding="lg" className="m-4 space-y-3 text-center">
       <h2 className="text-lg font-bold">Ingresá para ver tu pedido</h2>
       <p className="text-sm text-neutral-700">Después te traemos de vuelta a este pedido.</p>
       <p>
@@ -27,6 +28,6 @@ export function SignInToOrder({ oid }: { oid: number }) {
           Ingresar
         </Link>
       </p>
-    </section>
+    </Card>
   );
 }

@@ -1,10 +1,11 @@
 "use client";
 import { useRef } from "react";
-
 import { formatMoney } from "@/core/format/formatMoney";
 import type { Order } from "@/core/records/orders";
 import { Button } from "@/core/ui/Button";
+import { Card } from "@/core/ui/Card";
 import { copyText } from "@/core/ui/clipboard";
+import { FilePicker } from "@/core/ui/FilePicker";
 import { toast } from "@/core/ui/toast";
 import { useSendPaymentProof } from "./queries";
 
@@ -14,17 +15,12 @@ export function TransferProofCard({ order, onDone }: { order: Order; onDone: () 
   const info = order.transferInfo ?? {};
   const upload = useSendPaymentProof(onDone);
 
-  const pick = async (file: File | undefined) => {
-    if (!file) return;
-    await upload.run({ orderId: order.id, file });
-    if (picker.current) picker.current.value = "";
-  };
   const copy = async (label: string, value: string) => {
     if (await copyText(value)) toast.ok(`${label} copiado`);
   };
 
   return (
-    <section className="space-y-3 rounded-2xl bg-white p-4 ring-1 ring-amber-200">
+    <Card as="section" tone="notice" className="space-y-3">
       <h2 className="font-bold">Transferí para confirmar tu pedido</h2>
       <p className="text-sm text-neutral-700">
         El local prepara tu pedido cuando confirme el pago. Adjuntá el comprobante para agilizarlo.
@@ -51,13 +47,11 @@ export function TransferProofCard({ order, onDone }: { order: Order; onDone: () 
           El local todavía no cargó sus datos bancarios. Contactalo por Ayuda.
         </p>
       ) : null}
-      <input
+      <FilePicker
         ref={picker}
-        type="file"
         accept="image/*"
-        hidden
         aria-label="Comprobante"
-        onChange={(e) => void pick(e.target.files?.[0])}
+        onFile={(file) => upload.run({ orderId: order.id, file })}
       />
       <Button
         variant={order.paymentProofUrl ? "outline" : "primary"}
@@ -71,7 +65,7 @@ export function TransferProofCard({ order, onDone }: { order: Order; onDone: () 
             ? "✓ Comprobante enviado — cambiar"
             : "📎 Adjuntar comprobante de transferencia"}
       </Button>
-    </section>
+    </Card>
   );
 }
 

@@ -13,8 +13,6 @@ const orders = lazyModule(() => import("@/core/api/store/orders"));
 const catalog = lazyModule(() => import("@/core/api/store/catalog"));
 const account = lazyModule(() => import("@/core/api/store/account"));
 
-export { resolveImageUrl } from "@/core/api/images";
-
 export const orderKeys = {
   order: (id: number) => ["store", "order", id] as const,
   ratingTags: ["store", "ratingtags"] as const,

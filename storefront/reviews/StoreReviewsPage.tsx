@@ -4,8 +4,10 @@ import { Suspense } from "react";
 import { formatDate } from "@/core/format/formatDate";
 import { formatRating } from "@/core/format/formatRating";
 import type { RestaurantRatings, Review } from "@/core/records/claims";
+import { Card } from "@/core/ui/Card";
 import { QueryState } from "@/core/ui/QueryState";
 import { ListSkeleton } from "@/core/ui/Skeletons";
+import { Stars } from "@/core/ui/Stars";
 import { plural } from "../format";
 import { StoreBottomNav } from "../nav/StoreBottomNav";
 import { StoreHeader } from "../nav/StoreHeader";
@@ -13,7 +15,7 @@ import { NotFoundBody } from "../store/NotFound";
 import { parseStoreId } from "../store/storeModel";
 import { BackLink } from "../ui/BackLink";
 import { BottomSpacer } from "../ui/BottomSpacer";
-import { ReviewerAvatar, StarRow } from "../ui/StarRow";
+import { ReviewerAvatar } from "../ui/ReviewerAvatar";
 import { StoreImage } from "../ui/StoreImage";
 import { useReviewedStore, useStoreReviews } from "./queries";
 import { litStars, starBars } from "./reviewsModel";
@@ -93,10 +95,10 @@ function Reviews({ id }: { id: number }) {
 function Summary({ summary }: { summary: RestaurantRatings }) {
   return (
     <>
-      <section aria-label="Resumen" className="flex gap-6 rounded-2xl bg-white p-4">
+      <Card as="section" aria-label="Resumen" className="flex gap-6">
         <div className="text-center">
           <p className="text-4xl font-bold text-neutral-900">{formatRating(summary.average) ?? "—"}</p>
-          <StarRow value={litStars(summary.average ?? 0)} />
+          <Stars value={litStars(summary.average ?? 0)} />
           <p className="text-sm text-neutral-600">{plural(summary.total ?? 0, "opinión", "opiniones")}</p>
         </div>
         <ul className="flex-1 space-y-1">
@@ -117,7 +119,7 @@ function Summary({ summary }: { summary: RestaurantRatings }) {
             </li>
           ))}
         </ul>
-      </section>
+      </Card>
       <ul className="space-y-3">
         {(summary.reviews ?? []).map((review) => (
           <li key={review.id}>
@@ -132,12 +134,12 @@ function Summary({ summary }: { summary: RestaurantRatings }) {
 // Every field is drawn as text: a comment never becomes markup.
 function ReviewCard({ review }: { review: Review }) {
   return (
-    <article className="space-y-2 rounded-2xl bg-white p-4">
+    <Card as="article" className="space-y-2">
       <div className="flex items-center gap-3">
         <ReviewerAvatar name={review.customerName || "C"} avatarUrl={review.customerAvatarUrl} />
         <div className="min-w-0 flex-1">
           <p className="font-semibold text-neutral-900">{review.customerName || "Cliente"}</p>
-          <StarRow value={review.restaurantRating ?? 5} size={12} />
+          <Stars value={review.restaurantRating ?? 5} size={12} />
         </div>
         {review.createdAt ? (
           <span className="text-xs text-neutral-600">{formatDate(review.createdAt)}</span>
@@ -175,6 +177,6 @@ function ReviewCard({ review }: { review: Review }) {
           <p className="text-neutral-700">{review.restaurantReply}</p>
         </div>
       ) : null}
-    </article>
+    </Card>
   );
 }

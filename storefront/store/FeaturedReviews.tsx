@@ -1,8 +1,9 @@
 "use client";
 import { useRef, useState } from "react";
 import type { Review } from "@/core/records/claims";
+import { Stars } from "@/core/ui/Stars";
 import { ChevronLeftIcon, ChevronRightIcon } from "../ui/icons";
-import { ReviewerAvatar, StarRow } from "../ui/StarRow";
+import { ReviewerAvatar } from "../ui/ReviewerAvatar";
 
 const STEP_PX = 300;
 const EDGE_PX = 8;
@@ -53,7 +54,7 @@ export function FeaturedReviews({ reviews }: { reviews: Review[] }) {
                 <p className="truncate text-sm font-semibold text-neutral-900">
                   {r.customerName || "Cliente"}
                 </p>
-                <StarRow value={r.restaurantRating ?? 5} size={12} />
+                <Stars value={r.restaurantRating ?? 5} size={12} />
               </div>
             </div>
             <p className="mt-2 line-clamp-3 text-sm text-neutral-700">“{r.restaurantComment}</p>

@@ -12,6 +12,7 @@ import {
 } from "@/core/records/menu";
 import { Button } from "@/core/ui/Button";
 import { Modal } from "@/core/ui/Modal";
+import { QuantityStepper } from "@/core/ui/QuantityStepper";
 import { TextArea } from "@/core/ui/TextArea";
 import { toast } from "@/core/ui/toast";
 import { type CartLine, MAX_LINE_QUANTITY } from "../cart/cartState";
@@ -97,12 +98,14 @@ export function ProductDialog(props: ProductDialogProps) {
         <div className="text-neutral-600">{plural(quantity, "producto", "productos")}</div>
         <div className="font-bold text-neutral-900">{formatMoney(unit * quantity)}</div>
       </div>
-      <Stepper
+      <QuantityStepper
         value={quantity}
+        min={1}
+        max={MAX_LINE_QUANTITY}
+        bold
+        live
         onLess={() => setQuantity((q) => Math.max(1, q - 1))}
         onMore={() => setQuantity((q) => Math.min(MAX_LINE_QUANTITY, q + 1))}
-        lessDisabled={quantity <= 1}
-        moreDisabled={quantity >= MAX_LINE_QUANTITY}
       />
       <Button
         size="lg"
@@ -263,12 +266,14 @@ function GroupRows({
                   Agregar
                 </Button>
               ) : (
-                <Stepper
+                <QuantityStepper
                   value={count}
                   name={m.name}
+                  max={full ? count : undefined}
+                  bold
+                  live
                   onLess={() => onChange(unchooseOnce(choices, group.id, m.id))}
                   onMore={() => onChange(chooseOption(choices, group, m.id))}
-                  moreDisabled={full}
                 />
               )}
             </div>
@@ -276,50 +281,5 @@ function GroupRows({
         })}
       </div>
     </fieldset>
-  );
-}
-
-function Stepper({
-  value,
-  name,
-  onLess,
-  onMore,
-  lessDisabled,
-  moreDisabled,
-}: {
-  value: number;
-  /** the option a counter row counts, read out with the buttons */
-  name?: string;
-  onLess: () => void;
-  onMore: () => void;
-  lessDisabled?: boolean;
-  moreDisabled?: boolean;
-}) {
-  const button =
-    "flex h-8 w-8 items-center justify-center rounded-full border border-neutral-300 text-lg font-bold text-neutral-800 disabled:opacity-40";
-  return (
-    <div className="flex items-center gap-2">
-      <button
-        type="button"
-        aria-label={name ? `Menos ${name}` : "Menos"}
-        disabled={lessDisabled}
-        onClick={onLess}
-        className={button}
-      >
-        −
-      </button>
-      <span className="min-w-6 text-center font-semibold tabular-nums" aria-live="polite">
-        {value}
-      </span>
-      <button
-        type="button"
-        aria-label={name ? `Más ${name}` : "Más"}
-        disabled={moreDisabled}
-        onClick={onMore}
-        className={button}
-      >
-        +
-      </button>
-    </div>
   );
 }

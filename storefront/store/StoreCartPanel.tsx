@@ -1,6 +1,7 @@
 "use client";
 import Link from "next/link";
 import { formatMoney } from "@/core/format/formatMoney";
+import { QuantityStepper } from "@/core/ui/QuantityStepper";
 import { useCart } from "../cart/CartProvider";
 import { plural } from "../format";
 
@@ -43,25 +44,12 @@ export function StoreCartPanel() {
                 {l.modifiersLabel ? <p className="text-xs text-neutral-600">{l.modifiersLabel}</p> : null}
                 {l.notes ? <p className="text-xs text-neutral-600">Nota: {l.notes}</p> : null}
                 <div className="flex items-center justify-between">
-                  <div className="flex items-center gap-2">
-                    <button
-                      type="button"
-                      aria-label="Menos"
-                      onClick={() => dec(l.lineId)}
-                      className="h-7 w-7 rounded-full border border-neutral-300"
-                    >
-                      −
-                    </button>
-                    <span className="tabular-nums">{l.quantity}</span>
-                    <button
-                      type="button"
-                      aria-label="Más"
-                      onClick={() => inc(l.lineId)}
-                      className="h-7 w-7 rounded-full border border-neutral-300"
-                    >
-                      +
-                    </button>
-                  </div>
+                  <QuantityStepper
+                    value={l.quantity}
+                    size="sm"
+                    onLess={() => dec(l.lineId)}
+                    onMore={() => inc(l.lineId)}
+                  />
                   <span className="whitespace-nowrap font-semibold">
                     {formatMoney(l.unitPrice * l.quantity)}
                   </span>

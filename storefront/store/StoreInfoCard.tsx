@@ -1,6 +1,7 @@
 "use client";
 import Link from "next/link";
 import { formatMoney } from "@/core/format/formatMoney";
+import { Card } from "@/core/ui/Card";
 import { toast } from "@/core/ui/toast";
 import { ExpeditionSwitch } from "../cart/ExpeditionSwitch";
 import { StoreImage } from "../ui/StoreImage";
@@ -13,7 +14,7 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
   const fee = storeFeeText(restaurant, formatMoney);
   const range = deliveryRangeText(restaurant?.estimatedDeliveryMinutes);
   return (
-    <div className="-mt-8 relative rounded-2xl bg-white p-4 shadow-sm">
+    <Card className="-mt-8 relative shadow-sm">
       <div className="flex items-center gap-3">
         <span className="h-16 w-16 shrink-0 overflow-hidden rounded-xl border border-neutral-100 bg-white">
           <StoreImage address={restaurant?.logoUrl} width={64} height={64} lazy={false} />
@@ -84,6 +85,6 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
           <p>Podés ver el menú, pero no vas a poder hacer pedidos hasta que vuelva a abrir.</p>
         </div>
       ) : null}
-    </div>
+    </Card>
   );
 }

@@ -21,6 +21,7 @@ import { Spinner } from "@/core/ui/Spinner";
 import { TextInput } from "@/core/ui/TextInput";
 import { Toggle } from "@/core/ui/Toggle";
 import { toast } from "@/core/ui/toast";
+import { KitCardPieces } from "./KitCardPieces";
 import { KitForm } from "./KitForm";
 import { KitPieces } from "./KitPieces";
 
@@ -96,6 +97,7 @@ export default function KitPage() {
           <KitPieces onRow={setAnswer} />
 
           <KitForm onSaved={setAnswer} />
+          <KitCardPieces />
 
           <p role="status" aria-label="Resultado">
             {answer ? `Resultado: ${answer}` : ""}

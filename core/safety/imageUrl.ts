@@ -1,6 +1,6 @@
 // Stored image addresses as the page may show them.
 import { isNative } from "../runtime/mode";
-import { safeUrl } from "../safety/safeUrl";
+import { safeUrl } from "./safeUrl";
 
 const FOLDERS = /\/(products|users)\/(?=.)/;
 

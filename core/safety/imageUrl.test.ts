@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { resolveImageUrl } from "./images";
+import { resolveImageUrl } from "./imageUrl";
 
 afterEach(() => {
   delete window.__TAVRO_NATIVE__;
