@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Restaurant } from "@/core/records/restaurants";
@@ -84,6 +84,20 @@ describe("HomePage", () => {
     renderHome();
     expect(await screen.findByRole("button", { name: "Reintentar" }, { timeout: 3000 })).toBeInTheDocument();
     expect(screen.queryByText("No encontramos locales")).not.toBeInTheDocument();
+  });
+
+  it("shows failed categories as an error with Reintentar instead of an endless placeholder", async () => {
+    let fail = true;
+    serve({ "/settings/restaurant-categories": () => (fail ? refused(500) : ok([])) });
+    renderHome();
+    const error = await screen.findByText("No pudimos cargar las categorías.", {}, { timeout: 3000 });
+    fail = false;
+    await userEvent.click(
+      within(error.parentElement as HTMLElement).getByRole("button", { name: "Reintentar" }),
+    );
+    await waitFor(() =>
+      expect(screen.queryByText("No pudimos cargar las categorías.")).not.toBeInTheDocument(),
+    );
   });
 
   it("leaves home mode on a search and a filter, and comes back when both are undone", async () => {

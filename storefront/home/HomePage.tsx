@@ -1,6 +1,6 @@
 "use client";
 import { useDeferredValue, useState } from "react";
-import { QueryState } from "@/core/ui/QueryState";
+import { ErrorState, QueryState } from "@/core/ui/QueryState";
 import { CategoryStripSkeleton, Shimmer, StoreCardSkeleton } from "@/core/ui/Skeletons";
 import { useFavoriteIds } from "../favorites";
 import { useLocation } from "../location/LocationProvider";
@@ -127,7 +127,9 @@ export function HomePage() {
               />
             </section>
           ) : null}
-          {cats.data === undefined ? (
+          {cats.data === undefined && cats.isError ? (
+            <ErrorState text="No pudimos cargar las categorías." onRetry={() => void cats.refetch()} />
+          ) : cats.data === undefined ? (
             <div className="space-y-5">
               {/* home mode's two rows, so the filter bar does not move when they arrive */}
               {home ? (
