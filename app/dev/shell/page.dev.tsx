@@ -1,6 +1,6 @@
 "use client";
 // Internal page for the app shell's browser tests: opens the layout's two sheets and links to another route.
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { Button } from "@/core/ui/Button";
 import { useCart } from "@/storefront/cart/CartProvider";
 import { useLocation } from "@/storefront/location/LocationProvider";
@@ -20,9 +20,9 @@ export default function ShellPage() {
           Elegir ubicación
         </Button>
       </div>
-      <Link className="text-brand-text underline" href="/pedido?id=3">
+      <IntentLink className="text-brand-text underline" href="/pedido?id=3">
         Ir al pedido 3
-      </Link>
+      </IntentLink>
     </main>
   );
 }
