@@ -1,6 +1,6 @@
 "use client";
 // Internal page for the app shell's browser tests: opens the layout's two sheets and links to another route.
-import { IntentLink } from "@/core/layout/IntentLink";
+import Link from "next/link";
 import { Button } from "@/core/ui/Button";
 import { useCart } from "@/storefront/cart/CartProvider";
 import { useLocation } from "@/storefront/location/LocationProvider";
@@ -20,9 +20,10 @@ export default function ShellPage() {
           Elegir ubicación
         </Button>
       </div>
-      <IntentLink className="text-brand-text underline" href="/pedido?id=3">
+      {/* next/link with its prefetch: the splash test presses a link whose route is already in */}
+      <Link className="text-brand-text underline" href="/pedido?id=3">
         Ir al pedido 3
-      </IntentLink>
+      </Link>
     </main>
   );
 }
