@@ -1,20 +1,17 @@
 "use client";
-// next/link without its viewport prefetch: on a slow phone every link on screen would fetch its route's
-// data and scripts while the page itself loads. The route is fetched ahead only when the visitor shows
-// intent: the pointer comes over the link, a finger touches it, or the keyboard focuses it.
-import Link from "next/link";
+// The storefront's links: no viewport prefetch, which on a slow phone fetches every linked route's data and
+// scripts while the page itself loads. A route is fetched ahead only on intent: the pointer comes over the
+// link, a finger touches it or the keyboard focuses it. A plain anchor, so next/link stays out of the load.
 import { useRouter } from "next/navigation";
-import type { ComponentProps } from "react";
+import { type AppLinkProps, movesInApp } from "./AppLink";
 
-export type IntentLinkProps = Omit<ComponentProps<typeof Link>, "href" | "prefetch"> & { href: string };
-
-export function IntentLink({ href, onPointerEnter, onTouchStart, onFocus, ...rest }: IntentLinkProps) {
+export function IntentLink({ href, onClick, onPointerEnter, onTouchStart, onFocus, ...rest }: AppLinkProps) {
   const router = useRouter();
   const warm = () => router.prefetch(href);
   return (
-    <Link
+    <a
       href={href}
-      prefetch={false}
+      {...rest}
       onPointerEnter={(e) => {
         onPointerEnter?.(e);
         warm();
@@ -27,7 +24,12 @@ export function IntentLink({ href, onPointerEnter, onTouchStart, onFocus, ...res
         onFocus?.(e);
         warm();
       }}
-      {...rest}
+      onClick={(e) => {
+        onClick?.(e);
+        if (!movesInApp(e)) return;
+        e.preventDefault();
+        router.push(href);
+      }}
     />
   );
 }
