@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import { formatMoney } from "@/core/format/formatMoney";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { Card } from "@/core/ui/Card";
 import { toast } from "@/core/ui/toast";
 import { ExpeditionSwitch } from "../cart/ExpeditionSwitch";
@@ -27,9 +27,12 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
               {reviewCountText(restaurant?.reviewCount)}
             </span>
             {hasReviews(page.ratings) ? (
-              <Link href={`/local/opiniones?id=${id}`} className="font-semibold text-brand-text underline">
+              <IntentLink
+                href={`/local/opiniones?id=${id}`}
+                className="font-semibold text-brand-text underline"
+              >
                 Leer opiniones
-              </Link>
+              </IntentLink>
             ) : null}
             {!open ? (
               <span className="rounded-full bg-red-100 px-2 py-0.5 text-xs font-semibold text-red-800">

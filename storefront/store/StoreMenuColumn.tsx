@@ -1,5 +1,5 @@
 "use client";
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { QueryState } from "@/core/ui/QueryState";
 import { MenuSkeleton } from "@/core/ui/Skeletons";
 import { FeaturedReviews } from "./FeaturedReviews";
@@ -20,12 +20,12 @@ export function StoreMenuColumn({ id, page }: { id: number; page: StorePageState
         <section>
           <div className="mb-3 flex items-baseline justify-between">
             <h2 className="text-lg font-bold text-neutral-900">Opiniones destacadas</h2>
-            <Link
+            <IntentLink
               href={`/local/opiniones?id=${id}`}
               className="text-sm font-semibold text-brand-text underline"
             >
               Mostrar todas
-            </Link>
+            </IntentLink>
           </div>
           <FeaturedReviews reviews={featured} />
         </section>

@@ -47,6 +47,23 @@ const draw = () =>
   );
 
 describe("StorePage", () => {
+  it.each([
+    [
+      "a stored delivery point",
+      { lat: -31.42, lng: -64.19, label: "Casa", cityId: 1 },
+      { lat: -31.42, lng: -64.19 },
+    ],
+    ["no delivery point", null, {}],
+  ])("reads the restaurant once with %s", async (_what, point, params) => {
+    if (point) localStorage.setItem("tavro-location", JSON.stringify(point));
+    draw();
+    await screen.findByRole("heading", { name: "La Esquina" });
+    await screen.findByRole("heading", { name: "Pizzas" });
+    const reads = recorded.filter((c) => c.url === "/restaurants/1");
+    expect(reads).toHaveLength(1);
+    expect(reads[0].params ?? {}).toEqual(params);
+  });
+
   it("draws a failed menu as an error with Reintentar, never as a store without a menu", async () => {
     menu = { status: 500, data: {} };
     draw();
