@@ -27,6 +27,15 @@ export function useExpedition(restaurantId: number | null, restaurant: Restauran
   return expeditionFor(expedition, restaurant);
 }
 
+/** The switch's empty frame, of its size, while the restaurant that decides it loads. */
+export function ExpeditionSwitchFrame() {
+  return (
+    <div aria-hidden="true" data-testid="expedition-frame" className="flex rounded-full bg-neutral-100 p-1">
+      <span className="h-8 flex-1" />
+    </div>
+  );
+}
+
 /**
  * "Delivery" or "Retiro en el local"; pickup stays disabled unless the restaurant offers it. A press sets the
  * cart's choice unless `onChange` keeps it elsewhere (the checkout holds its own).
