@@ -107,7 +107,7 @@ describe("OrdersBoard", () => {
 
   it("while loading, each column has the shape of a loaded one: a count's place and an order card's", async () => {
     const answer = deferred<Answer>();
-    serve(INCOMING, () => answer.promise);
+    serve(INCOMING, () => answer.promise as never);
     renderWithQueries(<OrdersBoard onOpen={() => {}} />);
     const regions = screen.getAllByRole("region");
     expect(regions).toHaveLength(3);
