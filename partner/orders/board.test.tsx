@@ -105,6 +105,24 @@ describe("OrdersBoard", () => {
     expect(screen.queryByText("Sin pedidos")).toBeNull();
   });
 
+  it("while loading, each column has the shape of a loaded one: a count's place and an order card's", async () => {
+    const answer = deferred<Answer>();
+    serve(INCOMING, () => answer.promise as never);
+    renderWithQueries(<OrdersBoard onOpen={() => {}} />);
+    const regions = screen.getAllByRole("region");
+    expect(regions).toHaveLength(3);
+    for (const region of regions) {
+      expect(within(region).getAllByTestId("order-card-skeleton")).toHaveLength(1);
+      expect(within(region).getByRole("heading").children).toHaveLength(1);
+    }
+    answer.resolve(ok([anOrder({ id: 5, status: "PENDING" })]));
+    await screen.findByText("Pedido #5");
+    // the same columns stay in place and take the cards
+    expect(screen.getAllByRole("region")).toEqual(regions);
+    expect(screen.queryByTestId("order-card-skeleton")).toBeNull();
+    expect(within(regions[0]).getByRole("heading").children).toHaveLength(1);
+  });
+
   it("opens the sheet from the order number only", async () => {
     const user = userEvent.setup();
     serve(INCOMING, () => ok([anOrder({ id: 12, status: "SCHEDULED" })]));
@@ -150,7 +168,8 @@ describe("OrdersBoard", () => {
     await act(() => client.refetchQueries({ queryKey: ["orders", "incoming"] }));
     await settle();
     expect(screen.getByText("$ 0")).toBeInTheDocument();
-    expect(commits).toEqual(["board:update"]);
+    // the urgent pass keeps the drawn columns; the deferred one draws the change
+    expect(commits).toEqual(["board:update", "board:update"]);
   });
 });
 

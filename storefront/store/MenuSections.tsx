@@ -154,7 +154,12 @@ export function ProductSection({
   onOpen: (p: MenuProduct) => void;
 }) {
   return (
-    <section id={sectionId(id)} className={SECTION_MARGIN}>
+    // drawn only near the screen; until then it holds about a phone's height for its cards
+    <section
+      id={sectionId(id)}
+      className={cx(SECTION_MARGIN, "[content-visibility:auto]")}
+      style={{ containIntrinsicSize: `auto ${2.5 + products.length * 8.5}rem` }}
+    >
       <h2 className="mb-3 text-lg font-bold text-neutral-900">{title}</h2>
       <ul className="grid grid-cols-1 gap-3 xl:grid-cols-2">
         {products.map((p) => (
