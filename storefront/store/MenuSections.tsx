@@ -5,6 +5,7 @@ import { formatRating } from "@/core/format/formatRating";
 import type { ProductRating } from "@/core/records/claims";
 import { isBestSeller, type MenuCategory, type MenuProduct } from "@/core/records/menu";
 import { cx } from "@/core/ui/cx";
+import { Shimmer } from "@/core/ui/Skeletons";
 import { StoreImage } from "../ui/StoreImage";
 import { DiscountBadge, PlusMark, StruckPrice } from "./bits";
 import { basePrice } from "./productChoice";
@@ -62,6 +63,17 @@ export function CategoryChips({
         </button>
       ))}
     </nav>
+  );
+}
+
+/** The chip bar's room while the menu loads, so the menu does not move down when the chips come. */
+export function ChipsPlaceholder() {
+  return (
+    <div aria-hidden="true" className="-mx-4 flex gap-2 border-b border-neutral-100 px-4 py-2 lg:hidden">
+      {[0, 1, 2, 3].map((i) => (
+        <Shimmer key={i} className="h-7 w-24 shrink-0 rounded-full" />
+      ))}
+    </div>
   );
 }
 

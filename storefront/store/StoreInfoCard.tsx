@@ -44,7 +44,8 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
       </div>
       <div className="mt-3 grid gap-2 md:grid-cols-[minmax(0,22rem)_1fr] md:items-center">
         <ExpeditionSwitch value={expedition} pickupAllowed={page.canPickUp} />
-        <p className="flex flex-wrap items-center gap-x-3 text-sm text-neutral-700">
+        {/* two lines' room on a phone, where the time and the fee that come with the store wrap it */}
+        <p className="flex min-h-10 flex-wrap items-center gap-x-3 text-sm text-neutral-700 md:min-h-0">
           {range ? (
             <span>
               Recibís en <strong>{range}</strong>
@@ -64,7 +65,9 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
           ) : null}
         </p>
       </div>
-      {page.view.topDiscount > 0 ? (
+      {page.menuSettling && !page.menuQuery.isError ? (
+        <div aria-hidden="true" className="mt-3 h-7" />
+      ) : page.view.topDiscount > 0 ? (
         <button
           type="button"
           onClick={() => page.jump("discounts")}
