@@ -270,7 +270,11 @@ const acts: Act[] = [
     state: withCart,
     ready: async (p) => p.getByRole("article").first().waitFor({ timeout: 30_000 }),
     act: async (p) => {
-      await p.getByRole("article").first().getByRole("button", { name: /^Sumar/ }).click();
+      await p
+        .getByRole("article")
+        .first()
+        .getByRole("button", { name: /^Sumar/ })
+        .click();
     },
   },
   {

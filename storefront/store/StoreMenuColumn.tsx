@@ -52,7 +52,12 @@ export function StoreMenuColumn({ id, page }: { id: number; page: StorePageState
           empty={emptyMenuText(page.deferredSearch)}
         >
           {() => (
-            <MenuCategories categories={view.categories} ratings={ratingMap} open={open} onOpen={openProduct} />
+            <MenuCategories
+              categories={view.categories}
+              ratings={ratingMap}
+              open={open}
+              onOpen={openProduct}
+            />
           )}
         </QueryState>
       )}
