@@ -4,6 +4,7 @@ import { errorMessage } from "@/core/http/errorMessage";
 import { isFinalOrderStatus, type Order } from "@/core/records/orders";
 import { ErrorState, StaleNotice } from "@/core/ui/QueryState";
 import { OrderCardSkeleton, Shimmer } from "@/core/ui/Skeletons";
+import { useGrowingCount } from "@/core/ui/useGrowingCount";
 import { OrderCard } from "./OrderCard";
 import { OrderDialogsHost } from "./OrderDialogs";
 import { useIncomingOrders } from "./queries";
@@ -67,7 +68,7 @@ export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
                 ) : orders.length === 0 ? (
                   <p className="py-6 text-center text-sm text-neutral-600">Sin pedidos</p>
                 ) : (
-                  orders.map((order) => <OrderCard key={order.id} order={order} onOpen={onOpen} />)
+                  <ColumnCards orders={orders} onOpen={onOpen} />
                 )}
               </div>
             </section>
@@ -75,5 +76,19 @@ export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
         })}
       </div>
     </OrderDialogsHost>
+  );
+}
+
+// more than a tall column shows; a busy board draws the rest in background steps
+const FIRST_CARDS = 8;
+
+function ColumnCards({ orders, onOpen }: { orders: Order[]; onOpen: (orderId: number) => void }) {
+  const shown = useGrowingCount(orders.length, FIRST_CARDS);
+  return (
+    <>
+      {orders.slice(0, shown).map((order) => (
+        <OrderCard key={order.id} order={order} onOpen={onOpen} />
+      ))}
+    </>
   );
 }

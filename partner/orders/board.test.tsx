@@ -15,6 +15,7 @@ import {
 import { deferred, renderWithQueries } from "@/core/testing/render";
 import { OrderHistoryTab } from "./OrderHistoryTab";
 import { OrdersBoard } from "./OrdersBoard";
+import { BOARD_COLUMNS } from "./statusTables";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
@@ -154,7 +155,11 @@ describe("OrdersBoard", () => {
         <OrdersBoard onOpen={onOpen} />
       </Profiler>,
     );
-    await screen.findByText("Pedido #300");
+    // a busy board draws its cards in background steps: wait for the last of them
+    const onBoard = fresh().filter((o) => BOARD_COLUMNS.some((c) => c.statuses.includes(o.status))).length;
+    await waitFor(() => expect(document.querySelectorAll("article")).toHaveLength(onBoard), {
+      timeout: 10_000,
+    });
     commits.length = 0;
 
     const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
