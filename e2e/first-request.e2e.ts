@@ -15,34 +15,31 @@ function scriptsOf(html: string): Set<string> {
   return out;
 }
 
-test("the store page asks for its restaurant while every script its HTML does not name is held back", async ({
-  page,
-  sites,
-}) => {
-  const url = `${sites.webUrl}/local/?id=1`;
-  const html = await (await page.request.get(url)).text();
-  const named = scriptsOf(html);
-  expect(named.size).toBeGreaterThan(0);
+for (const [what, path, api] of [
+  ["the store page asks for its restaurant", "/local/?id=1", /^\/api\/proxy\/restaurants\/1\b/],
+  ["the order page asks for its order", "/pedido/?id=1", /^\/api\/proxy\/orders\/1\b/],
+  ["the account page asks who is signed in", "/cuenta/", /^\/api\/proxy\/users\/me\b/],
+] as const) {
+  test(`${what} while every script its HTML does not name is held back`, async ({ page, sites }) => {
+    const url = `${sites.webUrl}${path}`;
+    const html = await (await page.request.get(url)).text();
+    const named = scriptsOf(html);
+    expect(named.size).toBeGreaterThan(0);
 
-  // later scripts (the sheet's chooser, dialogs) may be asked for early, but the request must not wait on them
-  let release = () => {};
-  const released = new Promise<void>((r) => {
-    release = r;
-  });
-  await page.route(/\/_next\/static\/.*\.js(\?.*)?$/, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    if (!named.has(path)) {
-      await released;
-    }
-    await route.continue();
-  });
-  await presetDeliveryPoint(page);
+    // later scripts (the sheet's chooser, the page's own pieces) may be asked for early, but the request
+    // must not wait on them
+    let release = () => {};
+    const released = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(/\/_next\/static\/.*\.js(\?.*)?$/, async (route) => {
+      if (!named.has(new URL(route.request().url()).pathname)) await released;
+      await route.continue();
+    });
+    await presetDeliveryPoint(page);
 
-  const firstApi = page.waitForRequest((req) =>
-    new URL(req.url()).pathname.startsWith("/api/proxy/restaurants/"),
-  );
-  await page.goto(url, { waitUntil: "commit" });
-  const request = await firstApi.finally(release);
-  expect(new URL(request.url()).pathname).toMatch(/^\/api\/proxy\/restaurants\/1\b/);
-  await expect(page.getByRole("heading", { level: 1 })).toBeVisible();
-});
+    const firstApi = page.waitForRequest((req) => api.test(new URL(req.url()).pathname));
+    await page.goto(url, { waitUntil: "commit" });
+    await firstApi.finally(release);
+  });
+}

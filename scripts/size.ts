@@ -22,6 +22,7 @@ export const DATA_ROUTES: readonly string[] = [
   "/local/",
   "/local/opiniones/",
   "/notificaciones/",
+  "/pedido/",
   "/partner/",
   "/partner/deposito/",
   "/partner/disputas/",

@@ -17,7 +17,9 @@ function FormFallback() {
   );
 }
 
-const CheckoutForm = lazyPiece(() => import("./CheckoutForm").then((m) => m.CheckoutForm), FormFallback);
+const CheckoutForm = lazyPiece(() => import("./CheckoutForm").then((m) => m.CheckoutForm), FormFallback, {
+  early: true,
+});
 
 /** The centred message layout of the gates: header, the title bar, the message and the bottom bar. */
 export function CheckoutShell({ children }: { children: ReactNode }) {
