@@ -21,6 +21,29 @@ describe("lazyPiece", () => {
   });
 });
 
+describe("lazyPiece, early", () => {
+  it("starts the download when defined, before anything draws it, and downloads once", async () => {
+    const load = vi.fn(async () => Heavy);
+    const Piece = lazyPiece(load, Placeholder, { early: true });
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Piece name="Don Burger" />);
+    expect(await screen.findByText("Mapa de Don Burger")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("tries again when drawn after a failed early download", async () => {
+    const load = vi
+      .fn<() => Promise<typeof Heavy>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(Heavy);
+    const Piece = lazyPiece(load, Placeholder, { early: true });
+    await Promise.resolve();
+    render(<Piece name="Don Burger" />);
+    expect(await screen.findByText("Mapa de Don Burger")).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("lazyModule", () => {
   it("loads once, and again after a failed load", async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue({ ok: 1 });

@@ -14,11 +14,22 @@ export function useHydrated(): boolean {
   );
 }
 
+export interface LazyOptions {
+  /**
+   * A page's main content: its code starts downloading as soon as the page's own code runs, beside the
+   * page's first requests, instead of once the hydrated page first draws it.
+   */
+  early?: boolean;
+}
+
 export function lazyPiece<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Fallback: ComponentType = Empty,
+  { early = false }: LazyOptions = {},
 ): ComponentType<P> {
-  const Piece = lazy(async () => ({ default: await load() }));
+  // a failed early download is tried again when the piece is drawn
+  const started = early && typeof window !== "undefined" ? load().catch(() => null) : null;
+  const Piece = lazy(async () => ({ default: (await started) ?? (await load()) }));
   function LazyPiece(props: P) {
     const hydrated = useHydrated();
     if (!hydrated) return <Fallback />;

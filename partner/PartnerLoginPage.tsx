@@ -1,6 +1,6 @@
 "use client";
 import { PortalAuthForm } from "./PortalAuthForm";
-import { partnerAuth } from "./panelSession";
+import { partnerAuth } from "./partnerAuth";
 
 /** The panel's sign-in page: the form is in the generated HTML, its query parameters are read once it runs. */
 export function PartnerLoginPage() {

@@ -4,23 +4,15 @@ import { queryOptions, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
 import { createContext, useCallback, useContext, useState } from "react";
 import { flushSync } from "react-dom";
-import type { AuthCalls } from "@/core/auth/authClient";
-import { lazyModule } from "@/core/lazy";
+import * as accountCalls from "@/core/api/partner/account";
 import { useSave } from "@/core/mutation/useSave";
 import { retryGuard } from "./panelGuard";
+import { partnerAuth } from "./partnerAuth";
 
 export const PARTNER_LOGIN = "/partner/login";
 
-// the HTTP client stack loads on the first call: the sign-in page and the panel paint without it
-const clients = lazyModule(() => import("@/core/http/clients"));
-const accountApi = lazyModule(() => import("@/core/api/partner/account"));
-
-/** The owner's sign-in calls. */
-export const partnerAuth: AuthCalls = {
-  login: async (email, password) => (await clients()).partner.login(email, password),
-  register: async (fields) => (await clients()).partner.register(fields),
-  logout: async () => (await clients()).partner.logout(),
-};
+// in the first load: a first request that waits for a script download costs a round trip
+const accountApi = async () => accountCalls;
 
 export const sessionKeys = {
   me: ["partner", "me"] as const,

@@ -1,11 +1,45 @@
 // npm run size: gzipped first-load JavaScript of every route of the export (its page's <script src>,
-// module scripts only), against the budget. Builds the packaged export first unless --no-build.
+// module scripts only), against its route's budget. Builds the packaged export first unless --no-build.
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, htmlFiles } from "./build";
 
 export const BUDGET_KB = 175;
+/** Routes whose first data request is sent from the first load carry the HTTP stack (axios, the clients). */
+export const DATA_BUDGET_KB = 185;
+
+// Listed by hand, not detected from the chunks: a page that pulls the HTTP stack in by mistake then fails
+// the lower budget instead of earning the higher one.
+export const DATA_ROUTES: readonly string[] = [
+  "/carrito/",
+  "/checkout/",
+  "/cuenta/",
+  "/cuenta/direcciones/",
+  "/cuenta/favoritos/",
+  "/cuenta/pedidos/",
+  "/cuenta/reclamos/",
+  "/local/",
+  "/local/opiniones/",
+  "/notificaciones/",
+  "/pedido/",
+  "/partner/",
+  "/partner/deposito/",
+  "/partner/disputas/",
+  "/partner/efectivo/",
+  "/partner/estadisticas/",
+  "/partner/liquidaciones/",
+  "/partner/menu/",
+  "/partner/menu/opcionales/",
+  "/partner/perfil/",
+  "/partner/promociones/",
+  "/partner/reembolsos/",
+  "/partner/resenas/",
+];
+
+export function budgetFor(route: string): number {
+  return DATA_ROUTES.includes(route) ? DATA_BUDGET_KB : BUDGET_KB;
+}
 
 export function scriptSources(html: string): string[] {
   const out: string[] = [];
@@ -46,13 +80,16 @@ if (process.argv[1] && path.resolve(process.argv[1]) === path.resolve(import.met
   }
   rows.sort((a, b) => a[0].localeCompare(b[0]));
   let over = 0;
-  console.log(`route${" ".repeat(36)}gzip KB  scripts`);
+  console.log(`route${" ".repeat(36)}gzip KB   budget  scripts`);
   for (const [route, bytes, n] of rows) {
     const kb = bytes / 1024;
-    if (kb > BUDGET_KB) over++;
+    const budget = budgetFor(route);
+    if (kb > budget) over++;
     console.log(
-      `${route.padEnd(40)} ${kb.toFixed(1).padStart(7)}  ${String(n).padStart(7)}${kb > BUDGET_KB ? "  OVER BUDGET" : ""}`,
+      `${route.padEnd(40)} ${kb.toFixed(1).padStart(7)}  ${String(budget).padStart(7)}  ${String(n).padStart(7)}${kb > budget ? "  OVER BUDGET" : ""}`,
     );
   }
-  console.log(`\nbudget ${BUDGET_KB} KB per route: ${over ? `${over} route(s) over` : "all within"}`);
+  console.log(
+    `\nbudget ${DATA_BUDGET_KB} KB for data routes, ${BUDGET_KB} KB for the others: ${over ? `${over} route(s) over` : "all within"}`,
+  );
 }

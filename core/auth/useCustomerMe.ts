@@ -1,10 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { api } from "../http/clients";
 import { errorStatus } from "../http/errorMessage";
-import { lazyModule } from "../lazy";
 import type { CurrentUser } from "./types";
-
-// the client stack loads on first use, so pages that only ask who is signed in keep it out of their first load
-const clients = lazyModule(() => import("../http/clients"));
 
 export const CUSTOMER_ME_KEY = ["me"] as const;
 
@@ -18,7 +15,7 @@ export function useCustomerMe() {
   const client = useQueryClient();
   return useQuery({
     queryKey: CUSTOMER_ME_KEY,
-    queryFn: async () => (await (await clients()).api.get<CurrentUser>("/users/me")).data,
+    queryFn: async () => (await api.get<CurrentUser>("/users/me")).data,
     retry: false,
     staleTime: 60_000,
     refetchOnWindowFocus: false,

@@ -32,6 +32,19 @@ function List({ q }: { q: QueryLike<string[]> }) {
 }
 
 describe("QueryState", () => {
+  it.each([
+    ["left out, the kit's spinner", undefined, "Cargando…"],
+    ["null, nothing", null, ""],
+    ["given, that", "Esperando…", "Esperando…"],
+  ])("while loading, with the loading view %s", (_, loading, text) => {
+    const { container } = render(
+      <QueryState query={query({ isPending: true })} errorText="x" loading={loading}>
+        {() => "cargado"}
+      </QueryState>,
+    );
+    expect(container.textContent).toBe(text);
+  });
+
   it("never draws a failed first load as an empty list, and offers a retry", () => {
     const q = query({ isError: true, error: new Error("Network Error") });
     render(<List q={q} />);

@@ -23,6 +23,7 @@ export interface QueryStateProps<T> {
   empty?: ReactNode;
   /** Whether the data holds nothing; by default, a list with no items (null and a non-list hold nothing). */
   isEmpty?: (data: T) => boolean;
+  /** Shown while loading; the kit's spinner when left out, nothing when null. */
   loading?: ReactNode;
   /** Shown above the kept data when a refresh fails. */
   staleText?: string;
@@ -41,7 +42,7 @@ export function QueryState<T>({
   if (query.data === undefined) {
     if (query.isError)
       return <ErrorState text={errorMessage(query.error, errorText)} onRetry={() => void query.refetch()} />;
-    return <>{loading ?? <LoadingState />}</>;
+    return <>{loading === undefined ? <LoadingState /> : loading}</>;
   }
   const data = query.data;
   return (

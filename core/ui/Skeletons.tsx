@@ -91,3 +91,22 @@ export function CategoryStripSkeleton() {
     </div>
   );
 }
+
+/** An order card of the board: its title row, details, amount and action row, at the card's height. */
+export function OrderCardSkeleton() {
+  return (
+    <div
+      aria-hidden="true"
+      data-testid="order-card-skeleton"
+      className="rounded-xl border border-neutral-200 bg-white p-3 shadow-sm"
+    >
+      <div className="flex items-center justify-between gap-2">
+        <Shimmer className="h-6 w-24" />
+        <Shimmer className="h-5 w-16 rounded-full" />
+      </div>
+      <Shimmer className="mt-1 h-4 w-2/3" />
+      <Shimmer className="mt-2 h-7 w-20" />
+      <Shimmer className="mt-2 h-8 w-full rounded-lg" />
+    </div>
+  );
+}

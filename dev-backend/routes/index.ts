@@ -22,6 +22,7 @@ import { registerPromotions } from "./promotions";
 import { registerPush } from "./push";
 import { registerRatings } from "./ratings";
 import { registerRiderDev } from "./riderDev";
+import { registerScaleDev } from "./scaleDev";
 import { registerStorage } from "./storage";
 import { registerTwoFactor } from "./twoFactor";
 
@@ -55,6 +56,7 @@ export const AREAS: Register[] = [
   registerMoney,
   registerAnalytics,
   registerRiderDev,
+  registerScaleDev,
   registerTwoFactor,
   registerGoogle,
   registerLinks,

@@ -2,13 +2,14 @@
 // The cash page's data. Its entries sit under the orders' cash prefix, so recording a rider's cash from
 // the order sheet refreshes this page too.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
+import * as moneyCalls from "@/core/api/partner/money";
 import { formatMoney } from "@/core/format/formatMoney";
-import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import { orderKeys } from "@/partner/orders/queries";
 import { pendingRowOf } from "./cashTexts";
 
-const moneyApi = lazyModule(() => import("@/core/api/partner/money"));
+// in the first load: a first request that waits for a script download costs a round trip
+const moneyApi = async () => moneyCalls;
 
 export const cashKeys = {
   all: orderKeys.cash,

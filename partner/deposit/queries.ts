@@ -3,7 +3,8 @@
 // caller; the deposit page binds them to the panel's own calls under "partner".
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useEffect, useState } from "react";
-import { lazyModule } from "@/core/lazy";
+import * as moneyCalls from "@/core/api/partner/money";
+import * as restaurantCalls from "@/core/api/partner/restaurant";
 import { useSave } from "@/core/mutation/useSave";
 import type {
   DepositClaim,
@@ -15,8 +16,9 @@ import type {
 import { getApiBase, isNative } from "@/core/runtime/mode";
 import { isRecord } from "@/core/storage";
 
-const moneyApi = lazyModule(() => import("@/core/api/partner/money"));
-const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
+// in the first load: a first request that waits for a script download costs a round trip
+const moneyApi = async () => moneyCalls;
+const restaurantApi = async () => restaurantCalls;
 
 export interface DepositApi {
   getDeposit: () => Promise<SecurityDeposit | null>;

@@ -2,12 +2,14 @@
 // The disputes page's data. Every change refreshes the prefix ["partner","disputes"], which reaches the
 // list and the open detail together.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as disputesCalls from "@/core/api/partner/disputes";
+import * as restaurantCalls from "@/core/api/partner/restaurant";
 import { useSave } from "@/core/mutation/useSave";
 import { type DisputeOpenRequest, evidenceFileType, type ProposalType } from "@/core/records/claims";
 
-const disputesApi = lazyModule(() => import("@/core/api/partner/disputes"));
-const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
+// in the first load: a first request that waits for a script download costs a round trip
+const disputesApi = async () => disputesCalls;
+const restaurantApi = async () => restaurantCalls;
 
 export const DISPUTE_POLL_MS = 15_000;
 

@@ -5,7 +5,7 @@ import { lazyPiece, useOpenedOnce } from "@/core/lazy";
 import { useOpening } from "@/core/mutation/useOpening";
 import { PageFrame } from "@/core/ui/PageFrame";
 import { type QueryLike, QueryState, StaleNotice } from "@/core/ui/QueryState";
-import { ListSkeleton, Shimmer } from "@/core/ui/Skeletons";
+import { Shimmer } from "@/core/ui/Skeletons";
 import { Tabs } from "@/core/ui/Tabs";
 import { TextInput } from "@/core/ui/TextInput";
 import { CategoryRail, productCount } from "./CategoryRail";
@@ -68,13 +68,38 @@ function together(queries: readonly QueryLike<unknown>[]): QueryLike<true> {
   };
 }
 
+/** The body's own shape: the rail (its button and entries), the search, the list's heading row and rows. */
 function BodySkeleton() {
   return (
-    <div aria-busy="true" className="flex flex-col gap-4 md:flex-row">
+    <div aria-busy="true" className="flex flex-col gap-4 md:flex-row md:items-start">
       <span className="sr-only">Cargando…</span>
-      <Shimmer className="h-40 md:w-64 md:shrink-0" />
-      <div className="flex-1">
-        <ListSkeleton />
+      <div aria-hidden="true" className="flex flex-col gap-2 md:w-64 md:shrink-0">
+        <Shimmer className="h-[38px] rounded-lg" />
+        <div className="flex flex-col gap-1">
+          {[0, 1, 2, 3].map((i) => (
+            <Shimmer key={i} className="h-9 rounded-lg" />
+          ))}
+        </div>
+      </div>
+      <div aria-hidden="true" className="flex min-w-0 flex-1 flex-col gap-3">
+        <Shimmer className="h-[42px] rounded-lg" />
+        <div className="flex flex-col gap-3">
+          <div className="flex items-center justify-between gap-2">
+            <Shimmer className="h-6 w-40" />
+            <Shimmer className="h-[38px] w-36 rounded-lg" />
+          </div>
+          <div className="flex flex-col gap-2">
+            {[0, 1, 2, 3].map((i) => (
+              <div key={i} className="flex gap-3 rounded-xl border border-neutral-200 bg-white p-3">
+                <Shimmer className="h-16 w-16 shrink-0" />
+                <div className="flex-1 space-y-2">
+                  <Shimmer className="h-4 w-1/2" />
+                  <Shimmer className="h-3 w-1/3" />
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
       </div>
     </div>
   );

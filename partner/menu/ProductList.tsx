@@ -165,7 +165,8 @@ function ProductRow({
             {available ? null : <Badge>Pausado</Badge>}
           </p>
           {p.description ? <p className="truncate text-sm text-neutral-600">{p.description}</p> : null}
-          <div className="mt-1 flex flex-wrap items-center gap-1">
+          {/* the tags arrive after the list: the row holds a chip's height from the start */}
+          <div className="mt-1 flex min-h-5 flex-wrap items-center gap-1">
             {(p.tagIds ?? []).map((id) => {
               const tag = tagById.get(id);
               if (!tag) return null;
@@ -194,7 +195,8 @@ function ProductRow({
           </div>
         </div>
       </div>
-      <div className="flex items-center justify-end gap-3">
+      {/* on phones, room for a discount's two lines, which arrive after the list */}
+      <div className="flex min-h-[2.625rem] items-center justify-end gap-3 md:min-h-0">
         <Toggle
           checked={available}
           onChange={() => void availability.run({ id: p.id, isAvailable: !available })}

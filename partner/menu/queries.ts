@@ -1,17 +1,20 @@
 "use client";
 // The menu pages' data: keys, queries and saves. The editor and the option-group page keep products and
 // groups under keys of their own, each refreshing only its own: a change shows on the other page once
-// that page's entry is stale. The calls load on first use, so the HTTP stack stays out of the first load.
+// that page's entry is stale.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import * as menuCalls from "@/core/api/partner/menu";
 import { groupPageKeys, menuKeys, productsQuery } from "@/core/api/partner/menuQueries";
+import * as promotionsCalls from "@/core/api/partner/promotions";
+import * as restaurantCalls from "@/core/api/partner/restaurant";
 import type { Id } from "@/core/api/request";
-import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { MenuProductInput, ModifierGroupInput, ModifierInput } from "@/core/records/menu";
 
-const menuApi = lazyModule(() => import("@/core/api/partner/menu"));
-const promotionsApi = lazyModule(() => import("@/core/api/partner/promotions"));
-const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
+// in the first load: a first request that waits for a script download costs a round trip
+const menuApi = async () => menuCalls;
+const promotionsApi = async () => promotionsCalls;
+const restaurantApi = async () => restaurantCalls;
 
 export { groupPageKeys, menuKeys, productsQuery };
 

@@ -22,7 +22,7 @@ export const OrderCard = memo(function OrderCard({ order, onOpen }: OrderCardPro
   const pickup = order.expeditionType === "PICKUP";
   return (
     <article
-      className="rounded-xl border border-neutral-200 bg-white p-3 shadow-sm [overflow-wrap:anywhere]"
+      className="rounded-xl border border-neutral-200 bg-white p-3 shadow-sm [overflow-wrap:anywhere] [content-visibility:auto] [contain-intrinsic-size:auto_9.5rem]"
       data-order-id={order.id}
     >
       <div className="flex items-center justify-between gap-2">

@@ -1,8 +1,10 @@
 "use client";
+import { useDeferredValue } from "react";
 import { errorMessage } from "@/core/http/errorMessage";
 import { isFinalOrderStatus, type Order } from "@/core/records/orders";
 import { ErrorState, StaleNotice } from "@/core/ui/QueryState";
-import { Shimmer } from "@/core/ui/Skeletons";
+import { OrderCardSkeleton, Shimmer } from "@/core/ui/Skeletons";
+import { useGrowingCount } from "@/core/ui/useGrowingCount";
 import { OrderCard } from "./OrderCard";
 import { OrderDialogsHost } from "./OrderDialogs";
 import { useIncomingOrders } from "./queries";
@@ -13,7 +15,8 @@ const NO_ORDERS: Order[] = [];
 /** The current orders in three columns by stage, polled every 5 s. */
 export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
   const query = useIncomingOrders();
-  const { data } = query;
+  // a poll's new list redraws the columns in the background, never in one blocking task
+  const data = useDeferredValue(query.data);
   const retry = () => void query.refetch();
   // a failure is never drawn as empty columns: "Sin pedidos" would tell the owner a lie
   if (data === undefined && query.isError) {
@@ -36,18 +39,24 @@ export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
           Cargando pedidos…
         </p>
       ) : null}
-      <div className="grid gap-4 md:grid-cols-3" aria-busy={loading}>
+      {/* on phones the columns sit side by side and scroll sideways: one column's growth moves no other */}
+      <div
+        className="-mx-4 flex snap-x snap-mandatory gap-3 overflow-x-auto px-4 pb-1 md:mx-0 md:grid md:grid-cols-3 md:gap-4 md:overflow-visible md:px-0 md:pb-0"
+        aria-busy={loading}
+      >
         {BOARD_COLUMNS.map((column) => {
           const orders = active.filter((o) => column.statuses.includes(o.status));
           return (
             <section
               key={column.title}
               aria-label={column.title}
-              className="flex min-h-0 min-w-0 flex-col rounded-2xl bg-neutral-100 p-3 md:max-h-[calc(100vh-12rem)]"
+              className="flex min-h-0 w-[85%] min-w-0 shrink-0 snap-start flex-col rounded-2xl bg-neutral-100 p-3 md:w-auto md:max-h-[calc(100vh-12rem)]"
             >
               <h2 className="mb-2 flex items-center gap-2 text-sm font-semibold text-neutral-800">
                 {column.title}
-                {loading ? null : (
+                {loading ? (
+                  <Shimmer className="h-5 w-7 rounded-full" />
+                ) : (
                   <span className="rounded-full bg-white px-2 py-0.5 text-xs text-neutral-600">
                     {orders.length}
                   </span>
@@ -55,11 +64,11 @@ export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
               </h2>
               <div className="flex min-h-0 flex-col gap-2 md:overflow-y-auto">
                 {loading ? (
-                  <Shimmer className="h-28 w-full rounded-xl" />
+                  <OrderCardSkeleton />
                 ) : orders.length === 0 ? (
                   <p className="py-6 text-center text-sm text-neutral-600">Sin pedidos</p>
                 ) : (
-                  orders.map((order) => <OrderCard key={order.id} order={order} onOpen={onOpen} />)
+                  <ColumnCards orders={orders} onOpen={onOpen} />
                 )}
               </div>
             </section>
@@ -67,5 +76,19 @@ export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
         })}
       </div>
     </OrderDialogsHost>
+  );
+}
+
+// more than a tall column shows; a busy board draws the rest in background steps
+const FIRST_CARDS = 8;
+
+function ColumnCards({ orders, onOpen }: { orders: Order[]; onOpen: (orderId: number) => void }) {
+  const shown = useGrowingCount(orders.length, FIRST_CARDS);
+  return (
+    <>
+      {orders.slice(0, shown).map((order) => (
+        <OrderCard key={order.id} order={order} onOpen={onOpen} />
+      ))}
+    </>
   );
 }

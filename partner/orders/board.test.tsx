@@ -15,6 +15,7 @@ import {
 import { deferred, renderWithQueries } from "@/core/testing/render";
 import { OrderHistoryTab } from "./OrderHistoryTab";
 import { OrdersBoard } from "./OrdersBoard";
+import { BOARD_COLUMNS } from "./statusTables";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 
@@ -105,6 +106,24 @@ describe("OrdersBoard", () => {
     expect(screen.queryByText("Sin pedidos")).toBeNull();
   });
 
+  it("while loading, each column has the shape of a loaded one: a count's place and an order card's", async () => {
+    const answer = deferred<Answer>();
+    serve(INCOMING, () => answer.promise as never);
+    renderWithQueries(<OrdersBoard onOpen={() => {}} />);
+    const regions = screen.getAllByRole("region");
+    expect(regions).toHaveLength(3);
+    for (const region of regions) {
+      expect(within(region).getAllByTestId("order-card-skeleton")).toHaveLength(1);
+      expect(within(region).getByRole("heading").children).toHaveLength(1);
+    }
+    answer.resolve(ok([anOrder({ id: 5, status: "PENDING" })]));
+    await screen.findByText("Pedido #5");
+    // the same columns stay in place and take the cards
+    expect(screen.getAllByRole("region")).toEqual(regions);
+    expect(screen.queryByTestId("order-card-skeleton")).toBeNull();
+    expect(within(regions[0]).getByRole("heading").children).toHaveLength(1);
+  });
+
   it("opens the sheet from the order number only", async () => {
     const user = userEvent.setup();
     serve(INCOMING, () => ok([anOrder({ id: 12, status: "SCHEDULED" })]));
@@ -136,7 +155,11 @@ describe("OrdersBoard", () => {
         <OrdersBoard onOpen={onOpen} />
       </Profiler>,
     );
-    await screen.findByText("Pedido #300");
+    // a busy board draws its cards in background steps: wait for the last of them
+    const onBoard = fresh().filter((o) => BOARD_COLUMNS.some((c) => c.statuses.includes(o.status))).length;
+    await waitFor(() => expect(document.querySelectorAll("article")).toHaveLength(onBoard), {
+      timeout: 10_000,
+    });
     commits.length = 0;
 
     const settle = () => act(() => new Promise((r) => setTimeout(r, 50)));
@@ -150,7 +173,8 @@ describe("OrdersBoard", () => {
     await act(() => client.refetchQueries({ queryKey: ["orders", "incoming"] }));
     await settle();
     expect(screen.getByText("$ 0")).toBeInTheDocument();
-    expect(commits).toEqual(["board:update"]);
+    // the urgent pass keeps the drawn columns; the deferred one draws the change
+    expect(commits).toEqual(["board:update", "board:update"]);
   });
 });
 

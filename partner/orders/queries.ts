@@ -2,8 +2,8 @@
 // The orders' data: keys, queries and saves. Every change made from the panel refreshes the prefix
 // ["orders"], which reaches the board, every cached history page and the open sheet together.
 import { type QueryClient, queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
+import * as ordersCalls from "@/core/api/partner/orders";
 import { errorStatus } from "@/core/http/errorMessage";
-import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { ItemModificationProposal, OrderHistoryQuery } from "@/core/records/orders";
 import { isNative } from "@/core/runtime/mode";
@@ -11,9 +11,8 @@ import { getSession } from "@/core/runtime/session";
 import { profileQuery } from "@/partner/restaurant/queries";
 import type { ActionKey } from "./actionsForOrder";
 
-// Loaded on first use: the HTTP client stack then stays out of the board's first load and arrives while
-// the page hydrates.
-const ordersApi = lazyModule(() => import("@/core/api/partner/orders"));
+// in the first load: a first request that waits for a script download costs a round trip
+const ordersApi = async () => ordersCalls;
 
 export const orderKeys = {
   all: ["orders"] as const,

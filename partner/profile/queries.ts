@@ -1,15 +1,15 @@
 "use client";
 // The store profile page's data: the shared profile entry, the hours and payment methods, and their saves.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import * as restaurantCalls from "@/core/api/partner/restaurant";
 import { errorBody, errorStatus } from "@/core/http/errorMessage";
-import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { PaymentMethod } from "@/core/records/orders";
 import type { OpeningShift, PaymentMethodUpdate, RestaurantUpdate } from "@/core/records/restaurants";
 import { profileQuery, restaurantKeys } from "../restaurant/queries";
 
-// loaded on first use, like the profile's own call, so the page's first load stays small
-const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
+// in the first load: a first request that waits for a script download costs a round trip
+const restaurantApi = async () => restaurantCalls;
 
 export const profileKeys = {
   profile: restaurantKeys.profile,

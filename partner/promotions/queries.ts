@@ -1,14 +1,16 @@
 "use client";
 // The promotions page's data: keys, queries and saves. Menu discounts live under two entries, this page's
-// and the menu editor's (its price block); every change here refreshes both. The calls load on first use.
+// and the menu editor's (its price block); every change here refreshes both.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import * as campaignsCalls from "@/core/api/partner/campaigns";
 import { groupPageKeys, menuKeys, productsQuery } from "@/core/api/partner/menuQueries";
-import { lazyModule } from "@/core/lazy";
+import * as promotionsCalls from "@/core/api/partner/promotions";
 import { useSave } from "@/core/mutation/useSave";
 import type { Campaign, CashbackSettings, CouponInput, MenuPromotionInput } from "@/core/records/promotions";
 
-const promotionsApi = lazyModule(() => import("@/core/api/partner/promotions"));
-const campaignsApi = lazyModule(() => import("@/core/api/partner/campaigns"));
+// in the first load: a first request that waits for a script download costs a round trip
+const promotionsApi = async () => promotionsCalls;
+const campaignsApi = async () => campaignsCalls;
 
 export const promotionKeys = {
   coupons: ["partner", "coupons"],

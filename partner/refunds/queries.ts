@@ -2,12 +2,14 @@
 // The refunds page's data. Every change refreshes both tabs and the orders, whose sheet shows the
 // refunds as deductions from the restaurant's net.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
+import * as refundsCalls from "@/core/api/partner/refunds";
 import { formatMoney } from "@/core/format/formatMoney";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Refund, RefundCreateRequest } from "@/core/records/money";
 
-const refundsApi = lazyModule(() => import("@/core/api/partner/refunds"));
+// in the first load: a first request that waits for a script download costs a round trip
+const refundsApi = async () => refundsCalls;
 // loaded after a change only: the orders' data module would double this page's first load
 const ordersData = lazyModule(() => import("@/partner/orders/queries"));
 

@@ -2,12 +2,12 @@
 // The owner's restaurant record: one entry that the panel layout, the order sheet and the store profile
 // share, so a change that refreshes it refreshes all three. Beside it, the onboarding's reads and saves.
 import { queryOptions, useQueryClient } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as restaurantCalls from "@/core/api/partner/restaurant";
 import { useSave } from "@/core/mutation/useSave";
 import type { RestaurantCreateRequest } from "@/core/records/restaurants";
 
-// the calls bring the HTTP client stack, which the panel's first paint does without
-const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
+// in the first load: a first request that waits for a script download costs a round trip
+const restaurantApi = async () => restaurantCalls;
 
 export const restaurantKeys = {
   profile: ["partner", "profile"] as const,

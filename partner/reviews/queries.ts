@@ -1,10 +1,11 @@
 "use client";
 // The reviews page's data: one cached answer per filter, all refreshed together after a reply.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as reviewsCalls from "@/core/api/partner/reviews";
 import { useSave } from "@/core/mutation/useSave";
 
-const reviewsApi = lazyModule(() => import("@/core/api/partner/reviews"));
+// in the first load: a first request that waits for a script download costs a round trip
+const reviewsApi = async () => reviewsCalls;
 
 export const REVIEW_LIMIT = 50;
 

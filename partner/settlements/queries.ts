@@ -1,11 +1,13 @@
 "use client";
 // The settlements page's data: the weekly statements and the receipt of each transfer.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as moneyCalls from "@/core/api/partner/money";
+import * as restaurantCalls from "@/core/api/partner/restaurant";
 import { useSave } from "@/core/mutation/useSave";
 
-const moneyApi = lazyModule(() => import("@/core/api/partner/money"));
-const restaurantApi = lazyModule(() => import("@/core/api/partner/restaurant"));
+// in the first load: a first request that waits for a script download costs a round trip
+const moneyApi = async () => moneyCalls;
+const restaurantApi = async () => restaurantCalls;
 
 export const settlementKeys = { all: ["partner", "settlements"] as const };
 

@@ -2,10 +2,11 @@
 // The statistics page's data: the dashboard and the 14-day series refresh every minute; product ratings
 // wait for the dashboard's restaurant id and go through the panel's own client.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import * as analyticsCalls from "@/core/api/partner/analytics";
 import { groupPageKeys, productsQuery } from "@/core/api/partner/menuQueries";
-import { lazyModule } from "@/core/lazy";
 
-const analyticsApi = lazyModule(() => import("@/core/api/partner/analytics"));
+// in the first load: a first request that waits for a script download costs a round trip
+const analyticsApi = async () => analyticsCalls;
 
 export const STATS_REFRESH_MS = 60_000;
 

@@ -21,7 +21,11 @@ const CustomerAuthForm = lazyPiece(
   () => import("./CustomerAuthForm").then((m) => m.CustomerAuthForm),
   PageSpinner,
 );
-const AccountProfile = lazyPiece(() => import("./AccountProfile").then((m) => m.AccountProfile), PageSpinner);
+const AccountProfile = lazyPiece(
+  () => import("./AccountProfile").then((m) => m.AccountProfile),
+  PageSpinner,
+  { early: true },
+);
 
 function SignInHere() {
   const router = useRouter();

@@ -1,7 +1,7 @@
 "use client";
-import Link from "next/link";
 import { useId } from "react";
 import type { CurrentUser } from "@/core/auth/types";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { lazyPiece } from "@/core/lazy";
 import { WebPushPrompt } from "@/core/push/WebPushPrompt";
 // an address helper, not a call: it stays out of the page's first load with this lazily loaded profile
@@ -120,7 +120,7 @@ function AccountMenu() {
   return (
     <nav aria-label="Tu cuenta" className={`${CARD} divide-y divide-neutral-100 p-0`}>
       {MENU.map((item) => (
-        <Link
+        <IntentLink
           key={item.href}
           href={item.href}
           className="flex items-center gap-3 px-4 py-3 hover:bg-neutral-50"
@@ -133,7 +133,7 @@ function AccountMenu() {
             <span className="block truncate text-xs text-neutral-600">{item.hint}</span>
           </span>
           <ChevronRightIcon size={18} className="text-neutral-500" />
-        </Link>
+        </IntentLink>
       ))}
     </nav>
   );

@@ -1,7 +1,7 @@
 "use client";
-import Link from "next/link";
 import { useSearchParams } from "next/navigation";
 import { Suspense, useState } from "react";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { postPasswordRoute } from "@/core/signin/passwordRoutes";
 import { PASSWORD_RULE_TEXT } from "@/core/signin/passwordRule";
 import { Button } from "@/core/ui/Button";
@@ -95,9 +95,9 @@ function ResetCard() {
         {busy ? <Spinner size={15} /> : "Actualizar contraseña"}
       </Button>
       <div className="text-center">
-        <Link href="/cuenta" className="text-sm font-semibold text-brand-text hover:underline">
+        <IntentLink href="/cuenta" className="text-sm font-semibold text-brand-text hover:underline">
           Volver al ingreso
-        </Link>
+        </IntentLink>
       </div>
     </form>
   );

@@ -1,4 +1,4 @@
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { cx } from "@/core/ui/cx";
 import { Spinner } from "@/core/ui/Spinner";
 
@@ -27,7 +27,7 @@ export function CardEnd({
     <div className="space-y-3 text-center">
       <h2 className="text-lg font-bold text-neutral-900">{title}</h2>
       <p className="text-sm text-neutral-600">{text}</p>
-      <Link
+      <IntentLink
         href="/cuenta"
         className={cx(
           "inline-flex text-sm font-semibold",
@@ -37,7 +37,7 @@ export function CardEnd({
         )}
       >
         {link}
-      </Link>
+      </IntentLink>
     </div>
   );
 }

@@ -6,7 +6,10 @@ import { ResetPasswordPage } from "./ResetPasswordPage";
 import { VerifyEmailPage } from "./VerifyEmailPage";
 
 const nav = vi.hoisted(() => ({ search: "" }));
-vi.mock("next/navigation", () => ({ useSearchParams: () => new URLSearchParams(nav.search) }));
+vi.mock("next/navigation", () => ({
+  useSearchParams: () => new URLSearchParams(nav.search),
+  useRouter: () => ({ prefetch: () => undefined }),
+}));
 
 const fetchMock = vi.fn();
 let answer: () => Response;

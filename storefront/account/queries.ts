@@ -2,6 +2,7 @@
 // The account page's data: the signed-in customer (["me"]), the identity check, and the profile saves.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
+import * as accountCalls from "@/core/api/store/account";
 import { uploadFailureText } from "@/core/api/upload";
 import { CUSTOMER_ME_KEY, useCustomerMe } from "@/core/auth/useCustomerMe";
 import { lazyModule } from "@/core/lazy";
@@ -11,8 +12,8 @@ import type { QueryLike } from "@/core/ui/QueryState";
 import { toast } from "@/core/ui/toast";
 import { type RefundForm, refundBody } from "./refundForm";
 
-// the client stack loads on first use, so the signed-out view keeps it out of its first load
-const account = lazyModule(() => import("@/core/api/store/account"));
+// in the first load: a first request that waits for a script download costs a round trip
+const account = async () => accountCalls;
 const session = lazyModule(() => import("./customerSession"));
 
 export const accountKeys = {

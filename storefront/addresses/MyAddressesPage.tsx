@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import { useState } from "react";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { lazyPiece } from "@/core/lazy";
 import type { Address } from "@/core/records/places";
 import { Badge } from "@/core/ui/Badge";
@@ -52,12 +52,12 @@ export function MyAddressesPage() {
         ) : !signedIn ? (
           <Card padding="xl" className="text-center">
             <p className="text-neutral-800">Ingresá para gestionar tus direcciones.</p>
-            <Link
+            <IntentLink
               href="/cuenta?next=/cuenta/direcciones"
               className="mt-3 inline-block font-semibold text-brand-text underline"
             >
               Ingresar
-            </Link>
+            </IntentLink>
           </Card>
         ) : (
           // a failed read is no empty list: the add button would invite a second "Casa"

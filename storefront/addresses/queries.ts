@@ -2,11 +2,12 @@
 // The saved addresses page's data: the customer, the list (the delivery point's, shared with checkout) and
 // its changes.
 import { useQueryClient } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as accountCalls from "@/core/api/store/account";
 import { useSave } from "@/core/mutation/useSave";
 import { locationKeys, useAddresses } from "../location/placeQueries";
 
-const account = lazyModule(() => import("@/core/api/store/account"));
+// in the first load: a first request that waits for a script download costs a round trip
+const account = async () => accountCalls;
 
 export const addressKeys = {
   list: locationKeys.addresses,

@@ -1,7 +1,7 @@
 "use client";
-import Link from "next/link";
 import { useRouter } from "next/navigation";
 import { formatMoney } from "@/core/format/formatMoney";
+import { IntentLink } from "@/core/layout/IntentLink";
 import type { MenuProduct } from "@/core/records/menu";
 import { Card } from "@/core/ui/Card";
 import { QuantityStepper } from "@/core/ui/QuantityStepper";
@@ -59,9 +59,9 @@ export function CartPage() {
             <CartIcon size={40} className="mx-auto text-neutral-400" />
             <p className="mt-3 text-lg font-semibold text-neutral-900">Tu carrito está vacío</p>
             <p className="text-sm text-neutral-600">Sumá productos de tu local favorito.</p>
-            <Link href="/" className="mt-5 inline-block font-semibold text-brand-text underline">
+            <IntentLink href="/" className="mt-5 inline-block font-semibold text-brand-text underline">
               Ver locales
-            </Link>
+            </IntentLink>
           </div>
         ) : null
       ) : (
@@ -75,12 +75,12 @@ export function CartPage() {
                 <span className="min-w-0 flex-1 truncate font-semibold text-neutral-900">
                   {cart.restaurantName}
                 </span>
-                <Link
+                <IntentLink
                   href={`/local?id=${storeId}`}
                   className="text-sm font-semibold text-brand-text underline"
                 >
                   Ir al local
-                </Link>
+                </IntentLink>
               </Card>
             ) : null}
             <ExpeditionSwitch value={expedition} pickupAllowed={pickupAllowed(restaurant)} />
@@ -171,12 +171,12 @@ export function CartPage() {
 
 function PayLink() {
   return (
-    <Link
+    <IntentLink
       href="/checkout"
       className="block rounded-lg bg-brand px-4 py-2.5 text-center font-semibold text-neutral-900 hover:bg-brand-dark"
     >
       Ir a pagar
-    </Link>
+    </IntentLink>
   );
 }
 
@@ -200,12 +200,12 @@ function LineCard({ line: l, storeId }: { line: CartLine; storeId: number | null
         </p>
         <div className="flex items-center justify-between">
           {storeId !== null ? (
-            <Link
+            <IntentLink
               href={`/local?id=${storeId}&edit=${encodeURIComponent(l.lineId)}`}
               className="text-sm font-semibold text-brand-text underline"
             >
               Editar
-            </Link>
+            </IntentLink>
           ) : (
             <span />
           )}

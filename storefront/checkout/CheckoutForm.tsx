@@ -2,7 +2,7 @@
 // The order form of the checkout, loaded after the gates let the customer through.
 import { lazyPiece } from "@/core/lazy";
 import { Card } from "@/core/ui/Card";
-import { ExpeditionSwitch } from "../cart/ExpeditionSwitch";
+import { ExpeditionSwitch, ExpeditionSwitchFrame } from "../cart/ExpeditionSwitch";
 import { StoreHeader } from "../nav/StoreHeader";
 import { TitleBar } from "../nav/TitleBar";
 import { AddressSection } from "./AddressSection";
@@ -14,7 +14,7 @@ const NewAddressModal = lazyPiece(() => import("../location/NewAddressModal").th
 
 export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: Me }) {
   const checkout = useCheckout(restaurantId, me);
-  const { closed, intent, withPickup, expedition, setExpedition, noRiders, error } = checkout;
+  const { restaurant, closed, intent, withPickup, expedition, setExpedition, noRiders, error } = checkout;
   return (
     <div className="min-h-screen bg-neutral-50">
       <StoreHeader />
@@ -40,7 +40,12 @@ export function CheckoutForm({ restaurantId, me }: { restaurantId: number; me: M
               </p>
             </div>
           ) : null}
-          {withPickup ? <ExpeditionSwitch value={expedition} pickupAllowed onChange={setExpedition} /> : null}
+          {/* its place is held while the store loads, so that its arrival moves nothing */}
+          {restaurant === undefined ? (
+            <ExpeditionSwitchFrame />
+          ) : (
+            <ExpeditionSwitch value={expedition} pickupAllowed={withPickup} onChange={setExpedition} />
+          )}
           {noRiders ? (
             <div className="rounded-2xl bg-amber-50 p-4 text-amber-900">
               <p className="font-semibold">No hay cadetes disponibles ahora</p>

@@ -297,6 +297,30 @@ describe("CheckoutPage", () => {
     );
   });
 
+  it("holds the delivery switch's place while the store loads, then draws the switch there", async () => {
+    const store = deferred<Answer>();
+    serve({ "/restaurants/3": () => store.promise });
+    renderCheckout();
+    await screen.findByRole("button", { name: /Casa/, pressed: true });
+    const frame = screen.getByTestId("expedition-frame");
+    const main = frame.parentElement as HTMLElement;
+    const at = [...main.children].indexOf(frame);
+    expect(screen.queryByRole("group", { name: "Forma de entrega" })).toBeNull();
+    store.resolve(
+      ok({ id: 3, name: "Pizzería", isOpenNow: true, pickupEnabled: true, deliveryBaseFee: 500 }),
+    );
+    const group = await screen.findByRole("group", { name: "Forma de entrega" });
+    expect(screen.queryByTestId("expedition-frame")).toBeNull();
+    expect(main.children[at]).toBe(group);
+  });
+
+  it("draws the switch with pickup off for a store without it, so the form keeps its place", async () => {
+    renderCheckout();
+    const group = await screen.findByRole("group", { name: "Forma de entrega" });
+    expect(within(group).getByRole("button", { name: "Retiro en el local" })).toBeDisabled();
+    expect(within(group).getByRole("button", { name: "Delivery", pressed: true })).toBeEnabled();
+  });
+
   it("keeps the checkout's pickup choice out of the cart", async () => {
     serve({
       "/restaurants/3": () =>

@@ -1,7 +1,7 @@
 "use client";
-import Link from "next/link";
 import type { ReactNode } from "react";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { lazyPiece } from "@/core/lazy";
 import { Spinner } from "@/core/ui/Spinner";
 import { useCart } from "../cart/CartProvider";
@@ -17,7 +17,9 @@ function FormFallback() {
   );
 }
 
-const CheckoutForm = lazyPiece(() => import("./CheckoutForm").then((m) => m.CheckoutForm), FormFallback);
+const CheckoutForm = lazyPiece(() => import("./CheckoutForm").then((m) => m.CheckoutForm), FormFallback, {
+  early: true,
+});
 
 /** The centred message layout of the gates: header, the title bar, the message and the bottom bar. */
 export function CheckoutShell({ children }: { children: ReactNode }) {
@@ -42,9 +44,9 @@ export function CheckoutPage() {
     return (
       <CheckoutShell>
         <p className="text-lg font-semibold text-neutral-900">Tu carrito está vacío.</p>
-        <Link href="/" className="font-semibold text-brand-text underline">
+        <IntentLink href="/" className="font-semibold text-brand-text underline">
           Ver locales
-        </Link>
+        </IntentLink>
       </CheckoutShell>
     );
   if (me.isPending)
@@ -57,9 +59,9 @@ export function CheckoutPage() {
     return (
       <CheckoutShell>
         <p className="text-lg font-semibold text-neutral-900">Iniciá sesión para finalizar tu pedido.</p>
-        <Link href="/cuenta?next=/checkout" className="font-semibold text-brand-text underline">
+        <IntentLink href="/cuenta?next=/checkout" className="font-semibold text-brand-text underline">
           Ingresar
-        </Link>
+        </IntentLink>
       </CheckoutShell>
     );
   return <CheckoutForm restaurantId={cart.restaurantId} me={me.data} />;

@@ -1,7 +1,7 @@
 "use client";
-// How the order is paid: "Método de pago" with the identity notice, and "Cupón y créditos".
-import Link from "next/link";
 import { formatMoney } from "@/core/format/formatMoney";
+// How the order is paid: "Método de pago" with the identity notice, and "Cupón y créditos".
+import { IntentLink } from "@/core/layout/IntentLink";
 import { Button } from "@/core/ui/Button";
 import { cx } from "@/core/ui/cx";
 import { QueryState } from "@/core/ui/QueryState";
@@ -34,9 +34,9 @@ function MethodCard({ checkout }: { checkout: Checkout }) {
             <>
               <p className="font-semibold">Para pagar en efectivo verificá tu identidad.</p>
               <p>Subí tu DNI (frente y dorso) desde tu cuenta.</p>
-              <Link href="/cuenta" className="font-semibold text-brand-text underline">
+              <IntentLink href="/cuenta" className="font-semibold text-brand-text underline">
                 Verificar ahora →
-              </Link>
+              </IntentLink>
             </>
           )}
         </div>

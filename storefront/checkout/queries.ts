@@ -3,14 +3,17 @@
 // the two saves: a coupon's check and the order itself. The restaurant itself is the store page's entry
 // (../store/queries), the addresses the delivery point's (../location/placeQueries).
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import * as accountCalls from "@/core/api/store/account";
+import * as catalogCalls from "@/core/api/store/catalog";
+import * as ordersCalls from "@/core/api/store/orders";
 import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Order, OrderCreateRequest } from "@/core/records/orders";
 
-// the HTTP client stack stays out of the page's first load
-const catalog = lazyModule(() => import("@/core/api/store/catalog"));
-const account = lazyModule(() => import("@/core/api/store/account"));
-const orders = lazyModule(() => import("@/core/api/store/orders"));
+// in the first load: a first request that waits for a script download costs a round trip
+const catalog = async () => catalogCalls;
+const account = async () => accountCalls;
+const orders = async () => ordersCalls;
 // only the order needs it
 const addToOrder = lazyModule(() => import("../addToOrder"));
 

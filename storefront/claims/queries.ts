@@ -1,14 +1,16 @@
 "use client";
 // One claim as the customer follows it, and the saves of the claim dialog.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import * as accountCalls from "@/core/api/store/account";
+import * as disputesCalls from "@/core/api/store/disputes";
 import { uploadFailureText } from "@/core/api/upload";
-import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import { type DisputeOpenRequest, evidenceFileType } from "@/core/records/claims";
 import { toast } from "@/core/ui/toast";
 
-const disputes = lazyModule(() => import("@/core/api/store/disputes"));
-const account = lazyModule(() => import("@/core/api/store/account"));
+// in the first load: a first request that waits for a script download costs a round trip
+const disputes = async () => disputesCalls;
+const account = async () => accountCalls;
 
 export const disputeKeys = {
   detail: (id: number) => ["store", "dispute", id] as const,

@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import { formatRating } from "@/core/format/formatRating";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { isRestaurantOpen, type Restaurant } from "@/core/records/restaurants";
 import { Card } from "@/core/ui/Card";
 import { QueryState } from "@/core/ui/QueryState";
@@ -29,9 +29,9 @@ export function FavoritesPage() {
             <HeartIcon size={32} className="mx-auto text-red-600" />
             <p className="mt-2 font-semibold text-neutral-900">Todavía no tenés favoritos</p>
             <p className="text-sm text-neutral-600">Tocá el corazón en un local para guardarlo acá.</p>
-            <Link href="/" className="mt-3 inline-block font-semibold text-brand-text underline">
+            <IntentLink href="/" className="mt-3 inline-block font-semibold text-brand-text underline">
               Explorar locales
-            </Link>
+            </IntentLink>
           </Card>
         ) : (
           <QueryState
@@ -66,7 +66,7 @@ export function FavoritesPage() {
 function FavoriteCard({ restaurant: r }: { restaurant: Restaurant }) {
   return (
     <div className="relative">
-      <Link
+      <IntentLink
         href={`/local?id=${r.id}`}
         aria-label={r.name}
         className="flex h-24 items-center gap-3 rounded-2xl bg-white p-3 pr-14 shadow-sm hover:shadow-md"
@@ -90,7 +90,7 @@ function FavoriteCard({ restaurant: r }: { restaurant: Restaurant }) {
             {isRestaurantOpen(r) ? null : <span className="font-semibold text-red-700">Cerrado</span>}
           </span>
         </span>
-      </Link>
+      </IntentLink>
       <button
         type="button"
         aria-label="Quitar de favoritos"

@@ -1,5 +1,5 @@
 "use client";
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import type { Order } from "@/core/records/orders";
 import { ProgressSegments } from "../orders/ProgressSegments";
 import { orderEta, orderStatusStep } from "../orders/progress";
@@ -11,7 +11,7 @@ export function ActiveOrderCard({ order }: { order: Order }) {
   const step = orderStatusStep(order.status, order.expeditionType === "PICKUP", order.driverName);
   const eta = orderEta(order);
   return (
-    <Link
+    <IntentLink
       href={`/pedido?id=${order.id}`}
       className="flex items-center gap-3 rounded-2xl bg-white p-3 text-neutral-900 shadow-sm ring-1 ring-neutral-100"
     >
@@ -43,6 +43,6 @@ export function ActiveOrderCard({ order }: { order: Order }) {
           <span className="text-neutral-700">{eta.window}</span>
         </span>
       </span>
-    </Link>
+    </IntentLink>
   );
 }

@@ -1,5 +1,5 @@
 "use client";
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import type { Campaign } from "@/core/records/promotions";
 import { resolveImageUrl } from "@/core/safety/imageUrl";
 import { copyText } from "@/core/ui/clipboard";
@@ -62,7 +62,7 @@ export function CampaignBanner({ campaign: c }: { campaign: Campaign }) {
         <ul className="mt-3 flex gap-2 overflow-x-auto">
           {c.restaurants.map((r) => (
             <li key={r.id} className="shrink-0">
-              <Link
+              <IntentLink
                 href={`/local?id=${r.id}`}
                 className="flex items-center gap-1.5 rounded-full bg-white/95 py-1 pl-1 pr-3 text-xs font-semibold text-neutral-900"
               >
@@ -82,7 +82,7 @@ export function CampaignBanner({ campaign: c }: { campaign: Campaign }) {
                   />
                 </span>
                 {r.name}
-              </Link>
+              </IntentLink>
             </li>
           ))}
         </ul>

@@ -14,6 +14,7 @@ import { FeaturedCategoryCards } from "./FeaturedCategoryCards";
 import { HomeFeed } from "./HomeFeed";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
+vi.mock("next/navigation", () => ({ useRouter: () => ({ prefetch: () => undefined }) }));
 
 const campaign = (id: number, f: Partial<Campaign> = {}) => aCampaign({ id, ...f });
 const RESTAURANTS: Restaurant[] = [{ id: 1, name: "Don Burger", isOpen: true }];

@@ -1,5 +1,5 @@
 "use client";
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import type { HomeProduct } from "@/core/records/menu";
 import type { Restaurant } from "@/core/records/restaurants";
 import { useLocation } from "../location/LocationProvider";
@@ -46,12 +46,12 @@ export function HomeFeed({ restaurants, hasOrders, products = [], favorites }: H
       <ul aria-label="Locales" className="-mx-4 flex gap-3 overflow-x-auto px-4 pb-1">
         {restaurants.map((r) => (
           <li key={r.id} className="w-[72px] shrink-0">
-            <Link href={`/local?id=${r.id}`} className="block text-center">
+            <IntentLink href={`/local?id=${r.id}`} className="block text-center">
               <span className="block h-[72px] w-[72px] overflow-hidden rounded-2xl bg-neutral-100 shadow-sm">
                 <StoreImage address={r.logoUrl || r.bannerUrl} width={72} height={72} lazy={false} />
               </span>
               <span className="mt-1 line-clamp-2 text-xs text-neutral-800">{r.name}</span>
-            </Link>
+            </IntentLink>
           </li>
         ))}
       </ul>

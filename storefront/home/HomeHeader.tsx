@@ -1,5 +1,5 @@
 "use client";
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { lazyPiece } from "@/core/lazy";
 import type { Order } from "@/core/records/orders";
 import type { City } from "@/core/records/places";
@@ -43,14 +43,14 @@ export function HomeHeader({ city, unread, search, onSearch, orders }: HomeHeade
               {cityLine ? <span className="block truncate text-xs">{cityLine}</span> : null}
             </span>
           </button>
-          <Link
+          <IntentLink
             href="/notificaciones"
             aria-label="Notificaciones"
             className="relative flex h-10 w-10 items-center justify-center rounded-full bg-white/90 text-neutral-900 md:hidden"
           >
             <BellIcon />
             <CountBadge text={unread > 0 ? cappedCount(unread) : null} />
-          </Link>
+          </IntentLink>
           <button
             type="button"
             aria-label="Carrito"

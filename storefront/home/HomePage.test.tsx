@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Restaurant } from "@/core/records/restaurants";
@@ -16,6 +16,7 @@ import { deferred, renderWithQueries } from "@/core/testing/render";
 import { CartProvider } from "../cart/CartProvider";
 import { LocationProvider } from "../location/LocationProvider";
 import { HomePage } from "./HomePage";
+import { SEARCH_PAUSE_MS } from "./useListSearch";
 
 vi.mock("@/core/http/clients", () => import("@/core/testing/mockClients"));
 vi.mock("next/navigation", () => ({ usePathname: () => "/", useRouter: () => ({ push: vi.fn() }) }));
@@ -54,6 +55,20 @@ function renderHome() {
 }
 
 const listCalls = () => recorded.filter((c) => c.url === "/restaurants");
+const searchBox = () => screen.getByPlaceholderText("Locales, platos y productos");
+/** Fakes only the timeouts (the query cache's and the search pause), so React's own scheduling runs as usual. */
+async function withFakeTimeouts(run: (wait: (ms: number) => Promise<void>) => Promise<void>) {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  try {
+    await run(async (ms) => {
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+    });
+  } finally {
+    vi.runOnlyPendingTimers();
+    vi.useRealTimers();
+  }
+}
+const searches = () => listCalls().flatMap((c) => (c.params as { search?: string }).search ?? []);
 
 describe("HomePage", () => {
   beforeEach(() => {
@@ -114,6 +129,51 @@ describe("HomePage", () => {
     expect(listCalls().at(-1)?.params).toMatchObject({ openNow: "true" });
     await user.click(screen.getByRole("button", { name: "Abierto ahora" }));
     expect(await screen.findByRole("heading", { name: "Los más populares" })).toBeInTheDocument();
+  });
+
+  it("asks the list once per pause in typing while the box shows every key at once", async () => {
+    serve();
+    renderHome();
+    await screen.findByRole("heading", { name: "Los más populares" });
+    await withFakeTimeouts(async (wait) => {
+      for (const text of ["b", "bu", "bur", "burg", "burge", "burger "]) {
+        fireEvent.change(searchBox(), { target: { value: text } });
+        expect(searchBox()).toHaveValue(text);
+        await wait(SEARCH_PAUSE_MS - 100);
+      }
+      expect(searches()).toEqual([]);
+      await wait(SEARCH_PAUSE_MS);
+      expect(searches()).toEqual(["burger"]);
+      await wait(100);
+      expect(screen.getByRole("heading", { name: "Locales en Córdoba · 2" })).toBeInTheDocument();
+    });
+  });
+
+  it("sends nothing for a search of only blanks and stays in home mode", async () => {
+    serve();
+    renderHome();
+    const feed = await screen.findByRole("heading", { name: "Los más populares" });
+    const before = listCalls().length;
+    await withFakeTimeouts(async (wait) => {
+      fireEvent.change(searchBox(), { target: { value: "   " } });
+      await wait(SEARCH_PAUSE_MS * 2);
+    });
+    expect(listCalls()).toHaveLength(before);
+    expect(screen.getByRole("heading", { name: "Los más populares" })).toBe(feed);
+  });
+
+  it("brings the same feed back when the search is cleared, without asking for it again", async () => {
+    serve();
+    renderHome();
+    const feed = await screen.findByRole("heading", { name: "Los más populares" });
+    const user = userEvent.setup();
+    await user.type(searchBox(), "pizza");
+    await screen.findByRole("heading", { name: "Locales en Córdoba · 2" });
+    expect(screen.queryByRole("heading", { name: "Los más populares" })).toBeNull();
+    const asked = listCalls().length;
+    await user.clear(searchBox());
+    await waitFor(() => expect(screen.getByRole("heading", { name: "Los más populares" })).toBe(feed));
+    expect(listCalls()).toHaveLength(asked);
   });
 
   it("shows the favourites-only empty state under Tus favoritos with 0", async () => {

@@ -1,5 +1,5 @@
 "use client";
-import { useDeferredValue, useState } from "react";
+import { Activity, useDeferredValue, useState } from "react";
 import { ErrorState, QueryState } from "@/core/ui/QueryState";
 import { CategoryStripSkeleton, Shimmer, StoreCardSkeleton } from "@/core/ui/Skeletons";
 import { useFavoriteIds } from "../favorites";
@@ -33,9 +33,19 @@ import {
   useSignedInCustomer,
 } from "./queries";
 import { RestaurantCard } from "./RestaurantCard";
+import { useListSearch } from "./useListSearch";
 
 /** Cards drawn eagerly: the first screen of the grid. */
 const EAGER_CARDS = 4;
+
+const NO_FILTERS: HomeFilters = {};
+
+const NO_STORES = (
+  <>
+    <p className="font-semibold text-neutral-900">No encontramos locales</p>
+    <p className="mt-1 text-sm text-neutral-600">Probá quitar algún filtro o cambiar de ciudad.</p>
+  </>
+);
 
 function GridSkeleton() {
   return (
@@ -63,24 +73,26 @@ export function HomePage() {
   const orders = useMyOrders(me !== null);
   const notes = useMyNotifications(me !== null);
   const cityId = location?.cityId ?? null;
-  const home = isHomeMode({ search, topId, childId, favoritesOnly, filters });
-  const list = useRestaurantList(
-    {
-      cityId,
-      categoryId: childId ?? topId,
-      search,
-      filters,
-      lat: location?.lat ?? null,
-      lng: location?.lng ?? null,
-    },
+  // the box shows each key at once; the list and the mode follow the text once typing pauses
+  const listSearch = useListSearch(search);
+  const home = isHomeMode({ search: listSearch, topId, childId, favoritesOnly, filters });
+  const lat = location?.lat ?? null;
+  const lng = location?.lng ?? null;
+  const feedList = useRestaurantList(
+    { cityId, categoryId: null, search: "", filters: NO_FILTERS, lat, lng },
     ready,
+  );
+  const picked = useRestaurantList(
+    { cityId, categoryId: childId ?? topId, search: listSearch, filters, lat, lng },
+    ready && !home,
   );
   const products = useHomeProducts(cityId, ready && home);
   // asked together with the list, so the feed is drawn once with its banners instead of shifting down
   const campaigns = useCampaigns(cityId, me?.isPreviewer === true, ready && home);
-  const feedSettled = !home || (!products.isPending && !campaigns.isPending);
+  const feedSettled = !products.isPending && !campaigns.isPending;
   // the grid and feed are drawn in a render that yields to the page, not in one long task as the lists land
-  const listData = useDeferredValue(feedSettled ? list.data : undefined);
+  const feedData = useDeferredValue(feedSettled ? feedList.data : undefined);
+  const gridData = useDeferredValue(picked.data);
 
   const allCats = cats.data ?? [];
   const rows = categoryRows(allCats);
@@ -163,37 +175,45 @@ export function HomePage() {
             {!home ? (
               <h2 className="mb-3 text-lg font-bold text-neutral-900">
                 {resultsHeading(favoritesOnly, city?.name)}
-                {list.data ? ` · ${shownRestaurants(list.data.items, favoritesOnly, favorites).length}` : ""}
+                {picked.data
+                  ? ` · ${shownRestaurants(picked.data.items, favoritesOnly, favorites).length}`
+                  : ""}
               </h2>
             ) : null}
-            <QueryState
-              query={feedSettled ? { ...list, data: listData } : { ...list, data: undefined, isError: false }}
-              errorText="No pudimos cargar los locales."
-              loading={<GridSkeleton />}
-              isEmpty={(d) => shownRestaurants(d.items, favoritesOnly, favorites).length === 0}
-              empty={
-                <>
-                  <p className="font-semibold text-neutral-900">No encontramos locales</p>
-                  <p className="mt-1 text-sm text-neutral-600">
-                    Probá quitar algún filtro o cambiar de ciudad.
-                  </p>
-                </>
-              }
-            >
-              {(data) => {
-                const shown = shownRestaurants(data.items, favoritesOnly, favorites);
-                if (home)
-                  return (
-                    <HomeFeed
-                      restaurants={shown}
-                      hasOrders={(orders.data?.length ?? 0) > 0}
-                      products={products.data}
-                      favorites={favorites}
-                    />
-                  );
-                return (
+            {/* hidden rather than unmounted outside home mode, so clearing a search only shows it again */}
+            <Activity mode={home ? "visible" : "hidden"}>
+              <QueryState
+                query={
+                  feedSettled
+                    ? { ...feedList, data: feedData }
+                    : { ...feedList, data: undefined, isError: false }
+                }
+                errorText="No pudimos cargar los locales."
+                loading={<GridSkeleton />}
+                isEmpty={(d) => d.items.length === 0}
+                empty={NO_STORES}
+              >
+                {(data) => (
+                  <HomeFeed
+                    restaurants={data.items}
+                    hasOrders={(orders.data?.length ?? 0) > 0}
+                    products={products.data}
+                    favorites={favorites}
+                  />
+                )}
+              </QueryState>
+            </Activity>
+            {!home ? (
+              <QueryState
+                query={{ ...picked, data: gridData }}
+                errorText="No pudimos cargar los locales."
+                loading={<GridSkeleton />}
+                isEmpty={(d) => shownRestaurants(d.items, favoritesOnly, favorites).length === 0}
+                empty={NO_STORES}
+              >
+                {(data) => (
                   <div className="grid grid-cols-1 gap-4 sm:grid-cols-2 lg:grid-cols-4">
-                    {shown.map((r, i) => (
+                    {shownRestaurants(data.items, favoritesOnly, favorites).map((r, i) => (
                       <RestaurantCard
                         key={r.id}
                         restaurant={r}
@@ -202,9 +222,9 @@ export function HomePage() {
                       />
                     ))}
                   </div>
-                );
-              }}
-            </QueryState>
+                )}
+              </QueryState>
+            ) : null}
           </section>
         </div>
         <BottomSpacer />

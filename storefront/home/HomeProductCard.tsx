@@ -1,5 +1,5 @@
-import Link from "next/link";
 import { formatMoney } from "@/core/format/formatMoney";
+import { IntentLink } from "@/core/layout/IntentLink";
 import type { HomeProduct } from "@/core/records/menu";
 import { StoreImage } from "../ui/StoreImage";
 
@@ -7,7 +7,7 @@ import { StoreImage } from "../ui/StoreImage";
 export function HomeProductCard({ product: p }: { product: HomeProduct }) {
   const discounted = p.pct > 0;
   return (
-    <Link href={`/local?id=${p.restaurantId}`} className="block w-[158px] shrink-0 snap-start">
+    <IntentLink href={`/local?id=${p.restaurantId}`} className="block w-[158px] shrink-0 snap-start">
       <div className="relative h-[118px] overflow-hidden rounded-xl bg-neutral-100">
         <StoreImage address={p.imageUrl} width={158} height={118} />
         {discounted ? (
@@ -44,6 +44,6 @@ export function HomeProductCard({ product: p }: { product: HomeProduct }) {
         />
         {p.restaurantName}
       </p>
-    </Link>
+    </IntentLink>
   );
 }

@@ -1,10 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Restaurant } from "@/core/records/restaurants";
 import { aRestaurant } from "@/core/testing/builders";
 import { FAVORITES_KEY } from "../favorites";
 import { RestaurantCard } from "./RestaurantCard";
+
+vi.mock("next/navigation", () => ({ useRouter: () => ({ prefetch: () => undefined }) }));
 
 const restaurant = (fields: Partial<Restaurant> = {}) =>
   aRestaurant({

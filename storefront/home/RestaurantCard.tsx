@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import { formatRating } from "@/core/format/formatRating";
+import { IntentLink } from "@/core/layout/IntentLink";
 import {
   isNewRestaurant,
   isRestaurantOpen,
@@ -36,7 +36,7 @@ export function RestaurantCard({
   // the heart lies over the card beside the link, since a button may not sit inside a link
   return (
     <div className="relative">
-      <Link
+      <IntentLink
         href={`/local?id=${r.id}`}
         className="group block overflow-hidden rounded-2xl border border-neutral-100 bg-white shadow-sm transition hover:shadow-md"
       >
@@ -81,7 +81,7 @@ export function RestaurantCard({
             </span>
           </p>
         </div>
-      </Link>
+      </IntentLink>
       <button
         type="button"
         aria-label="Favorito"

@@ -1,15 +1,16 @@
 "use client";
 // The home page's data: the storefront's catalogue lists and the signed-in customer's orders and notices.
 import { queryOptions, useQuery } from "@tanstack/react-query";
+import * as accountCalls from "@/core/api/store/account";
+import * as catalogCalls from "@/core/api/store/catalog";
+import * as myOrdersCalls from "@/core/api/store/orders";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
-import { lazyModule } from "@/core/lazy";
 import type { RestaurantFilters } from "@/core/records/restaurants";
 
-// Loaded on first use: the HTTP client stack stays out of the page's first load and arrives while it
-// hydrates.
-const catalog = lazyModule(() => import("@/core/api/store/catalog"));
-const account = lazyModule(() => import("@/core/api/store/account"));
-const myOrders = lazyModule(() => import("@/core/api/store/orders"));
+// in the first load: a first request that waits for a script download costs a round trip
+const catalog = async () => catalogCalls;
+const account = async () => accountCalls;
+const myOrders = async () => myOrdersCalls;
 
 /** The part of the list's filters that the filter bar sets. */
 export type HomeFilters = Pick<RestaurantFilters, "sort" | "openNow" | "freeDelivery" | "priceRange">;

@@ -1,5 +1,5 @@
-import Link from "next/link";
 import type { ReactNode } from "react";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { ChevronRightIcon } from "../ui/icons";
 import { LegalPage, LegalParagraph, LegalSection } from "./LegalPage";
 
@@ -33,12 +33,12 @@ export function AboutPage() {
       <LegalSection>Sumate a Tavro</LegalSection>
       <LegalParagraph>¿Tenés un local o querés repartir? Hay lugar para vos.</LegalParagraph>
       <div className="grid gap-3 sm:grid-cols-2">
-        <Link href="/partner/login" className={JOIN_CARD}>
+        <IntentLink href="/partner/login" className={JOIN_CARD}>
           <JoinCardBody
             title="Registrá tu local"
             line="Recibí más pedidos y gestioná todo desde un solo lugar."
           />
-        </Link>
+        </IntentLink>
         {/* the rider app is another package: a plain link, nothing to prefetch here */}
         <a href="/driver/login" className={JOIN_CARD}>
           <JoinCardBody
@@ -54,9 +54,9 @@ export function AboutPage() {
       </LegalParagraph>
       <p className="pt-2 font-medium text-neutral-900">
         <span aria-hidden="true">🍔</span> ¿Tenés hambre?{" "}
-        <Link href="/" className="font-semibold text-brand-text hover:underline">
+        <IntentLink href="/" className="font-semibold text-brand-text hover:underline">
           Explorá los locales cerca tuyo
-        </Link>
+        </IntentLink>
         .
       </p>
     </LegalPage>

@@ -1,7 +1,7 @@
 "use client";
-import Link from "next/link";
 import { useEffect, useState } from "react";
 import { BrandLogo } from "@/core/branding/BrandLogo";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { fetchAppVersion } from "@/core/update/appPackage";
 import { BottomSpacer } from "../ui/BottomSpacer";
 import { KitchenIcon, PersonIcon, PinIcon } from "../ui/icons";
@@ -75,9 +75,9 @@ export function DownloadsPage() {
         La app de <strong>Local para Windows</strong> se instala con un clic y se conecta sola a Tavro. Las
         versiones de Android están en preparación. ¿Buscás usar Tavro como cliente? Podés hacerlo directamente
         desde{" "}
-        <Link href="/" className="font-semibold text-brand-text underline">
+        <IntentLink href="/" className="font-semibold text-brand-text underline">
           esta web
-        </Link>
+        </IntentLink>
         .
       </p>
       <BottomSpacer />

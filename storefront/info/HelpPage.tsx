@@ -1,6 +1,6 @@
-import Link from "next/link";
 import type { ReactNode } from "react";
 import { config } from "@/core/config";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { ChevronLeftIcon } from "../ui/icons";
 import { HELP_FAQ } from "./content";
 import { FaqAccordion } from "./FaqAccordion";
@@ -42,9 +42,9 @@ export function HelpPage() {
     <InfoFrame
       band={
         <>
-          <Link href="/cuenta" className="inline-flex items-center gap-1 text-sm font-semibold">
+          <IntentLink href="/cuenta" className="inline-flex items-center gap-1 text-sm font-semibold">
             <ChevronLeftIcon size={16} /> Volver
-          </Link>
+          </IntentLink>
           <h1 className="mt-3 text-2xl font-extrabold">¿En qué te ayudamos?</h1>
           <p className="mt-1 text-sm">Preguntas frecuentes y contacto con soporte.</p>
         </>

@@ -1,4 +1,4 @@
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { WithoutLocationSheet } from "../location/WithoutLocationSheet";
 import { InfoCard, InfoFrame } from "./InfoFrame";
 
@@ -16,9 +16,9 @@ export function NotFoundPage() {
       <WithoutLocationSheet />
       <InfoCard className="text-center">
         <p className="text-sm text-neutral-700">Puede que el enlace esté mal o que la página ya no exista.</p>
-        <Link href="/" className="mt-4 inline-block font-semibold text-brand-text underline">
+        <IntentLink href="/" className="mt-4 inline-block font-semibold text-brand-text underline">
           Volver al inicio
-        </Link>
+        </IntentLink>
       </InfoCard>
     </InfoFrame>
   );

@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "@/core/config";
 import { appsFolder } from "@/core/update/appPackage";
 
-vi.mock("next/navigation", () => ({ usePathname: () => "/ayuda" }));
+vi.mock("next/navigation", () => ({
+  usePathname: () => "/ayuda",
+  useRouter: () => ({ prefetch: () => undefined }),
+}));
 vi.mock("../cart/CartProvider", () => ({ useCart: () => ({ count: 0, openSheet: () => undefined }) }));
 vi.mock("@/core/branding/BrandLogo", () => ({ BrandLogo: () => null }));
 

@@ -1,11 +1,13 @@
 "use client";
 // The lists a delivery point is chosen from: the customer's saved addresses and the cities. The checkout,
-// the address book and the home's city choice read the same entries. The calls load on first use.
+// the address book and the home's city choice read the same entries.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as accountCalls from "@/core/api/store/account";
+import * as catalogCalls from "@/core/api/store/catalog";
 
-const catalog = lazyModule(() => import("@/core/api/store/catalog"));
-const account = lazyModule(() => import("@/core/api/store/account"));
+// in the first load: a first request that waits for a script download costs a round trip
+const catalog = async () => catalogCalls;
+const account = async () => accountCalls;
 
 export const locationKeys = {
   addresses: ["store", "addresses"] as const,

@@ -1,12 +1,13 @@
 "use client";
-// The delivery point's data: who is signed in, the saved addresses, the cities, and saving a new address. The calls load on use, so the sheet draws without the HTTP client stack.
+// The delivery point's data: who is signed in, the saved addresses, the cities, and saving a new address.
+import * as accountCalls from "@/core/api/store/account";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
-import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Address, AddressInput } from "@/core/records/places";
 import { locationKeys, useAddresses, useCities } from "./placeQueries";
 
-const account = lazyModule(() => import("@/core/api/store/account"));
+// in the first load: a first request that waits for a script download costs a round trip
+const account = async () => accountCalls;
 
 export { useAddresses, useCities, useCustomerMe };
 

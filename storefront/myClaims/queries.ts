@@ -1,9 +1,10 @@
 "use client";
 // The customer's claims list.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as disputesCalls from "@/core/api/store/disputes";
 
-const disputes = lazyModule(() => import("@/core/api/store/disputes"));
+// in the first load: a first request that waits for a script download costs a round trip
+const disputes = async () => disputesCalls;
 
 export const myClaimKeys = {
   list: ["store", "my-disputes"] as const,

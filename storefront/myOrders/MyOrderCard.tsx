@@ -1,7 +1,7 @@
 "use client";
-import Link from "next/link";
 import { formatDate } from "@/core/format/formatDate";
 import { formatMoney } from "@/core/format/formatMoney";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { isFinalOrderStatus, type Order } from "@/core/records/orders";
 import { cx } from "@/core/ui/cx";
 import { Spinner } from "@/core/ui/Spinner";
@@ -62,12 +62,12 @@ export function MyOrderCard({
       {actions && (actions.rate || actions.repeat) ? (
         <div className="flex gap-2 border-t border-neutral-100 px-4 py-3">
           {actions.rate ? (
-            <Link
+            <IntentLink
               href={`/pedido?id=${order.id}#opinar`}
               className="rounded-full border border-neutral-300 px-3 py-1 text-sm font-semibold text-neutral-800 hover:bg-neutral-50"
             >
               Opinar
-            </Link>
+            </IntentLink>
           ) : null}
           {actions.repeat && order.restaurantId != null ? (
             <ReorderButton orderId={order.id} restaurantId={order.restaurantId} />

@@ -1,7 +1,7 @@
 "use client";
-import Link from "next/link";
 import { useRouter } from "next/navigation";
 import { useEffect, useState } from "react";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { lazyPiece } from "@/core/lazy";
 import type { Order } from "@/core/records/orders";
 import { PillButton } from "@/core/ui/PillButton";
@@ -100,12 +100,12 @@ export function MyOrdersPage() {
                   <ReceiptIcon size={48} className="text-neutral-300" />
                   <p className="text-base text-neutral-700">{emptyText(filter)}</p>
                   {filter === "all" ? (
-                    <Link
+                    <IntentLink
                       href="/"
                       className="rounded-lg bg-brand px-4 py-2 text-sm font-semibold text-neutral-900 hover:bg-brand-dark"
                     >
                       Ver locales
-                    </Link>
+                    </IntentLink>
                   ) : null}
                 </div>
               }

@@ -2,14 +2,16 @@
 // My orders' data: the customer's order list and the repeat into the cart.
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
-import { lazyModule } from "@/core/lazy";
+import * as catalogCalls from "@/core/api/store/catalog";
+import * as ordersCalls from "@/core/api/store/orders";
 import { useSave } from "@/core/mutation/useSave";
 import { useCart } from "../cart/CartProvider";
 import { storeKeys } from "../home/queries";
 import { repeatLines } from "./reorder";
 
-const orders = lazyModule(() => import("@/core/api/store/orders"));
-const catalog = lazyModule(() => import("@/core/api/store/catalog"));
+// in the first load: a first request that waits for a script download costs a round trip
+const orders = async () => ordersCalls;
+const catalog = async () => catalogCalls;
 
 export { useCustomerMe } from "@/core/auth/useCustomerMe";
 

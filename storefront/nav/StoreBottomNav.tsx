@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import type { ReactNode } from "react";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { cx } from "@/core/ui/cx";
 import { useCart } from "../cart/CartProvider";
 import { CartIcon } from "../ui/icons";
@@ -18,7 +18,7 @@ export function StoreBottomNav() {
   const link = (item: (typeof STORE_NAV_ITEMS)[number]) => {
     const active = item.isActive(path);
     return (
-      <Link
+      <IntentLink
         key={item.href}
         href={item.href}
         aria-current={active ? "page" : undefined}
@@ -26,7 +26,7 @@ export function StoreBottomNav() {
       >
         {item.icon}
         {item.label}
-      </Link>
+      </IntentLink>
     );
   };
   const cart: ReactNode = (

@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import { BrandLogo } from "@/core/branding/BrandLogo";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { cx } from "@/core/ui/cx";
 import { useCart } from "../cart/CartProvider";
 import { CartIcon } from "../ui/icons";
@@ -15,15 +15,15 @@ export function StoreHeader() {
   return (
     <header className="sticky top-0 z-30 hidden border-b border-neutral-100 bg-white/95 backdrop-blur md:block">
       <div className="mx-auto flex h-16 max-w-6xl items-center justify-between gap-4 px-6">
-        <Link href="/" className="flex items-center gap-2">
+        <IntentLink href="/" className="flex items-center gap-2">
           <BrandLogo size={36} />
           <span className="text-xl font-extrabold text-brand-text">Tavro</span>
-        </Link>
+        </IntentLink>
         <nav aria-label="Principal" className="flex items-center gap-1">
           {STORE_NAV_ITEMS.map((item) => {
             const active = item.isActive(path);
             return (
-              <Link
+              <IntentLink
                 key={item.href}
                 href={item.href}
                 aria-current={active ? "page" : undefined}
@@ -34,7 +34,7 @@ export function StoreHeader() {
               >
                 {item.icon}
                 {item.label}
-              </Link>
+              </IntentLink>
             );
           })}
           <button

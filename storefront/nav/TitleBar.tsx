@@ -1,4 +1,4 @@
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { BackLink } from "../ui/BackLink";
 
 /** The bar under the header: a back arrow (phones unless `alwaysBack`), the title and a wide-screen link. */
@@ -18,9 +18,9 @@ export function TitleBar({
       <BackLink href={backHref} className={alwaysBack ? undefined : "md:hidden"} />
       <h1 className="flex-1 text-xl font-bold text-neutral-900">{title}</h1>
       {wide ? (
-        <Link href={wide.href} className="hidden text-sm font-semibold text-brand-text md:inline">
+        <IntentLink href={wide.href} className="hidden text-sm font-semibold text-brand-text md:inline">
           {wide.label}
-        </Link>
+        </IntentLink>
       ) : null}
     </div>
   );

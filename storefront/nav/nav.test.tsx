@@ -2,7 +2,10 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 
 const nav = vi.hoisted(() => ({ path: "/" }));
-vi.mock("next/navigation", () => ({ usePathname: () => nav.path }));
+vi.mock("next/navigation", () => ({
+  usePathname: () => nav.path,
+  useRouter: () => ({ prefetch: () => undefined }),
+}));
 const cart = vi.hoisted(() => ({ count: 0, openSheet: () => undefined }));
 vi.mock("../cart/CartProvider", () => ({ useCart: () => cart }));
 vi.mock("@/core/branding/BrandLogo", () => ({ BrandLogo: () => null }));

@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import { formatDateTime } from "@/core/format/formatDate";
+import { IntentLink } from "@/core/layout/IntentLink";
 import type { StoreNotification } from "@/core/records/notifications";
 import { cx } from "@/core/ui/cx";
 import { QueryState } from "@/core/ui/QueryState";
@@ -32,12 +32,12 @@ export function NotificationsPage() {
     content = (
       <div className="flex flex-col items-center gap-3 py-12 text-center">
         <p className="text-neutral-800">Ingresá para ver tus notificaciones.</p>
-        <Link
+        <IntentLink
           href={`/cuenta?next=${NOTIFICATIONS_PATH}`}
           className="rounded-lg bg-brand px-4 py-2 text-sm font-semibold text-neutral-900 hover:bg-brand-dark"
         >
           Ingresar
-        </Link>
+        </IntentLink>
       </div>
     );
   else
@@ -55,9 +55,9 @@ export function NotificationsPage() {
               <br />
               Cuando tengas nuevas las verás acá.
             </p>
-            <Link href="/" className="font-semibold text-brand-text underline">
+            <IntentLink href="/" className="font-semibold text-brand-text underline">
               Ver locales
-            </Link>
+            </IntentLink>
           </div>
         }
       >

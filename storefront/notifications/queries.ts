@@ -2,13 +2,14 @@
 // The notifications page's data: the bell's list (same key, no period of its own) and the read mark.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "next/navigation";
-import { lazyModule } from "@/core/lazy";
+import * as accountCalls from "@/core/api/store/account";
 import { useSave } from "@/core/mutation/useSave";
 import type { StoreNotification } from "@/core/records/notifications";
 import { storeKeys } from "../home/queries";
 import { noticeTarget, shownNotices } from "./noticeModel";
 
-const account = lazyModule(() => import("@/core/api/store/account"));
+// in the first load: a first request that waits for a script download costs a round trip
+const account = async () => accountCalls;
 
 export { useCustomerMe } from "@/core/auth/useCustomerMe";
 

@@ -5,11 +5,13 @@ import { lazyPiece } from "@/core/lazy";
 import { OrderPageSkeleton } from "@/core/ui/Skeletons";
 import { Spinner } from "@/core/ui/Spinner";
 import { StoreHeader } from "../nav/StoreHeader";
+import { useOrder } from "./queries";
 import { parseOrderId } from "./trackingModel";
 
 const OrderTracking = lazyPiece(
   () => import("./OrderTracking").then((m) => m.OrderTracking),
   OrderPageSkeleton,
+  { early: true },
 );
 
 /** `/pedido?id=`: the order full-page under the storefront header. */
@@ -35,5 +37,7 @@ export function OrderPage() {
 
 function OrderFromQuery() {
   const oid = parseOrderId(useSearchParams().get("id"));
+  // asked here, in the first load, so the order is on its way while the tracking view's code downloads
+  useOrder(oid);
   return <OrderTracking oid={oid} hero />;
 }

@@ -13,6 +13,7 @@ import { toast } from "@/core/ui/toast";
 import { OrderTracking } from "./OrderTracking";
 
 const sockets: RealtimeOptions[] = [];
+vi.mock("next/navigation", () => ({ useRouter: () => ({ prefetch: () => undefined }) }));
 vi.mock("@/core/realtime/useRealtime", () => ({ useRealtime: (o: RealtimeOptions) => sockets.push(o) }));
 
 let order: Order;

@@ -1,7 +1,7 @@
 "use client";
-import Link from "next/link";
 import { useMemo, useState } from "react";
 import { formatMoney } from "@/core/format/formatMoney";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { lazyPiece } from "@/core/lazy";
 import type { GeoPoint } from "@/core/map/geo";
 import { LazyLiveMap } from "@/core/map/LazyLiveMap";
@@ -136,9 +136,9 @@ function TrackedOrder({
             : "¿Tuviste un problema? Iniciar reclamo"}
         </Button>
         <p>
-          <Link href="/" className="font-semibold text-brand-text underline">
+          <IntentLink href="/" className="font-semibold text-brand-text underline">
             Volver al inicio
-          </Link>
+          </IntentLink>
         </p>
         {claim}
       </Card>
@@ -189,9 +189,9 @@ function TrackedOrder({
   const heroBar = (close: boolean) => (
     <div className="flex items-center justify-between px-4 py-2">
       <BackLink href="/cuenta/pedidos" {...(close ? { label: "Cerrar", glyph: "✕" } : {})} />
-      <Link href="/ayuda" className="text-sm font-semibold text-brand-text">
+      <IntentLink href="/ayuda" className="text-sm font-semibold text-brand-text">
         ? Ayuda
-      </Link>
+      </IntentLink>
     </div>
   );
 
@@ -228,7 +228,7 @@ function TrackedOrder({
             Detalle del pedido
           </span>
           {addable ? (
-            <Link
+            <IntentLink
               href={`/local?id=${order.restaurantId}`}
               onClick={() =>
                 saveAddToOrder({
@@ -240,7 +240,7 @@ function TrackedOrder({
               className="flex-1 py-1.5 text-center text-neutral-800"
             >
               Agregar productos
-            </Link>
+            </IntentLink>
           ) : (
             <span aria-disabled="true" className="flex-1 py-1.5 text-center text-neutral-500">
               Agregar productos

@@ -1,5 +1,5 @@
 // What the order page shows instead of an order it cannot show.
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { Card } from "@/core/ui/Card";
 import { signInToOrder } from "./trackingModel";
 
@@ -10,9 +10,9 @@ export function OrderNotFound() {
       <h2 className="text-lg font-bold">No encontramos este pedido</h2>
       <p className="text-sm text-neutral-700">Revisá el enlace o buscalo en tus pedidos.</p>
       <p>
-        <Link href="/" className="font-semibold text-brand-text underline">
+        <IntentLink href="/" className="font-semibold text-brand-text underline">
           Volver al inicio
-        </Link>
+        </IntentLink>
       </p>
     </Card>
   );
@@ -24,9 +24,9 @@ export function SignInToOrder({ oid }: { oid: number }) {
       <h2 className="text-lg font-bold">Ingresá para ver tu pedido</h2>
       <p className="text-sm text-neutral-700">Después te traemos de vuelta a este pedido.</p>
       <p>
-        <Link href={signInToOrder(oid)} className="font-semibold text-brand-text underline">
+        <IntentLink href={signInToOrder(oid)} className="font-semibold text-brand-text underline">
           Ingresar
-        </Link>
+        </IntentLink>
       </p>
     </Card>
   );

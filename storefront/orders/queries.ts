@@ -2,16 +2,19 @@
 // One order as the customer follows it, and the saves of its cards.
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
+import * as accountCalls from "@/core/api/store/account";
+import * as catalogCalls from "@/core/api/store/catalog";
+import * as ordersCalls from "@/core/api/store/orders";
 import { uploadFailureText } from "@/core/api/upload";
-import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { RatingCreateRequest } from "@/core/records/claims";
 import { toast } from "@/core/ui/toast";
 import { orderRefusal } from "./trackingModel";
 
-const orders = lazyModule(() => import("@/core/api/store/orders"));
-const catalog = lazyModule(() => import("@/core/api/store/catalog"));
-const account = lazyModule(() => import("@/core/api/store/account"));
+// in the first load: a first request that waits for a script download costs a round trip
+const orders = async () => ordersCalls;
+const catalog = async () => catalogCalls;
+const account = async () => accountCalls;
 
 export const orderKeys = {
   order: (id: number) => ["store", "order", id] as const,

@@ -5,6 +5,8 @@ import { formatRating } from "@/core/format/formatRating";
 import type { ProductRating } from "@/core/records/claims";
 import { isBestSeller, type MenuCategory, type MenuProduct } from "@/core/records/menu";
 import { cx } from "@/core/ui/cx";
+import { Shimmer } from "@/core/ui/Skeletons";
+import { useGrowingCount } from "@/core/ui/useGrowingCount";
 import { StoreImage } from "../ui/StoreImage";
 import { DiscountBadge, PlusMark, StruckPrice } from "./bits";
 import { basePrice } from "./productChoice";
@@ -62,6 +64,17 @@ export function CategoryChips({
         </button>
       ))}
     </nav>
+  );
+}
+
+/** The chip bar's room while the menu loads, so the menu does not move down when the chips come. */
+export function ChipsPlaceholder() {
+  return (
+    <div aria-hidden="true" className="-mx-4 flex gap-2 border-b border-neutral-100 px-4 py-2 lg:hidden">
+      {[0, 1, 2, 3].map((i) => (
+        <Shimmer key={i} className="h-7 w-24 shrink-0 rounded-full" />
+      ))}
+    </div>
   );
 }
 
@@ -154,7 +167,12 @@ export function ProductSection({
   onOpen: (p: MenuProduct) => void;
 }) {
   return (
-    <section id={sectionId(id)} className={SECTION_MARGIN}>
+    // drawn only near the screen; until then it holds about a phone's height for its cards
+    <section
+      id={sectionId(id)}
+      className={cx(SECTION_MARGIN, "[content-visibility:auto]")}
+      style={{ containIntrinsicSize: `auto ${sectionRoom(products.length)}` }}
+    >
       <h2 className="mb-3 text-lg font-bold text-neutral-900">{title}</h2>
       <ul className="grid grid-cols-1 gap-3 xl:grid-cols-2">
         {products.map((p) => (
@@ -176,12 +194,32 @@ export function MenuCategories({
   open: boolean;
   onOpen: (p: MenuProduct) => void;
 }) {
+  // the first sections fill a screen; the others follow in background steps, each holding its room and
+  // its title (the chips' jump target) until its cards come
+  const shown = useGrowingCount(categories.length, FIRST_SECTIONS, 1);
   return (
     <>
-      {categories.map((c) => (
-        <ProductSection key={c.id} id={c.id} title={c.name} products={c.products ?? []} {...rest} />
-      ))}
+      {categories.map((c, i) =>
+        i < shown ? (
+          <ProductSection key={c.id} id={c.id} title={c.name} products={c.products ?? []} {...rest} />
+        ) : (
+          <SectionRoom key={c.id} id={c.id} title={c.name} count={c.products?.length ?? 0} />
+        ),
+      )}
     </>
+  );
+}
+
+const FIRST_SECTIONS = 2;
+
+/** About a phone's height for a section's cards: its title and a card's room each. */
+const sectionRoom = (count: number) => `${2.5 + count * 8.5}rem`;
+
+function SectionRoom({ id, title, count }: { id: SectionTarget; title: string; count: number }) {
+  return (
+    <section id={sectionId(id)} className={SECTION_MARGIN} style={{ minHeight: sectionRoom(count) }}>
+      <h2 className="mb-3 text-lg font-bold text-neutral-900">{title}</h2>
+    </section>
   );
 }
 

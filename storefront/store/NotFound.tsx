@@ -1,4 +1,4 @@
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { StoreHeader } from "../nav/StoreHeader";
 
 /** An address without a usable store: nothing is asked for it and nothing can be done but leave. */
@@ -9,9 +9,9 @@ export function NotFoundBody() {
       <p className="mt-2 text-sm text-neutral-600">
         Puede que el enlace esté mal o que el local ya no esté disponible.
       </p>
-      <Link href="/" className="mt-6 inline-block font-semibold text-brand-text underline">
+      <IntentLink href="/" className="mt-6 inline-block font-semibold text-brand-text underline">
         Volver al inicio
-      </Link>
+      </IntentLink>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import { formatMoney } from "@/core/format/formatMoney";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { QuantityStepper } from "@/core/ui/QuantityStepper";
 import { useCart } from "../cart/CartProvider";
 import { plural } from "../format";
@@ -62,12 +62,12 @@ export function StoreCartPanel() {
               <span>Subtotal</span>
               <span className="font-semibold">{formatMoney(total)}</span>
             </div>
-            <Link
+            <IntentLink
               href="/checkout"
               className="block rounded-lg bg-brand px-4 py-2.5 text-center font-semibold text-neutral-900 hover:bg-brand-dark"
             >
               Ir a pagar · {formatMoney(total)}
-            </Link>
+            </IntentLink>
             <p className="text-xs text-neutral-600">
               El envío y los descuentos se calculan en el siguiente paso.
             </p>
@@ -86,9 +86,9 @@ export function MobileCartBar({ open }: { open: boolean }) {
     "fixed inset-x-3 bottom-[max(0.75rem,env(safe-area-inset-bottom))] z-30 flex items-center justify-between rounded-2xl px-4 py-3 shadow-lg lg:hidden";
   if (!open) return <div className={`${bar} bg-neutral-700 text-white`}>El local está cerrado ahora</div>;
   return (
-    <Link href="/carrito" className={`${bar} bg-brand font-semibold text-neutral-900`}>
+    <IntentLink href="/carrito" className={`${bar} bg-brand font-semibold text-neutral-900`}>
       <span>Ver mi pedido · {plural(count, "ítem", "ítems")}</span>
       <span>{formatMoney(total)}</span>
-    </Link>
+    </IntentLink>
   );
 }

@@ -1,6 +1,6 @@
 "use client";
-import Link from "next/link";
 import { formatMoney } from "@/core/format/formatMoney";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { Card } from "@/core/ui/Card";
 import { toast } from "@/core/ui/toast";
 import { ExpeditionSwitch } from "../cart/ExpeditionSwitch";
@@ -27,9 +27,12 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
               {reviewCountText(restaurant?.reviewCount)}
             </span>
             {hasReviews(page.ratings) ? (
-              <Link href={`/local/opiniones?id=${id}`} className="font-semibold text-brand-text underline">
+              <IntentLink
+                href={`/local/opiniones?id=${id}`}
+                className="font-semibold text-brand-text underline"
+              >
                 Leer opiniones
-              </Link>
+              </IntentLink>
             ) : null}
             {!open ? (
               <span className="rounded-full bg-red-100 px-2 py-0.5 text-xs font-semibold text-red-800">
@@ -41,7 +44,8 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
       </div>
       <div className="mt-3 grid gap-2 md:grid-cols-[minmax(0,22rem)_1fr] md:items-center">
         <ExpeditionSwitch value={expedition} pickupAllowed={page.canPickUp} />
-        <p className="flex flex-wrap items-center gap-x-3 text-sm text-neutral-700">
+        {/* two lines' room on a phone, where the time and the fee that come with the store wrap it */}
+        <p className="flex min-h-10 flex-wrap items-center gap-x-3 text-sm text-neutral-700 md:min-h-0">
           {range ? (
             <span>
               Recibís en <strong>{range}</strong>
@@ -61,7 +65,9 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
           ) : null}
         </p>
       </div>
-      {page.view.topDiscount > 0 ? (
+      {page.menuSettling && !page.menuQuery.isError ? (
+        <div aria-hidden="true" className="mt-3 h-7" />
+      ) : page.view.topDiscount > 0 ? (
         <button
           type="button"
           onClick={() => page.jump("discounts")}

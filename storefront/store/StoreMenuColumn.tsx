@@ -1,5 +1,5 @@
 "use client";
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { QueryState } from "@/core/ui/QueryState";
 import { MenuSkeleton } from "@/core/ui/Skeletons";
 import { FeaturedReviews } from "./FeaturedReviews";
@@ -10,22 +10,23 @@ import type { StorePageState } from "./useStorePage";
 /** The middle column: discounts, featured reviews, best sellers and the menu itself. */
 export function StoreMenuColumn({ id, page }: { id: number; page: StorePageState }) {
   const { view, ratingMap, open, openProduct, menuQuery, featured } = page;
-  const loading = menuQuery.isPending;
+  // a failed menu shows its error at once, without waiting for the reviews
+  const loading = page.menuSettling && !menuQuery.isError;
   return (
     <div className="min-w-0 space-y-8">
       {!loading && view.discounts.length > 0 ? (
         <DiscountTiles products={view.discounts} open={open} onOpen={openProduct} />
       ) : null}
-      {featured.length > 0 ? (
+      {!loading && featured.length > 0 ? (
         <section>
           <div className="mb-3 flex items-baseline justify-between">
             <h2 className="text-lg font-bold text-neutral-900">Opiniones destacadas</h2>
-            <Link
+            <IntentLink
               href={`/local/opiniones?id=${id}`}
               className="text-sm font-semibold text-brand-text underline"
             >
               Mostrar todas
-            </Link>
+            </IntentLink>
           </div>
           <FeaturedReviews reviews={featured} />
         </section>
@@ -40,17 +41,26 @@ export function StoreMenuColumn({ id, page }: { id: number; page: StorePageState
           onOpen={openProduct}
         />
       ) : null}
-      <QueryState
-        query={menuQuery}
-        errorText="No pudimos cargar el menú."
-        loading={<MenuSkeleton />}
-        isEmpty={() => view.categories.length === 0}
-        empty={emptyMenuText(page.deferredSearch)}
-      >
-        {() => (
-          <MenuCategories categories={view.categories} ratings={ratingMap} open={open} onOpen={openProduct} />
-        )}
-      </QueryState>
+      {loading ? (
+        <MenuSkeleton />
+      ) : (
+        <QueryState
+          query={menuQuery}
+          errorText="No pudimos cargar el menú."
+          loading={<MenuSkeleton />}
+          isEmpty={() => view.categories.length === 0}
+          empty={emptyMenuText(page.deferredSearch)}
+        >
+          {() => (
+            <MenuCategories
+              categories={view.categories}
+              ratings={ratingMap}
+              open={open}
+              onOpen={openProduct}
+            />
+          )}
+        </QueryState>
+      )}
     </div>
   );
 }

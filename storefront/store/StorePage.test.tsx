@@ -47,6 +47,47 @@ const draw = () =>
   );
 
 describe("StorePage", () => {
+  it.each([
+    [
+      "a stored delivery point",
+      { lat: -31.42, lng: -64.19, label: "Casa", cityId: 1 },
+      { lat: -31.42, lng: -64.19 },
+    ],
+    ["no delivery point", null, {}],
+  ])("reads the restaurant once with %s", async (_what, point, params) => {
+    if (point) localStorage.setItem("tavro-location", JSON.stringify(point));
+    draw();
+    await screen.findByRole("heading", { name: "La Esquina" });
+    await screen.findByRole("heading", { name: "Pizzas" });
+    const reads = recorded.filter((c) => c.url === "/restaurants/1");
+    expect(reads).toHaveLength(1);
+    expect(reads[0].params ?? {}).toEqual(params);
+  });
+
+  it("holds the menu, its chips and the discount chip back until the reviews are in, so they arrive together", async () => {
+    let release = () => {};
+    const held = new Promise<Answer>((resolve) => {
+      release = () => resolve({ status: 200, data: { total: 0, reviews: [] } });
+    });
+    answerWith((c) => {
+      if (c.url === "/restaurants/1") return store;
+      if (c.url === "/restaurants/1/menu") return menu;
+      if (c.url === "/ratings/restaurant/1") return held;
+      if (c.url === "/ratings/restaurant/1/products") return { status: 200, data: [] };
+      return undefined;
+    });
+    draw();
+    await screen.findByRole("heading", { name: "La Esquina" });
+    await vi.waitFor(() => expect(recorded.some((c) => c.url === "/restaurants/1/menu")).toBe(true));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByRole("heading", { name: "Pizzas" })).toBeNull();
+    expect(screen.queryByRole("navigation", { name: "Menú" })).toBeNull();
+
+    release();
+    expect(await screen.findByRole("heading", { name: "Pizzas" })).toBeInTheDocument();
+    expect(screen.getByRole("navigation", { name: "Menú" })).toBeInTheDocument();
+  });
+
   it("draws a failed menu as an error with Reintentar, never as a store without a menu", async () => {
     menu = { status: 500, data: {} };
     draw();

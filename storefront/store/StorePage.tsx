@@ -4,7 +4,7 @@ import { Suspense } from "react";
 import { lazyPiece } from "@/core/lazy";
 import { MenuSkeleton, Shimmer } from "@/core/ui/Skeletons";
 import { StoreHeader } from "../nav/StoreHeader";
-import { CategoryChips, CategorySideList, navEntries } from "./MenuSections";
+import { CategoryChips, CategorySideList, ChipsPlaceholder, navEntries } from "./MenuSections";
 import { StoreNotFound } from "./NotFound";
 import { MobileCartBar, StoreCartPanel } from "./StoreCartPanel";
 import { StoreCover } from "./StoreCover";
@@ -68,7 +68,9 @@ function Store({ id, edit }: { id: number; edit: string | null }) {
       <div className="mx-auto max-w-6xl px-4">
         <StoreInfoCard id={id} page={page} />
 
-        {entries.length > 0 && view.categories.length > 0 ? (
+        {page.menuSettling && !page.menuQuery.isError ? (
+          <ChipsPlaceholder />
+        ) : entries.length > 0 && view.categories.length > 0 ? (
           <CategoryChips entries={entries} active={active} onJump={jump} />
         ) : null}
 

@@ -1,10 +1,10 @@
 "use client";
 // One store's data: the restaurant (with or without the delivery point), its menu, ratings and product stars.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as catalogCalls from "@/core/api/store/catalog";
 
-// the HTTP client stack stays out of the page's first load
-const catalog = lazyModule(() => import("@/core/api/store/catalog"));
+// in the first load: a first request that waits for a script download costs a round trip
+const catalog = async () => catalogCalls;
 
 export interface Point {
   lat: number;

@@ -26,9 +26,10 @@ const NO_MENU: MenuCategory[] = [];
 export function useStorePage(id: number, edit: string | null) {
   const router = useRouter();
   const cart = useCart();
-  const { location } = useLocation();
+  const { location, ready } = useLocation();
   const point = location ? { lat: location.lat, lng: location.lng } : null;
-  const rest = useStoreAt(id, point);
+  // asked once the stored point is known: before that the key has no point and a second read would follow
+  const rest = useStoreAt(id, point, ready);
   const menuQuery = useMenu(id);
   const ratings = useStoreRatings(id);
   const productRatings = useProductRatings(id);
@@ -85,6 +86,8 @@ export function useStorePage(id: number, edit: string | null) {
     ratings: ratings.data,
     featured: featuredReviews(ratings.data),
     menuQuery,
+    // the menu column waits for the reviews and stars too, so they come in with it instead of pushing it down
+    menuSettling: menuQuery.isPending || ratings.isPending || productRatings.isPending,
     menu,
     view,
     ratingMap,

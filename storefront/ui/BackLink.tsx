@@ -1,4 +1,4 @@
-import Link from "next/link";
+import { IntentLink } from "@/core/layout/IntentLink";
 import { cx } from "@/core/ui/cx";
 
 /**
@@ -19,7 +19,7 @@ export function BackLink({
   className?: string;
 }) {
   return (
-    <Link
+    <IntentLink
       href={href}
       aria-label={label}
       className={cx(
@@ -29,6 +29,6 @@ export function BackLink({
       )}
     >
       <span aria-hidden="true">{glyph}</span>
-    </Link>
+    </IntentLink>
   );
 }

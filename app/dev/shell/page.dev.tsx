@@ -20,6 +20,7 @@ export default function ShellPage() {
           Elegir ubicación
         </Button>
       </div>
+      {/* next/link with its prefetch: the splash test presses a link whose route is already in */}
       <Link className="text-brand-text underline" href="/pedido?id=3">
         Ir al pedido 3
       </Link>

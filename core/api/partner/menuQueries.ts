@@ -2,9 +2,10 @@
 // The menu's cache entries that other panel pages read or refresh besides the menu pages: the promotions
 // refresh the editor's discounts, the product choosers read the option-group page's products.
 import { queryOptions } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as menuCalls from "@/core/api/partner/menu";
 
-const menuApi = lazyModule(() => import("@/core/api/partner/menu"));
+// in the first load: a first request that waits for a script download costs a round trip
+const menuApi = async () => menuCalls;
 
 export const menuKeys = {
   categories: ["menu", "categories"],

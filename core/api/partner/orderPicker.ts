@@ -1,9 +1,10 @@
 "use client";
 // The last orders, for the open-dispute and new-refund dialogs: one entry the two pages share.
 import { queryOptions, useQuery } from "@tanstack/react-query";
-import { lazyModule } from "@/core/lazy";
+import * as ordersCalls from "@/core/api/partner/orders";
 
-const ordersApi = lazyModule(() => import("@/core/api/partner/orders"));
+// in the first load: a first request that waits for a script download costs a round trip
+const ordersApi = async () => ordersCalls;
 
 export const PICKER_LIMIT = 50;
 
