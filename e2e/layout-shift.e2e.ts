@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import { presetDeliveryPoint } from "./harness/deliveryPoint";
 import { expect, test } from "./harness/fixtures";
 import { signInPanel } from "./harness/session";
-import { fillCart, signInCustomer } from "./harness/storefront";
+import { fillCart, presetCart, signInCustomer } from "./harness/storefront";
 
 const PHONE = { width: 390, height: 844 };
 
@@ -80,5 +80,29 @@ test("the store page keeps its layout while the store, its menu and its reviews 
   await watchShifts(page);
   await page.goto(`${sites.shellUrl}/local/?id=1`);
   await expect(page.getByRole("heading", { name: "Hamburguesas" })).toBeVisible();
+  expect(await shiftSum(page)).toBeLessThanOrEqual(0.02);
+});
+
+test("the cart keeps its lines still while the store's delivery time arrives", async ({ page, sites }) => {
+  await presetDeliveryPoint(page);
+  await page.setViewportSize(PHONE);
+  await presetCart(
+    page,
+    [1, 2, 3, 4, 5, 6].map((n) => ({
+      lineId: `10${n}:`,
+      productId: 100 + n,
+      name: `Producto ${n}`,
+      unitPrice: 250_000,
+      modifierIds: [],
+      quantity: 1,
+    })),
+  );
+  await page.route(/\/restaurants\/1(\?|$)/, async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await watchShifts(page);
+  await page.goto(`${sites.shellUrl}/carrito/`);
+  await expect(page.getByText(/Recibís en/)).toBeVisible();
   expect(await shiftSum(page)).toBeLessThanOrEqual(0.02);
 });

@@ -84,7 +84,10 @@ export function CartPage() {
               </Card>
             ) : null}
             <ExpeditionSwitch value={expedition} pickupAllowed={pickupAllowed(restaurant)} />
-            {isMinutes(restaurant?.estimatedDeliveryMinutes) ? (
+            {/* the time's line keeps its room while the store loads, so the lines below stay put */}
+            {store.isPending ? (
+              <p aria-hidden="true" className="h-5" />
+            ) : isMinutes(restaurant?.estimatedDeliveryMinutes) ? (
               <p className="text-sm text-neutral-700">
                 Recibís en <strong>{restaurant?.estimatedDeliveryMinutes}</strong> min
               </p>

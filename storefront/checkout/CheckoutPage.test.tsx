@@ -297,21 +297,22 @@ describe("CheckoutPage", () => {
     );
   });
 
-  it("holds the delivery switch's place while the store loads, then draws the switch there", async () => {
+  it("holds the form's place while its first answers load, then draws its cards together", async () => {
     const store = deferred<Answer>();
     serve({ "/restaurants/3": () => store.promise });
     renderCheckout();
-    await screen.findByRole("button", { name: /Casa/, pressed: true });
-    const frame = screen.getByTestId("expedition-frame");
-    const main = frame.parentElement as HTMLElement;
-    const at = [...main.children].indexOf(frame);
+    await waitFor(() => expect(recorded.some((c) => c.url === "/addresses")).toBe(true));
+    expect(await screen.findByTestId("expedition-frame")).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 50));
+    // the addresses are in, but drawn only with the store, so the switch's arrival moves nothing
+    expect(screen.queryByRole("button", { name: /Casa/ })).toBeNull();
     expect(screen.queryByRole("group", { name: "Forma de entrega" })).toBeNull();
     store.resolve(
       ok({ id: 3, name: "Pizzería", isOpenNow: true, pickupEnabled: true, deliveryBaseFee: 500 }),
     );
-    const group = await screen.findByRole("group", { name: "Forma de entrega" });
+    expect(await screen.findByRole("group", { name: "Forma de entrega" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: /Casa/, pressed: true })).toBeInTheDocument();
     expect(screen.queryByTestId("expedition-frame")).toBeNull();
-    expect(main.children[at]).toBe(group);
   });
 
   it("draws the switch with pickup off for a store without it, so the form keeps its place", async () => {

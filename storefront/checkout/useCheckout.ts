@@ -165,6 +165,8 @@ export function useCheckout(restaurantId: number, me: Me) {
   };
 
   return {
+    // the form draws once its first answers are in, so that no card arriving late pushes the others down
+    firstLoad: [store, addresses, credits, accepted, availability].some((q) => q.isLoading),
     cart,
     restaurant,
     expedition,
