@@ -33,7 +33,10 @@ const PRODUCT: HomeProduct = {
   restaurantLogoUrl: null,
 };
 
-function renderFeed(campaigns: Campaign[], props: { hasOrders?: boolean; products?: HomeProduct[] } = {}) {
+function renderFeed(
+  campaigns: Campaign[],
+  props: { hasOrders?: boolean; products?: HomeProduct[]; restaurants?: Restaurant[] } = {},
+) {
   answerWith((call) => {
     if (call.url === "/campaigns/active") return { status: 200, data: campaigns };
     if (call.url === "/users/me") return { status: 401, data: {} };
@@ -42,7 +45,7 @@ function renderFeed(campaigns: Campaign[], props: { hasOrders?: boolean; product
   return renderWithQueries(
     <LocationProvider>
       <HomeFeed
-        restaurants={RESTAURANTS}
+        restaurants={props.restaurants ?? RESTAURANTS}
         hasOrders={props.hasOrders ?? false}
         products={props.products}
         favorites={[]}
@@ -56,6 +59,21 @@ const sectionOrder = () =>
 
 describe("HomeFeed", () => {
   beforeEach(() => resetRecording());
+
+  it("a long store strip loads the logos a phone shows at once and the others lazily, and draws every store", async () => {
+    const many: Restaurant[] = Array.from({ length: 40 }, (_, i) => ({
+      id: i + 1,
+      name: `Local ${i + 1}`,
+      isOpen: true,
+      logoUrl: `/img/logo-${i + 1}.png`,
+    }));
+    renderFeed([], { restaurants: many });
+    const strip = screen.getByRole("list", { name: "Locales" });
+    await vi.waitFor(() => expect(strip.querySelectorAll("li")).toHaveLength(40));
+    const loading = [...strip.querySelectorAll("img")].map((img) => img.getAttribute("loading"));
+    expect(loading.slice(0, 6)).toEqual(Array(6).fill(null));
+    expect(loading.slice(6).every((l) => l === "lazy")).toBe(true);
+  });
 
   it("shows three of four campaigns: first, after the product carousels, and last", async () => {
     renderFeed([campaign(1), campaign(2), campaign(3), campaign(4)], {

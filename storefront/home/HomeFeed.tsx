@@ -2,6 +2,7 @@
 import { IntentLink } from "@/core/layout/IntentLink";
 import type { HomeProduct } from "@/core/records/menu";
 import type { Restaurant } from "@/core/records/restaurants";
+import { GrowingItems } from "@/core/ui/GrowingItems";
 import { useLocation } from "../location/LocationProvider";
 import { BoltIcon, FlameIcon, StarLineIcon, TagIcon } from "../ui/icons";
 import { StoreImage } from "../ui/StoreImage";
@@ -25,8 +26,17 @@ export interface HomeFeedProps {
   favorites: readonly number[];
 }
 
+// what a wide screen shows of a row at once; a long row draws the rest in background steps
+const ROW_FIRST = 8;
+// the store strip's logos a phone shows without scrolling load at once, the others as they come near
+const STRIP_EAGER = 6;
+
 function ProductRow({ products }: { products: readonly HomeProduct[] }) {
-  return products.map((p) => <HomeProductCard key={p.productId} product={p} />);
+  return (
+    <GrowingItems items={products} first={ROW_FIRST}>
+      {(p) => <HomeProductCard key={p.productId} product={p} />}
+    </GrowingItems>
+  );
 }
 
 /** The home page's body in home mode: campaigns, the store strip, product carousels and popular stores. */
@@ -44,16 +54,23 @@ export function HomeFeed({ restaurants, hasOrders, products = [], favorites }: H
     <div className="space-y-6">
       {banner(0)}
       <ul aria-label="Locales" className="-mx-4 flex gap-3 overflow-x-auto px-4 pb-1">
-        {restaurants.map((r) => (
-          <li key={r.id} className="w-[72px] shrink-0">
-            <IntentLink href={`/local?id=${r.id}`} className="block text-center">
-              <span className="block h-[72px] w-[72px] overflow-hidden rounded-2xl bg-neutral-100 shadow-sm">
-                <StoreImage address={r.logoUrl || r.bannerUrl} width={72} height={72} lazy={false} />
-              </span>
-              <span className="mt-1 line-clamp-2 text-xs text-neutral-800">{r.name}</span>
-            </IntentLink>
-          </li>
-        ))}
+        <GrowingItems items={restaurants} first={ROW_FIRST * 2}>
+          {(r, i) => (
+            <li key={r.id} className="w-[72px] shrink-0">
+              <IntentLink href={`/local?id=${r.id}`} className="block text-center">
+                <span className="block h-[72px] w-[72px] overflow-hidden rounded-2xl bg-neutral-100 shadow-sm">
+                  <StoreImage
+                    address={r.logoUrl || r.bannerUrl}
+                    width={72}
+                    height={72}
+                    lazy={i >= STRIP_EAGER}
+                  />
+                </span>
+                <span className="mt-1 line-clamp-2 text-xs text-neutral-800">{r.name}</span>
+              </IntentLink>
+            </li>
+          )}
+        </GrowingItems>
       </ul>
       {hasOrders && rated.length > 0 ? (
         <CarouselSection icon={<StarLineIcon />} title="Relacionado con tus pedidos">
@@ -72,11 +89,13 @@ export function HomeFeed({ restaurants, hasOrders, products = [], favorites }: H
       ) : null}
       {banner(1)}
       <CarouselSection icon={<FlameIcon />} title="Los más populares">
-        {popularRestaurants(restaurants).map((r) => (
-          <div key={r.id} className="w-[250px] shrink-0 snap-start sm:w-[270px]">
-            <RestaurantCard restaurant={r} favorite={favs.has(r.id)} />
-          </div>
-        ))}
+        <GrowingItems items={popularRestaurants(restaurants)} first={ROW_FIRST}>
+          {(r) => (
+            <div key={r.id} className="w-[250px] shrink-0 snap-start sm:w-[270px]">
+              <RestaurantCard restaurant={r} favorite={favs.has(r.id)} />
+            </div>
+          )}
+        </GrowingItems>
       </CarouselSection>
       {rated.length > 0 ? (
         <CarouselSection icon={<StarLineIcon />} title="Descubrí estas opciones">
