@@ -65,7 +65,7 @@ export function StoreInfoCard({ id, page }: { id: number; page: StorePageState }
           ) : null}
         </p>
       </div>
-      {page.menuSettling && !page.menuQuery.isError ? (
+      {page.menuSettling ? (
         <div aria-hidden="true" className="mt-3 h-7" />
       ) : page.view.topDiscount > 0 ? (
         <button

@@ -10,8 +10,7 @@ import type { StorePageState } from "./useStorePage";
 /** The middle column: discounts, featured reviews, best sellers and the menu itself. */
 export function StoreMenuColumn({ id, page }: { id: number; page: StorePageState }) {
   const { view, ratingMap, open, openProduct, menuQuery, featured } = page;
-  // a failed menu shows its error at once, without waiting for the reviews
-  const loading = page.menuSettling && !menuQuery.isError;
+  const loading = page.menuSettling;
   return (
     <div className="min-w-0 space-y-8">
       {!loading && view.discounts.length > 0 ? (

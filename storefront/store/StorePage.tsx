@@ -68,7 +68,7 @@ function Store({ id, edit }: { id: number; edit: string | null }) {
       <div className="mx-auto max-w-6xl px-4">
         <StoreInfoCard id={id} page={page} />
 
-        {page.menuSettling && !page.menuQuery.isError ? (
+        {page.menuSettling ? (
           <ChipsPlaceholder />
         ) : entries.length > 0 && view.categories.length > 0 ? (
           <CategoryChips entries={entries} active={active} onJump={jump} />

@@ -86,8 +86,10 @@ export function useStorePage(id: number, edit: string | null) {
     ratings: ratings.data,
     featured: featuredReviews(ratings.data),
     menuQuery,
-    // the menu column waits for the reviews and stars too, so they come in with it instead of pushing it down
-    menuSettling: menuQuery.isPending || ratings.isPending || productRatings.isPending,
+    // the menu waits for its reviews and stars, so they come in with it instead of pushing it down; a
+    // failed menu shows its error at once
+    menuSettling:
+      !menuQuery.isError && (menuQuery.isPending || ratings.isPending || productRatings.isPending),
     menu,
     view,
     ratingMap,
