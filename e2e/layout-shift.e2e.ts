@@ -62,26 +62,31 @@ test("the orders board keeps its layout while the orders arrive", async ({ page,
   expect(await shiftSum(page)).toBeLessThanOrEqual(0.02);
 });
 
-test("the store page keeps its layout while the store, its menu and its reviews arrive one after another", async ({
-  page,
-  sites,
-}) => {
-  await presetDeliveryPoint(page);
-  await page.setViewportSize(PHONE);
-  // each answer comes late and at its own time, as on a slow network
-  const late = (pattern: RegExp, ms: number) =>
-    page.route(pattern, async (route) => {
-      await new Promise((r) => setTimeout(r, ms));
-      await route.continue();
-    });
-  await late(/\/restaurants\/1(\?|$)/, 300);
-  await late(/\/restaurants\/1\/menu/, 150);
-  await late(/\/ratings\/restaurant\/1/, 600);
-  await watchShifts(page);
-  await page.goto(`${sites.shellUrl}/local/?id=1`);
-  await expect(page.getByRole("heading", { name: "Hamburguesas" })).toBeVisible();
-  expect(await shiftSum(page)).toBeLessThanOrEqual(0.02);
-});
+for (const [kind, id, section] of [
+  ["with discounts", 1, "Hamburguesas"],
+  ["without discounts", 7, "Viandas"],
+] as const) {
+  test(`the store page (${kind}) keeps its layout while the store, its menu and its reviews arrive one after another`, async ({
+    page,
+    sites,
+  }) => {
+    await presetDeliveryPoint(page);
+    await page.setViewportSize(PHONE);
+    // each answer comes late and at its own time, as on a slow network
+    const late = (pattern: RegExp, ms: number) =>
+      page.route(pattern, async (route) => {
+        await new Promise((r) => setTimeout(r, ms));
+        await route.continue();
+      });
+    await late(new RegExp(`/restaurants/${id}(\\?|$)`), 300);
+    await late(new RegExp(`/restaurants/${id}/menu`), 150);
+    await late(new RegExp(`/ratings/restaurant/${id}`), 600);
+    await watchShifts(page);
+    await page.goto(`${sites.shellUrl}/local/?id=${id}`);
+    await expect(page.getByRole("heading", { name: section })).toBeVisible();
+    expect(await shiftSum(page)).toBeLessThanOrEqual(0.02);
+  });
+}
 
 test("the cart keeps its lines still while the store's delivery time arrives", async ({ page, sites }) => {
   await presetDeliveryPoint(page);

@@ -74,7 +74,11 @@ function Store({ id, edit }: { id: number; edit: string | null }) {
           <CategoryChips entries={entries} active={active} onJump={jump} />
         ) : null}
 
-        <div className="mt-4 grid gap-6 lg:grid-cols-[12rem_minmax(0,1fr)_20rem]">
+        {/* the loaded menu comes in as a new block in place of the placeholders, with the pill above it */}
+        <div
+          key={page.menuSettling ? "loading" : "menu"}
+          className="mt-4 grid gap-6 lg:grid-cols-[12rem_minmax(0,1fr)_20rem]"
+        >
           {view.categories.length > 0 ? (
             <CategorySideList entries={entries} active={active} onJump={jump} />
           ) : (
