@@ -11,9 +11,6 @@ import { partnerAuth } from "./partnerAuth";
 
 export const PARTNER_LOGIN = "/partner/login";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const accountApi = async () => accountCalls;
-
 export const sessionKeys = {
   me: ["partner", "me"] as const,
 };
@@ -22,7 +19,7 @@ export const sessionKeys = {
 export const meQuery = () =>
   queryOptions({
     queryKey: sessionKeys.me,
-    queryFn: async () => (await accountApi()).getMe(),
+    queryFn: async () => accountCalls.getMe(),
     retry: retryGuard(3),
   });
 

@@ -8,9 +8,6 @@ import { useSave } from "@/core/mutation/useSave";
 import { orderKeys } from "@/partner/orders/queries";
 import { pendingRowOf } from "./cashTexts";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const moneyApi = async () => moneyCalls;
-
 export const cashKeys = {
   all: orderKeys.cash,
   pending: [...orderKeys.cash, "pending"] as const,
@@ -20,13 +17,13 @@ export const cashKeys = {
 export const pendingCashQuery = () =>
   queryOptions({
     queryKey: cashKeys.pending,
-    queryFn: async () => (await moneyApi()).listPendingCashHandovers(),
+    queryFn: async () => moneyCalls.listPendingCashHandovers(),
   });
 
 export const cashHistoryQuery = () =>
   queryOptions({
     queryKey: cashKeys.history,
-    queryFn: async () => (await moneyApi()).listCashHandoverHistory(),
+    queryFn: async () => moneyCalls.listCashHandoverHistory(),
   });
 
 export const usePendingCash = () => useQuery(pendingCashQuery());
@@ -40,7 +37,7 @@ export const useCashHistory = () => useQuery(cashHistoryQuery());
 export function useCollectCash(rider: (driverId: number) => string) {
   const queryClient = useQueryClient();
   return useSave({
-    call: async (driverId: number) => (await moneyApi()).collectCashHandover(driverId),
+    call: async (driverId: number) => moneyCalls.collectCashHandover(driverId),
     confirm: async (driverId) => {
       const now = pendingRowOf(
         await queryClient.fetchQuery({ ...pendingCashQuery(), staleTime: 0 }),
@@ -61,7 +58,7 @@ export function useCollectCash(rider: (driverId: number) => string) {
 /** One guard per refund: its card and its history row hold it together. */
 export function useConfirmRiderRefund(handoverId: number) {
   return useSave({
-    call: async (id: number) => (await moneyApi()).confirmCashHandover(id),
+    call: async (id: number) => moneyCalls.confirmCashHandover(id),
     guard: [...cashKeys.all, "refund", handoverId],
     confirm: { title: "¿Confirmás que el cadete te entregó el reintegro?", danger: true },
     failText: "No se pudo confirmar",

@@ -16,10 +16,6 @@ import type {
 import { getApiBase, isNative } from "@/core/runtime/mode";
 import { isRecord } from "@/core/storage";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const moneyApi = async () => moneyCalls;
-const restaurantApi = async () => restaurantCalls;
-
 export interface DepositApi {
   getDeposit: () => Promise<SecurityDeposit | null>;
   getTransactions: () => Promise<DepositTransaction[]>;
@@ -30,11 +26,11 @@ export interface DepositApi {
 }
 
 export const partnerDepositApi: DepositApi = {
-  getDeposit: async () => (await moneyApi()).getMyDeposit(),
-  getTransactions: async () => (await moneyApi()).listDepositTransactions(),
-  getClaims: async () => (await moneyApi()).listDepositClaims(),
-  createClaim: async (claim) => (await moneyApi()).createDepositClaim(claim),
-  uploadImage: async (file) => (await restaurantApi()).uploadPartnerFile(file),
+  getDeposit: async () => moneyCalls.getMyDeposit(),
+  getTransactions: async () => moneyCalls.listDepositTransactions(),
+  getClaims: async () => moneyCalls.listDepositClaims(),
+  createClaim: async (claim) => moneyCalls.createDepositClaim(claim),
+  uploadImage: async (file) => restaurantCalls.uploadPartnerFile(file),
 };
 
 export const depositKeys = (prefix: string) => ({

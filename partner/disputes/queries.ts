@@ -7,10 +7,6 @@ import * as restaurantCalls from "@/core/api/partner/restaurant";
 import { useSave } from "@/core/mutation/useSave";
 import { type DisputeOpenRequest, evidenceFileType, type ProposalType } from "@/core/records/claims";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const disputesApi = async () => disputesCalls;
-const restaurantApi = async () => restaurantCalls;
-
 export const DISPUTE_POLL_MS = 15_000;
 
 export const disputeKeys = {
@@ -21,13 +17,13 @@ export const disputeKeys = {
 export const disputesQuery = () =>
   queryOptions({
     queryKey: disputeKeys.all,
-    queryFn: async () => (await disputesApi()).listPartnerDisputes(),
+    queryFn: async () => disputesCalls.listPartnerDisputes(),
   });
 
 export const disputeQuery = (id: number) =>
   queryOptions({
     queryKey: disputeKeys.detail(id),
-    queryFn: async () => (await disputesApi()).getPartnerDispute(id),
+    queryFn: async () => disputesCalls.getPartnerDispute(id),
     refetchInterval: DISPUTE_POLL_MS,
   });
 
@@ -38,7 +34,7 @@ const refresh = [disputeKeys.all];
 
 export function useOpenDispute(onDone: () => void) {
   return useSave<DisputeOpenRequest>({
-    call: async (body) => (await disputesApi()).openPartnerDispute(body),
+    call: async (body) => disputesCalls.openPartnerDispute(body),
     failText: "No se pudo abrir la disputa",
     okText: "Disputa abierta",
     show: "inline",
@@ -49,7 +45,7 @@ export function useOpenDispute(onDone: () => void) {
 
 export function useSendDisputeMessage(onDone: () => void) {
   return useSave<{ id: number; message: string }>({
-    call: async ({ id, message }) => (await disputesApi()).sendPartnerDisputeMessage(id, message),
+    call: async ({ id, message }) => disputesCalls.sendPartnerDisputeMessage(id, message),
     failText: "No se pudo enviar el mensaje",
     refresh,
     onDone,
@@ -59,8 +55,8 @@ export function useSendDisputeMessage(onDone: () => void) {
 export function useAddEvidence(onSettled: () => void) {
   return useSave<{ id: number; file: File }>({
     call: async ({ id, file }) => {
-      const fileUrl = await (await restaurantApi()).uploadPartnerFile(file);
-      return (await disputesApi()).addPartnerDisputeEvidence(id, {
+      const fileUrl = await restaurantCalls.uploadPartnerFile(file);
+      return disputesCalls.addPartnerDisputeEvidence(id, {
         fileUrl,
         fileType: evidenceFileType(file.type),
       });
@@ -81,7 +77,7 @@ export interface ProposalBody {
 
 export function useProposeSolution(id: number, onDone: () => void) {
   return useSave<ProposalBody>({
-    call: async (body) => (await disputesApi()).proposeDisputeSolution(id, body),
+    call: async (body) => disputesCalls.proposeDisputeSolution(id, body),
     failText: "No se pudo proponer",
     show: "inline",
     refresh,
@@ -91,8 +87,7 @@ export function useProposeSolution(id: number, onDone: () => void) {
 
 export function useAnswerProposal() {
   return useSave<{ proposalId: number; accept: boolean }>({
-    call: async ({ proposalId, accept }) =>
-      (await disputesApi()).answerPartnerDisputeProposal(proposalId, accept),
+    call: async ({ proposalId, accept }) => disputesCalls.answerPartnerDisputeProposal(proposalId, accept),
     failText: "No se pudo responder la propuesta",
     refresh,
   });
@@ -100,7 +95,7 @@ export function useAnswerProposal() {
 
 export function useEscalateDispute() {
   return useSave<number>({
-    call: async (id) => (await disputesApi()).escalatePartnerDispute(id),
+    call: async (id) => disputesCalls.escalatePartnerDispute(id),
     failText: "No se pudo escalar",
     okText: "Disputa escalada a soporte",
     refresh,

@@ -11,33 +11,28 @@ import type { Id } from "@/core/api/request";
 import { useSave } from "@/core/mutation/useSave";
 import type { MenuProductInput, ModifierGroupInput, ModifierInput } from "@/core/records/menu";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const menuApi = async () => menuCalls;
-const promotionsApi = async () => promotionsCalls;
-const restaurantApi = async () => restaurantCalls;
-
 export { groupPageKeys, menuKeys, productsQuery };
 
 export const categoriesQuery = () =>
   queryOptions({
     queryKey: menuKeys.categories,
-    queryFn: async () => (await menuApi()).listMenuCategories(),
+    queryFn: async () => menuCalls.listMenuCategories(),
   });
 
 export const groupsQuery = (key: typeof menuKeys.groups | typeof groupPageKeys.groups) =>
-  queryOptions({ queryKey: key, queryFn: async () => (await menuApi()).listModifierGroups() });
+  queryOptions({ queryKey: key, queryFn: async () => menuCalls.listModifierGroups() });
 
 export const tagsQuery = () =>
   queryOptions({
     queryKey: menuKeys.tags,
-    queryFn: async () => (await menuApi()).listProductTags(),
+    queryFn: async () => menuCalls.listProductTags(),
     staleTime: 10_000,
   });
 
 export const promosQuery = () =>
   queryOptions({
     queryKey: menuKeys.promos,
-    queryFn: async () => (await promotionsApi()).listMenuPromotions(),
+    queryFn: async () => promotionsCalls.listMenuPromotions(),
   });
 
 /** The five lists of the menu editor, all started when it mounts. */
@@ -61,8 +56,9 @@ export const usePageProducts = () => useQuery(productsQuery(groupPageKeys.produc
 export function useSaveCategory() {
   return useSave({
     call: async ({ id, name }: { id: number | null; name: string }) => {
-      const api = await menuApi();
-      return id === null ? api.createMenuCategory({ name }) : api.updateMenuCategory(id, { name });
+      return id === null
+        ? menuCalls.createMenuCategory({ name })
+        : menuCalls.updateMenuCategory(id, { name });
     },
     failText: "No se pudo guardar",
     okText: (_, { id }) => (id === null ? "Categoría creada" : "Categoría actualizada"),
@@ -72,7 +68,7 @@ export function useSaveCategory() {
 
 export function useDeleteCategory() {
   return useSave({
-    call: async (id: number) => (await menuApi()).deleteMenuCategory(id),
+    call: async (id: number) => menuCalls.deleteMenuCategory(id),
     failText: "No se pudo eliminar",
     okText: "Categoría eliminada",
     refresh: [menuKeys.categories],
@@ -82,8 +78,7 @@ export function useDeleteCategory() {
 export function useSaveProduct() {
   return useSave({
     call: async ({ id, body }: { id: number | null; body: MenuProductInput }) => {
-      const api = await menuApi();
-      return id === null ? api.createMenuProduct(body) : api.updateMenuProduct(id, body);
+      return id === null ? menuCalls.createMenuProduct(body) : menuCalls.updateMenuProduct(id, body);
     },
     failText: "No se pudo guardar",
     okText: (_, { id }) => (id === null ? "Producto creado" : "Producto actualizado"),
@@ -93,7 +88,7 @@ export function useSaveProduct() {
 
 export function useUploadPhoto() {
   return useSave({
-    call: async (file: File) => (await restaurantApi()).uploadPartnerFile(file),
+    call: async (file: File) => restaurantCalls.uploadPartnerFile(file),
     failText: "No se pudo subir la imagen",
   });
 }
@@ -101,7 +96,7 @@ export function useUploadPhoto() {
 export function useSetProductAvailability() {
   return useSave({
     call: async ({ id, isAvailable }: { id: number; isAvailable: boolean }) =>
-      (await menuApi()).setProductAvailability(id, isAvailable),
+      menuCalls.setProductAvailability(id, isAvailable),
     failText: "No se pudo cambiar",
     refresh: [menuKeys.products],
   });
@@ -109,7 +104,7 @@ export function useSetProductAvailability() {
 
 export function useDeleteProduct() {
   return useSave({
-    call: async (id: number) => (await menuApi()).deleteMenuProduct(id),
+    call: async (id: number) => menuCalls.deleteMenuProduct(id),
     failText: "No se pudo eliminar",
     okText: "Producto eliminado",
     refresh: [menuKeys.products],
@@ -130,8 +125,7 @@ export interface GroupSaveOptions {
 export function useSaveGroup(o: GroupSaveOptions) {
   return useSave({
     call: async ({ id, body }: { id: number | null; body: ModifierGroupInput }) => {
-      const api = await menuApi();
-      return id === null ? api.createModifierGroup(body) : api.updateModifierGroup(id, body);
+      return id === null ? menuCalls.createModifierGroup(body) : menuCalls.updateModifierGroup(id, body);
     },
     failText: o.failText,
     okText: o.okText,
@@ -143,7 +137,7 @@ export function useSaveGroup(o: GroupSaveOptions) {
 
 export function useDeleteGroup(groupsKey: GroupsKey, okText?: string) {
   return useSave({
-    call: async (id: number) => (await menuApi()).deleteModifierGroup(id),
+    call: async (id: number) => menuCalls.deleteModifierGroup(id),
     failText: "No se pudo eliminar",
     okText,
     refresh: [groupsKey],
@@ -156,15 +150,14 @@ type OptionFields = Omit<ModifierInput, "groupId"> & { isDefault?: boolean; isAv
 export function useSaveOption(o: { groupsKey: GroupsKey; failText: string; show?: "toast" | "inline" }) {
   return useSave({
     call: async ({ id, groupId, fields }: { id: number | null; groupId: number; fields: OptionFields }) => {
-      const api = await menuApi();
       if (id !== null)
-        return api.updateModifier(id, {
+        return menuCalls.updateModifier(id, {
           name: fields.name,
           priceAdjustment: fields.priceAdjustment,
           isDefault: fields.isDefault ?? false,
           isAvailable: fields.isAvailable ?? true,
         });
-      return api.createModifier({ groupId, ...fields });
+      return menuCalls.createModifier({ groupId, ...fields });
     },
     failText: o.failText,
     refresh: [o.groupsKey],
@@ -176,7 +169,7 @@ export function useSaveOption(o: { groupsKey: GroupsKey; failText: string; show?
 export function useSetOptionAvailability() {
   return useSave({
     call: async ({ id, isAvailable }: { id: number; isAvailable: boolean }) =>
-      (await menuApi()).updateModifier(id, { isAvailable }),
+      menuCalls.updateModifier(id, { isAvailable }),
     failText: "No se pudo cambiar",
     refresh: [menuKeys.groups],
   });
@@ -184,7 +177,7 @@ export function useSetOptionAvailability() {
 
 export function useDeleteOption(groupsKey: GroupsKey) {
   return useSave({
-    call: async (id: number) => (await menuApi()).deleteModifier(id),
+    call: async (id: number) => menuCalls.deleteModifier(id),
     failText: "No se pudo eliminar",
     refresh: [groupsKey],
   });
@@ -194,8 +187,9 @@ export function useDeleteOption(groupsKey: GroupsKey) {
 export function useLinkProduct() {
   return useSave({
     call: async ({ groupId, productId, link }: { groupId: Id; productId: Id; link: boolean }) => {
-      const api = await menuApi();
-      return link ? api.linkGroupProduct(groupId, productId) : api.unlinkGroupProduct(groupId, productId);
+      return link
+        ? menuCalls.linkGroupProduct(groupId, productId)
+        : menuCalls.unlinkGroupProduct(groupId, productId);
     },
     failText: "No se pudo cambiar",
     refresh: [groupPageKeys.groups],

@@ -11,9 +11,6 @@ import { getSession } from "@/core/runtime/session";
 import { profileQuery } from "@/partner/restaurant/queries";
 import type { ActionKey } from "./actionsForOrder";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const ordersApi = async () => ordersCalls;
-
 export const orderKeys = {
   all: ["orders"] as const,
   incoming: ["orders", "incoming"] as const,
@@ -37,20 +34,20 @@ function panelSignedIn(): boolean {
 export const incomingOrdersQuery = () =>
   queryOptions({
     queryKey: orderKeys.incoming,
-    queryFn: async () => (await ordersApi()).listIncomingOrders(),
+    queryFn: async () => ordersCalls.listIncomingOrders(),
     refetchInterval: BOARD_POLL_MS,
   });
 
 export const orderHistoryQuery = (query: OrderHistoryQuery) =>
   queryOptions({
     queryKey: orderKeys.history(query),
-    queryFn: async () => (await ordersApi()).listOrderHistory(query),
+    queryFn: async () => ordersCalls.listOrderHistory(query),
   });
 
 export const orderDetailQuery = (id: number | null) =>
   queryOptions({
     queryKey: orderKeys.detail(id),
-    queryFn: async () => (await ordersApi()).getRestaurantOrder(id as number),
+    queryFn: async () => ordersCalls.getRestaurantOrder(id as number),
     enabled: id !== null,
     refetchInterval: id !== null ? DETAIL_POLL_MS : false,
   });
@@ -101,7 +98,7 @@ export interface StatusMove {
   reason?: string;
 }
 
-type OrdersApi = Awaited<ReturnType<typeof ordersApi>>;
+type OrdersApi = typeof ordersCalls;
 
 const MOVES: Record<CallKey, (api: OrdersApi, id: number, reason?: string) => Promise<unknown>> = {
   confirm: (api, id) => api.confirmOrder(id),
@@ -124,7 +121,7 @@ export function reasonToSend(typed: string | undefined): string | undefined {
 export function useStatusMove(end?: () => void) {
   const queryClient = useQueryClient();
   return useSave<StatusMove>({
-    call: async ({ id, key, reason }) => MOVES[key](await ordersApi(), id, reasonToSend(reason)),
+    call: async ({ id, key, reason }) => MOVES[key](ordersCalls, id, reasonToSend(reason)),
     failText: "No se pudo actualizar",
     okText: "Pedido actualizado",
     refresh: [orderKeys.all],
@@ -143,7 +140,7 @@ export function useRecordCash({
 }) {
   const queryClient = useQueryClient();
   return useSave<number>({
-    call: async (id) => (await ordersApi()).recordCashPayment(id),
+    call: async (id) => ordersCalls.recordCashPayment(id),
     failText: "No se pudo registrar",
     okText: "Cobro registrado",
     refresh: [orderKeys.all, orderKeys.cash],
@@ -154,7 +151,7 @@ export function useRecordCash({
 
 export function useRateRider() {
   return useSave<{ orderId: number; rating: number }>({
-    call: async (rating) => (await ordersApi()).rateDriverPickup(rating),
+    call: async (rating) => ordersCalls.rateDriverPickup(rating),
     failText: "No se pudo calificar",
     okText: "Cadete calificado",
     refresh: [orderKeys.all],
@@ -163,7 +160,7 @@ export function useRateRider() {
 
 export function useStockProposal(end: () => void) {
   return useSave<{ orderId: number; proposal: ItemModificationProposal }>({
-    call: async ({ orderId, proposal }) => (await ordersApi()).proposeItemModification(orderId, proposal),
+    call: async ({ orderId, proposal }) => ordersCalls.proposeItemModification(orderId, proposal),
     failText: "No se pudo enviar",
     okText: "Propuesta enviada al cliente (5 min para responder)",
     refresh: [orderKeys.all],
@@ -176,8 +173,7 @@ export type OwnRiderStep = "pickup" | "delivered";
 export function useOwnRiderStep() {
   return useSave<{ id: number; step: OwnRiderStep }>({
     call: async ({ id, step }) => {
-      const api = await ordersApi();
-      return step === "pickup" ? api.markOwnRiderPickup(id) : api.markOwnRiderDelivered(id);
+      return step === "pickup" ? ordersCalls.markOwnRiderPickup(id) : ordersCalls.markOwnRiderDelivered(id);
     },
     failText: "No se pudo actualizar",
     okText: (_d, { step }) => (step === "pickup" ? "Retiro marcado" : "Entrega marcada"),
@@ -187,7 +183,7 @@ export function useOwnRiderStep() {
 
 export function useAssignOwnRider(end: () => void) {
   return useSave<{ orderId: number; name: string }>({
-    call: async ({ orderId, name }) => (await ordersApi()).setOwnRiderName(orderId, name),
+    call: async ({ orderId, name }) => ordersCalls.setOwnRiderName(orderId, name),
     failText: "No se pudo asignar",
     okText: "Cadete propio asignado",
     refresh: [orderKeys.all],

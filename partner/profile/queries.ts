@@ -8,9 +8,6 @@ import type { PaymentMethod } from "@/core/records/orders";
 import type { OpeningShift, PaymentMethodUpdate, RestaurantUpdate } from "@/core/records/restaurants";
 import { profileQuery, restaurantKeys } from "../restaurant/queries";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const restaurantApi = async () => restaurantCalls;
-
 export const profileKeys = {
   profile: restaurantKeys.profile,
   hours: ["partner", "hours"],
@@ -22,12 +19,12 @@ export const useProfile = () => useQuery(profileQuery());
 export const hoursQuery = () =>
   queryOptions({
     queryKey: profileKeys.hours,
-    queryFn: async () => (await restaurantApi()).getOpeningHours(),
+    queryFn: async () => restaurantCalls.getOpeningHours(),
   });
 export const paymentMethodsQuery = () =>
   queryOptions({
     queryKey: profileKeys.paymethods,
-    queryFn: async () => (await restaurantApi()).getOwnPaymentMethods(),
+    queryFn: async () => restaurantCalls.getOwnPaymentMethods(),
   });
 
 export const useOpeningHours = () => useQuery(hoursQuery());
@@ -35,7 +32,7 @@ export const usePaymentMethods = () => useQuery(paymentMethodsQuery());
 
 export function useSaveProfile() {
   return useSave({
-    call: async (changes: RestaurantUpdate) => (await restaurantApi()).updateMyRestaurant(changes),
+    call: async (changes: RestaurantUpdate) => restaurantCalls.updateMyRestaurant(changes),
     failText: "No se pudo guardar",
     show: "inline",
     refresh: [profileKeys.profile],
@@ -53,9 +50,8 @@ export const UPLOAD_FAIL: Record<Picture, string> = {
 export function useUploadPicture(picture: Picture) {
   return useSave({
     call: async (file: File) => {
-      const api = await restaurantApi();
-      const fileUrl = await api.uploadPartnerFile(file);
-      const saved = await api.updateMyRestaurant({ [picture]: fileUrl });
+      const fileUrl = await restaurantCalls.uploadPartnerFile(file);
+      const saved = await restaurantCalls.updateMyRestaurant({ [picture]: fileUrl });
       return saved?.[picture] || fileUrl;
     },
     failText: UPLOAD_FAIL[picture],
@@ -66,7 +62,7 @@ export function useUploadPicture(picture: Picture) {
 
 export function useSaveHours() {
   return useSave({
-    call: async (shifts: OpeningShift[]) => (await restaurantApi()).saveOpeningHours(shifts),
+    call: async (shifts: OpeningShift[]) => restaurantCalls.saveOpeningHours(shifts),
     failText: "No se pudo guardar",
     list: "first",
     show: "inline",
@@ -93,7 +89,7 @@ export function useSavePaymentMethod(bodyFor: (method: PaymentMethod) => Payment
   return useSave({
     call: async (method: PaymentMethod) => {
       try {
-        await (await restaurantApi()).saveOwnPaymentMethod(bodyFor(method));
+        await restaurantCalls.saveOwnPaymentMethod(bodyFor(method));
       } catch (err) {
         throw withoutRequest(err);
       }

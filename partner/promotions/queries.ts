@@ -8,10 +8,6 @@ import * as promotionsCalls from "@/core/api/partner/promotions";
 import { useSave } from "@/core/mutation/useSave";
 import type { Campaign, CashbackSettings, CouponInput, MenuPromotionInput } from "@/core/records/promotions";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const promotionsApi = async () => promotionsCalls;
-const campaignsApi = async () => campaignsCalls;
-
 export const promotionKeys = {
   coupons: ["partner", "coupons"],
   promos: ["partner", "promos"],
@@ -26,25 +22,25 @@ export const CAMPAIGNS_POLL_MS = 60_000;
 export const couponsQuery = () =>
   queryOptions({
     queryKey: promotionKeys.coupons,
-    queryFn: async () => (await promotionsApi()).listCoupons(),
+    queryFn: async () => promotionsCalls.listCoupons(),
   });
 
 export const menuDiscountsQuery = () =>
   queryOptions({
     queryKey: promotionKeys.promos,
-    queryFn: async () => (await promotionsApi()).listMenuPromotions(),
+    queryFn: async () => promotionsCalls.listMenuPromotions(),
   });
 
 export const cashbackQuery = () =>
   queryOptions({
     queryKey: promotionKeys.cashback,
-    queryFn: async () => (await promotionsApi()).getCashback(),
+    queryFn: async () => promotionsCalls.getCashback(),
   });
 
 export const campaignsQuery = () =>
   queryOptions({
     queryKey: promotionKeys.campaigns,
-    queryFn: async () => (await campaignsApi()).listAvailableCampaigns(),
+    queryFn: async () => campaignsCalls.listAvailableCampaigns(),
     refetchInterval: CAMPAIGNS_POLL_MS,
   });
 
@@ -63,8 +59,7 @@ export const useChooserProducts = (enabled: boolean) =>
 export function useSaveCoupon() {
   return useSave({
     call: async ({ id, body }: { id: number | null; body: CouponInput }) => {
-      const api = await promotionsApi();
-      return id === null ? api.createCoupon(body) : api.updateCoupon(id, body);
+      return id === null ? promotionsCalls.createCoupon(body) : promotionsCalls.updateCoupon(id, body);
     },
     failText: "No se pudo guardar",
     show: "inline",
@@ -75,7 +70,7 @@ export function useSaveCoupon() {
 
 export function useDeleteCoupon() {
   return useSave({
-    call: async (id: number) => (await promotionsApi()).deleteCoupon(id),
+    call: async (id: number) => promotionsCalls.deleteCoupon(id),
     failText: "No se pudo eliminar",
     refresh: [promotionKeys.coupons],
   });
@@ -86,8 +81,9 @@ export function useDeleteCoupon() {
 export function useSaveMenuDiscount() {
   return useSave({
     call: async ({ id, body }: { id: number | null; body: MenuPromotionInput }) => {
-      const api = await promotionsApi();
-      return id === null ? api.createMenuPromotion(body) : api.updateMenuPromotion(id, body);
+      return id === null
+        ? promotionsCalls.createMenuPromotion(body)
+        : promotionsCalls.updateMenuPromotion(id, body);
     },
     failText: "No se pudo guardar",
     show: "inline",
@@ -99,7 +95,7 @@ export function useSaveMenuDiscount() {
 export function useSetDiscountActive() {
   return useSave({
     call: async ({ id, isActive }: { id: number; isActive: boolean }) =>
-      (await promotionsApi()).updateMenuPromotion(id, { isActive }),
+      promotionsCalls.updateMenuPromotion(id, { isActive }),
     failText: "No se pudo cambiar el estado",
     refresh: DISCOUNT_ENTRIES,
   });
@@ -107,7 +103,7 @@ export function useSetDiscountActive() {
 
 export function useDeleteMenuDiscount() {
   return useSave({
-    call: async (id: number) => (await promotionsApi()).deleteMenuPromotion(id),
+    call: async (id: number) => promotionsCalls.deleteMenuPromotion(id),
     failText: "No se pudo eliminar",
     refresh: DISCOUNT_ENTRIES,
   });
@@ -117,7 +113,7 @@ export function useDeleteMenuDiscount() {
 
 export function useSaveCashback() {
   return useSave({
-    call: async (settings: CashbackSettings) => (await promotionsApi()).updateCashback(settings),
+    call: async (settings: CashbackSettings) => promotionsCalls.updateCashback(settings),
     failText: "No se pudo guardar",
     refresh: [promotionKeys.cashback],
   });
@@ -126,7 +122,7 @@ export function useSaveCashback() {
 export function useAdhereToCampaign() {
   return useSave({
     call: async ({ campaign, maxOrders }: { campaign: Campaign; maxOrders: number }) =>
-      (await campaignsApi()).adhereToCampaign(campaign.id, maxOrders),
+      campaignsCalls.adhereToCampaign(campaign.id, maxOrders),
     failText: "No se pudo adherir",
     show: "inline",
     okText: (_, { campaign, maxOrders }) => `Adherido a "${campaign.name}" (máx ${maxOrders} pedidos)`,
@@ -136,7 +132,7 @@ export function useAdhereToCampaign() {
 
 export function usePauseAdhesion() {
   return useSave({
-    call: async (id: number) => (await campaignsApi()).pauseCampaignAdhesion(id),
+    call: async (id: number) => campaignsCalls.pauseCampaignAdhesion(id),
     failText: "No se pudo pausar",
     refresh: [promotionKeys.campaigns],
   });

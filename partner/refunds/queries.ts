@@ -8,8 +8,6 @@ import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Refund, RefundCreateRequest } from "@/core/records/money";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const refundsApi = async () => refundsCalls;
 // loaded after a change only: the orders' data module would double this page's first load
 const ordersData = lazyModule(() => import("@/partner/orders/queries"));
 
@@ -33,11 +31,11 @@ function useRefreshOrders() {
 export const pendingRefundsQuery = () =>
   queryOptions({
     queryKey: refundKeys.pending,
-    queryFn: async () => (await refundsApi()).listPendingRefunds(),
+    queryFn: async () => refundsCalls.listPendingRefunds(),
   });
 
 export const allRefundsQuery = () =>
-  queryOptions({ queryKey: refundKeys.list, queryFn: async () => (await refundsApi()).listRefunds() });
+  queryOptions({ queryKey: refundKeys.list, queryFn: async () => refundsCalls.listRefunds() });
 
 export const usePendingRefunds = () => useQuery(pendingRefundsQuery());
 /** Fetched the first time its tab is chosen; kept in the cache afterwards. */
@@ -46,7 +44,7 @@ export const useAllRefunds = (enabled: boolean) => useQuery({ ...allRefundsQuery
 export function useCreateRefund(onDone: () => void) {
   const refreshOrders = useRefreshOrders();
   return useSave<RefundCreateRequest>({
-    call: async (body) => (await refundsApi()).createRefund(body),
+    call: async (body) => refundsCalls.createRefund(body),
     failText: "No se pudo crear el reembolso",
     okText: "Reembolso creado",
     show: "inline",
@@ -67,7 +65,7 @@ export function usePayRefund(refund: Pick<Refund, "id" | "orderId" | "amount">) 
   const onDone = () => void refreshOrders();
   const guard = [...refundKeys.all, "pay", refund.id];
   const markPaid = useSave<Refund>({
-    call: async (r) => (await refundsApi()).completeRefund(r.id),
+    call: async (r) => refundsCalls.completeRefund(r.id),
     guard,
     confirm: { title: "¿Marcar este reembolso como pagado?", danger: true },
     failText: "No se pudo completar",
@@ -77,7 +75,7 @@ export function usePayRefund(refund: Pick<Refund, "id" | "orderId" | "amount">) 
   });
   // the backend pays the order's matching pending refund, which then leaves the pending list
   const viaMercadoPago = useSave<Refund>({
-    call: async (r) => (await refundsApi()).refundViaMercadoPago(r.orderId, r.amount),
+    call: async (r) => refundsCalls.refundViaMercadoPago(r.orderId, r.amount),
     guard,
     confirm: (r) => ({
       title: `¿Devolver ${formatMoney(r.amount)} del pedido #${r.orderId} por MercadoPago?`,

@@ -6,9 +6,6 @@ import * as restaurantCalls from "@/core/api/partner/restaurant";
 import { useSave } from "@/core/mutation/useSave";
 import type { RestaurantCreateRequest } from "@/core/records/restaurants";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const restaurantApi = async () => restaurantCalls;
-
 export const restaurantKeys = {
   profile: ["partner", "profile"] as const,
   categories: ["partner", "categories"] as const,
@@ -17,19 +14,19 @@ export const restaurantKeys = {
 export const profileQuery = () =>
   queryOptions({
     queryKey: restaurantKeys.profile,
-    queryFn: async () => (await restaurantApi()).getMyRestaurant(),
+    queryFn: async () => restaurantCalls.getMyRestaurant(),
   });
 
 export const categoriesQuery = () =>
   queryOptions({
     queryKey: restaurantKeys.categories,
-    queryFn: async () => (await restaurantApi()).listRestaurantCategories(),
+    queryFn: async () => restaurantCalls.listRestaurantCategories(),
   });
 
 /** The open switch: the state shown is the one the refreshed profile reports, never a guess. */
 export function useOpenSwitchSave() {
   return useSave({
-    call: async (isOpen: boolean) => (await restaurantApi()).sendHeartbeat(isOpen),
+    call: async (isOpen: boolean) => restaurantCalls.sendHeartbeat(isOpen),
     failText: "No se pudo cambiar el estado del local",
     refresh: [restaurantKeys.profile],
   });
@@ -40,7 +37,7 @@ export function useCreateRestaurant() {
   const queryClient = useQueryClient();
   return useSave({
     call: async (request: RestaurantCreateRequest) => {
-      const created = await (await restaurantApi()).createMyRestaurant(request);
+      const created = await restaurantCalls.createMyRestaurant(request);
       await queryClient.invalidateQueries({ queryKey: restaurantKeys.profile });
       return created;
     },

@@ -4,9 +4,6 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import * as reviewsCalls from "@/core/api/partner/reviews";
 import { useSave } from "@/core/mutation/useSave";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const reviewsApi = async () => reviewsCalls;
-
 export const REVIEW_LIMIT = 50;
 
 export const reviewKeys = {
@@ -19,7 +16,7 @@ export const reviewsQuery = (stars: number | null, awaitingReply: boolean) =>
   queryOptions({
     queryKey: reviewKeys.list(stars, awaitingReply),
     queryFn: async () =>
-      (await reviewsApi()).listMyReviews({ stars: stars ?? undefined, awaitingReply, limit: REVIEW_LIMIT }),
+      reviewsCalls.listMyReviews({ stars: stars ?? undefined, awaitingReply, limit: REVIEW_LIMIT }),
   });
 
 export const useReviews = (stars: number | null, awaitingReply: boolean) =>
@@ -27,7 +24,7 @@ export const useReviews = (stars: number | null, awaitingReply: boolean) =>
 
 export function useReplyToReview(onDone: () => void) {
   return useSave<{ id: number; reply: string }>({
-    call: async ({ id, reply }) => (await reviewsApi()).replyToReview(id, reply),
+    call: async ({ id, reply }) => reviewsCalls.replyToReview(id, reply),
     failText: "No se pudo responder",
     okText: "Respuesta enviada",
     refresh: [reviewKeys.all],

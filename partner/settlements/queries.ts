@@ -5,14 +5,10 @@ import * as moneyCalls from "@/core/api/partner/money";
 import * as restaurantCalls from "@/core/api/partner/restaurant";
 import { useSave } from "@/core/mutation/useSave";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const moneyApi = async () => moneyCalls;
-const restaurantApi = async () => restaurantCalls;
-
 export const settlementKeys = { all: ["partner", "settlements"] as const };
 
 export const settlementsQuery = () =>
-  queryOptions({ queryKey: settlementKeys.all, queryFn: async () => (await moneyApi()).listMySettlements() });
+  queryOptions({ queryKey: settlementKeys.all, queryFn: async () => moneyCalls.listMySettlements() });
 
 export const useSettlements = () => useQuery(settlementsQuery());
 
@@ -20,8 +16,8 @@ export const useSettlements = () => useQuery(settlementsQuery());
 export function useAttachSettlementProof() {
   return useSave({
     call: async ({ id, file }: { id: number; file: File }) => {
-      const proofUrl = await (await restaurantApi()).uploadPartnerFile(file);
-      return (await moneyApi()).attachSettlementProof(id, proofUrl);
+      const proofUrl = await restaurantCalls.uploadPartnerFile(file);
+      return moneyCalls.attachSettlementProof(id, proofUrl);
     },
     failText: "No se pudo subir el comprobante",
     show: "inline",

@@ -5,9 +5,6 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import * as analyticsCalls from "@/core/api/partner/analytics";
 import { groupPageKeys, productsQuery } from "@/core/api/partner/menuQueries";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const analyticsApi = async () => analyticsCalls;
-
 export const STATS_REFRESH_MS = 60_000;
 
 export const statsKeys = {
@@ -21,14 +18,14 @@ export const statsKeys = {
 export const dashboardQuery = () =>
   queryOptions({
     queryKey: statsKeys.dashboard,
-    queryFn: async () => (await analyticsApi()).getRestaurantDashboard(),
+    queryFn: async () => analyticsCalls.getRestaurantDashboard(),
     refetchInterval: STATS_REFRESH_MS,
   });
 
 export const seriesQuery = () =>
   queryOptions({
     queryKey: statsKeys.series,
-    queryFn: async () => (await analyticsApi()).getSalesSeries(14),
+    queryFn: async () => analyticsCalls.getSalesSeries(14),
     refetchInterval: STATS_REFRESH_MS,
   });
 
@@ -40,15 +37,15 @@ export function useStatistics() {
     series: useQuery(seriesQuery()),
     prep: useQuery({
       queryKey: statsKeys.prep,
-      queryFn: async () => (await analyticsApi()).getPrepStats(30),
+      queryFn: async () => analyticsCalls.getPrepStats(30),
     }),
     ratingHistory: useQuery({
       queryKey: statsKeys.ratingHistory,
-      queryFn: async () => (await analyticsApi()).getRatingHistory(30),
+      queryFn: async () => analyticsCalls.getRatingHistory(30),
     }),
     productRatings: useQuery({
       queryKey: statsKeys.productRatings(restaurantId ?? 0),
-      queryFn: async () => (await analyticsApi()).getPartnerProductRatings(restaurantId as number),
+      queryFn: async () => analyticsCalls.getPartnerProductRatings(restaurantId as number),
       enabled: restaurantId !== undefined,
     }),
     products: useQuery(productsQuery(groupPageKeys.products)),

@@ -12,8 +12,7 @@ import type { QueryLike } from "@/core/ui/QueryState";
 import { toast } from "@/core/ui/toast";
 import { type RefundForm, refundBody } from "./refundForm";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const account = async () => accountCalls;
+// the sign-in calls load on first use
 const session = lazyModule(() => import("./customerSession"));
 
 export const accountKeys = {
@@ -30,10 +29,10 @@ export function useRefreshMe() {
 }
 
 export const kycConsentQuery = () =>
-  queryOptions({ queryKey: accountKeys.kycConsent, queryFn: async () => (await account()).getKycConsent() });
+  queryOptions({ queryKey: accountKeys.kycConsent, queryFn: async () => accountCalls.getKycConsent() });
 
 export const kycDocumentsQuery = () =>
-  queryOptions({ queryKey: accountKeys.kycDocs, queryFn: async () => (await account()).listKycDocuments() });
+  queryOptions({ queryKey: accountKeys.kycDocs, queryFn: async () => accountCalls.listKycDocuments() });
 
 export interface IdentityCheck {
   consent: KycConsent;
@@ -60,9 +59,8 @@ export function useIdentityCheck(): QueryLike<IdentityCheck> {
 export function usePhotoSave() {
   return useSave({
     call: async (file: File) => {
-      const api = await account();
-      const avatarUrl = await api.uploadUserImage(file);
-      await api.updateMe({ avatarUrl });
+      const avatarUrl = await accountCalls.uploadUserImage(file);
+      await accountCalls.updateMe({ avatarUrl });
     },
     failText: (err) => uploadFailureText(err, "No se pudo subir la foto"),
     okText: "Foto actualizada",
@@ -75,7 +73,7 @@ export type PrivacyField = "showAvatarInReviews" | "showAvatarToDriver";
 export function usePrivacySave() {
   return useSave({
     call: async ({ field, value }: { field: PrivacyField; value: boolean }) =>
-      (await account()).updateMe({ [field]: value }),
+      accountCalls.updateMe({ [field]: value }),
     failText: "No se pudo guardar",
     // a fixed text whatever the server says: the switch only reports that it did not change
     show: "inline",
@@ -86,7 +84,7 @@ export function usePrivacySave() {
 
 export function useConsentSave() {
   return useSave({
-    call: async () => (await account()).giveKycConsent(),
+    call: async () => accountCalls.giveKycConsent(),
     failText: "No se pudo registrar el consentimiento",
     refresh: [accountKeys.kycConsent],
   });
@@ -94,7 +92,7 @@ export function useConsentSave() {
 
 export function useKycUpload(type: KycDocumentType, label: string) {
   return useSave({
-    call: async (file: File) => (await account()).uploadKycDocument(type, file),
+    call: async (file: File) => accountCalls.uploadKycDocument(type, file),
     failText: (err) => uploadFailureText(err, "No se pudo subir el documento"),
     okText: `${label} subido. Queda en revisión.`,
     // the account's overall status may change with the upload
@@ -104,7 +102,7 @@ export function useKycUpload(type: KycDocumentType, label: string) {
 
 export function useRefundSave() {
   return useSave({
-    call: async (form: RefundForm) => (await account()).updateMe(refundBody(form)),
+    call: async (form: RefundForm) => accountCalls.updateMe(refundBody(form)),
     failText: "No se pudo guardar",
     list: "first",
     show: "inline",

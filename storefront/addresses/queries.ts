@@ -6,9 +6,6 @@ import * as accountCalls from "@/core/api/store/account";
 import { useSave } from "@/core/mutation/useSave";
 import { locationKeys, useAddresses } from "../location/placeQueries";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const account = async () => accountCalls;
-
 export const addressKeys = {
   list: locationKeys.addresses,
 };
@@ -25,7 +22,7 @@ export function useRefreshAddresses() {
 /** Silent on failure: the list stays as it was. */
 export function useMakeDefault() {
   return useSave({
-    call: async (id: number) => (await account()).updateAddress(id, { isDefault: true }),
+    call: async (id: number) => accountCalls.updateAddress(id, { isDefault: true }),
     // kept, never shown: a failed change leaves the list as it was
     failText: "No se pudo predeterminar",
     show: "inline",
@@ -35,7 +32,7 @@ export function useMakeDefault() {
 
 export function useDeleteAddress() {
   return useSave({
-    call: async (id: number) => (await account()).deleteAddress(id),
+    call: async (id: number) => accountCalls.deleteAddress(id),
     failText: "No se pudo eliminar",
     refresh: [addressKeys.list],
   });

@@ -10,10 +10,6 @@ import { lazyModule } from "@/core/lazy";
 import { useSave } from "@/core/mutation/useSave";
 import type { Order, OrderCreateRequest } from "@/core/records/orders";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const catalog = async () => catalogCalls;
-const account = async () => accountCalls;
-const orders = async () => ordersCalls;
 // only the order needs it
 const addToOrder = lazyModule(() => import("../addToOrder"));
 
@@ -31,20 +27,20 @@ const ID_PLACEHOLDER = 0;
 export const creditsQuery = () =>
   queryOptions({
     queryKey: checkoutKeys.credits,
-    queryFn: async () => (await account()).getMyCredits(),
+    queryFn: async () => accountCalls.getMyCredits(),
   });
 
 export const acceptedMethodsQuery = (id: number | null) =>
   queryOptions({
     queryKey: checkoutKeys.pays(id ?? ID_PLACEHOLDER),
-    queryFn: async () => (await catalog()).getPaymentMethods(id as number),
+    queryFn: async () => catalogCalls.getPaymentMethods(id as number),
     enabled: id !== null,
   });
 
 export const riderAvailabilityQuery = (id: number | null) =>
   queryOptions({
     queryKey: checkoutKeys.avail(id ?? ID_PLACEHOLDER),
-    queryFn: async () => (await catalog()).getDeliveryAvailability(id as number),
+    queryFn: async () => catalogCalls.getDeliveryAvailability(id as number),
     enabled: id !== null,
     refetchInterval: AVAILABILITY_REFRESH_MS,
   });
@@ -62,7 +58,7 @@ export interface CouponCheck {
 /** The coupon's check; its failure is the form's message, never a toast. */
 export function useCouponCheck() {
   return useSave({
-    call: async (r: CouponCheck) => (await orders()).validateCoupon(r),
+    call: async (r: CouponCheck) => ordersCalls.validateCoupon(r),
     failText: "Cupón inválido",
     show: "inline",
   });
@@ -84,10 +80,10 @@ export function usePlaceOrder() {
     call: async (request) => {
       if (request.paymentMethod === "MERCADOPAGO") {
         (await addToOrder()).clearAddToOrder();
-        const { orderId, initPoint } = await (await orders()).createMercadoPagoCheckout(request);
+        const { orderId, initPoint } = await ordersCalls.createMercadoPagoCheckout(request);
         return { kind: "mp", orderId, initPoint };
       }
-      return { kind: "order", order: await (await orders()).createOrder(request) };
+      return { kind: "order", order: await ordersCalls.createOrder(request) };
     },
     failText: ORDER_FAIL_TEXT,
     show: "inline",

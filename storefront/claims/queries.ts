@@ -8,10 +8,6 @@ import { useSave } from "@/core/mutation/useSave";
 import { type DisputeOpenRequest, evidenceFileType } from "@/core/records/claims";
 import { toast } from "@/core/ui/toast";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const disputes = async () => disputesCalls;
-const account = async () => accountCalls;
-
 export const disputeKeys = {
   detail: (id: number) => ["store", "dispute", id] as const,
 };
@@ -20,7 +16,7 @@ export const DISPUTE_REFRESH_MS = 10_000;
 export const disputeQuery = (id: number) =>
   queryOptions({
     queryKey: disputeKeys.detail(id),
-    queryFn: async () => (await disputes()).getDispute(id),
+    queryFn: async () => disputesCalls.getDispute(id),
     refetchInterval: DISPUTE_REFRESH_MS,
   });
 
@@ -28,7 +24,7 @@ export const useDispute = (id: number) => useQuery(disputeQuery(id));
 
 export function useOpenClaim(onDone: () => void) {
   return useSave({
-    call: async (r: DisputeOpenRequest) => (await disputes()).openDispute(r),
+    call: async (r: DisputeOpenRequest) => disputesCalls.openDispute(r),
     failText: "No se pudo abrir el reclamo",
     list: "first",
     okText: "Reclamo enviado al local",
@@ -48,7 +44,7 @@ export function useDisputeActions(
   const guard = [...disputeKeys.detail(id), "action"];
   const refresh = [disputeKeys.detail(id)];
   const send = useSave({
-    call: async (text: string) => (await disputes()).sendDisputeMessage(id, text),
+    call: async (text: string) => disputesCalls.sendDisputeMessage(id, text),
     failText: "No se pudo enviar",
     guard,
     refresh,
@@ -59,7 +55,7 @@ export function useDisputeActions(
   });
   const answer = useSave({
     call: async ({ proposal, accept }: { proposal: number; accept: boolean }) =>
-      (await disputes()).answerDisputeProposal(proposal, accept),
+      disputesCalls.answerDisputeProposal(proposal, accept),
     failText: "No se pudo responder",
     guard,
     okText: (_, v) => (v.accept ? "Propuesta aceptada" : "Propuesta rechazada"),
@@ -67,7 +63,7 @@ export function useDisputeActions(
     onDone: onChanged,
   });
   const escalate = useSave({
-    call: async () => (await disputes()).escalateDispute(id),
+    call: async () => disputesCalls.escalateDispute(id),
     confirm: {
       title: "¿Escalar a soporte Tavro? Un administrador va a intervenir en el reclamo.",
       danger: true,
@@ -85,8 +81,8 @@ export function useDisputeActions(
 export function useAddEvidence(id: number, onDone: () => void) {
   return useSave({
     call: async (file: File) => {
-      const fileUrl = await (await account()).uploadUserImage(file);
-      return (await disputes()).addDisputeEvidence(id, { fileUrl, fileType: evidenceFileType(file.type) });
+      const fileUrl = await accountCalls.uploadUserImage(file);
+      return disputesCalls.addDisputeEvidence(id, { fileUrl, fileType: evidenceFileType(file.type) });
     },
     failText: "No se pudo adjuntar",
     okText: "Foto adjuntada como prueba",

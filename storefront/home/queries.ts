@@ -7,11 +7,6 @@ import * as myOrdersCalls from "@/core/api/store/orders";
 import { useCustomerMe } from "@/core/auth/useCustomerMe";
 import type { RestaurantFilters } from "@/core/records/restaurants";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const catalog = async () => catalogCalls;
-const account = async () => accountCalls;
-const myOrders = async () => myOrdersCalls;
-
 /** The part of the list's filters that the filter bar sets. */
 export type HomeFilters = Pick<RestaurantFilters, "sort" | "openNow" | "freeDelivery" | "priceRange">;
 
@@ -42,14 +37,14 @@ export const CAMPAIGNS_POLL_MS = 60_000;
 export const categoriesQuery = () =>
   queryOptions({
     queryKey: storeKeys.cats,
-    queryFn: async () => (await catalog()).getRestaurantCategories(),
+    queryFn: async () => catalogCalls.getRestaurantCategories(),
   });
 
 export const restaurantsQuery = (q: RestaurantListQuery, enabled: boolean) =>
   queryOptions({
     queryKey: storeKeys.restaurants(q),
     queryFn: async () =>
-      (await catalog()).listRestaurants({
+      catalogCalls.listRestaurants({
         cityId: q.cityId ?? undefined,
         categoryId: q.categoryId ?? undefined,
         search: q.search || undefined,
@@ -63,24 +58,23 @@ export const restaurantsQuery = (q: RestaurantListQuery, enabled: boolean) =>
 export const homeProductsQuery = (cityId: number | null) =>
   queryOptions({
     queryKey: storeKeys.homeProducts(cityId),
-    queryFn: async () => (await catalog()).getHomeProducts(cityId),
+    queryFn: async () => catalogCalls.getHomeProducts(cityId),
   });
 
 export const myOrdersQuery = () =>
-  queryOptions({ queryKey: storeKeys.myOrders, queryFn: async () => (await myOrders()).listMyOrders() });
+  queryOptions({ queryKey: storeKeys.myOrders, queryFn: async () => myOrdersCalls.listMyOrders() });
 
 export const notificationsQuery = () =>
   queryOptions({
     queryKey: storeKeys.notifications,
-    queryFn: async () => (await account()).listMyNotifications(),
+    queryFn: async () => accountCalls.listMyNotifications(),
   });
 
 export const campaignsQuery = (cityId: number | null, previewer: boolean) =>
   queryOptions({
     queryKey: storeKeys.campaigns(cityId, previewer),
     queryFn: async () => {
-      const api = await catalog();
-      return previewer ? api.getCampaignPreview(cityId) : api.getActiveCampaigns(cityId);
+      return previewer ? catalogCalls.getCampaignPreview(cityId) : catalogCalls.getActiveCampaigns(cityId);
     },
   });
 

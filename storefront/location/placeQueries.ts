@@ -5,10 +5,6 @@ import { queryOptions, useQuery } from "@tanstack/react-query";
 import * as accountCalls from "@/core/api/store/account";
 import * as catalogCalls from "@/core/api/store/catalog";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const catalog = async () => catalogCalls;
-const account = async () => accountCalls;
-
 export const locationKeys = {
   addresses: ["store", "addresses"] as const,
   cities: ["store", "cities"] as const,
@@ -17,11 +13,11 @@ export const locationKeys = {
 export const addressesQuery = () =>
   queryOptions({
     queryKey: locationKeys.addresses,
-    queryFn: async () => (await account()).listAddresses(),
+    queryFn: async () => accountCalls.listAddresses(),
   });
 
 export const citiesQuery = () =>
-  queryOptions({ queryKey: locationKeys.cities, queryFn: async () => (await catalog()).getCities() });
+  queryOptions({ queryKey: locationKeys.cities, queryFn: async () => catalogCalls.getCities() });
 
 export const useAddresses = (signedIn: boolean) => useQuery({ ...addressesQuery(), enabled: signedIn });
 export const useCities = () => useQuery(citiesQuery());

@@ -6,15 +6,12 @@ import { useSave } from "@/core/mutation/useSave";
 import type { Address, AddressInput } from "@/core/records/places";
 import { locationKeys, useAddresses, useCities } from "./placeQueries";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const account = async () => accountCalls;
-
 export { useAddresses, useCities, useCustomerMe };
 
 /** Saving a new address refreshes every list of addresses before `onCreated` gets it. */
 export function useCreateAddress(onCreated: (address: Address) => void) {
   return useSave<AddressInput, Address>({
-    call: async (fields) => (await account()).createAddress(fields),
+    call: async (fields) => accountCalls.createAddress(fields),
     failText: "No se pudo guardar",
     // the dialog shows it on its own line
     show: "inline",

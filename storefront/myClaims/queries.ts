@@ -3,9 +3,6 @@
 import { queryOptions, useQuery, useQueryClient } from "@tanstack/react-query";
 import * as disputesCalls from "@/core/api/store/disputes";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const disputes = async () => disputesCalls;
-
 export const myClaimKeys = {
   list: ["store", "my-disputes"] as const,
 };
@@ -14,7 +11,7 @@ export const MY_CLAIMS_REFRESH_MS = 30_000;
 export const myClaimsQuery = () =>
   queryOptions({
     queryKey: myClaimKeys.list,
-    queryFn: async () => (await disputes()).listMyDisputes(),
+    queryFn: async () => disputesCalls.listMyDisputes(),
     refetchInterval: MY_CLAIMS_REFRESH_MS,
   });
 

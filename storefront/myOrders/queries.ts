@@ -9,10 +9,6 @@ import { useCart } from "../cart/CartProvider";
 import { storeKeys } from "../home/queries";
 import { repeatLines } from "./reorder";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const orders = async () => ordersCalls;
-const catalog = async () => catalogCalls;
-
 export { useCustomerMe } from "@/core/auth/useCustomerMe";
 
 // the home's strip of running orders reads the same list
@@ -23,7 +19,7 @@ export const myOrderKeys = {
 export const myOrderListQuery = (signedIn: boolean) =>
   queryOptions({
     queryKey: myOrderKeys.list,
-    queryFn: async () => (await orders()).listMyOrders(),
+    queryFn: async () => ordersCalls.listMyOrders(),
     enabled: signedIn,
   });
 
@@ -41,7 +37,7 @@ export function useRepeatOrder() {
   const router = useRouter();
   return useSave({
     call: async ({ orderId, restaurantId }: RepeatRequest) => {
-      const [o, c] = await Promise.all([orders(), catalog()]);
+      const [o, c] = [ordersCalls, catalogCalls];
       const [order, restaurant] = await Promise.all([o.getOrder(orderId), c.getRestaurant(restaurantId)]);
       return { order, restaurant };
     },

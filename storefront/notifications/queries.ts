@@ -8,9 +8,6 @@ import type { StoreNotification } from "@/core/records/notifications";
 import { storeKeys } from "../home/queries";
 import { noticeTarget, shownNotices } from "./noticeModel";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const account = async () => accountCalls;
-
 export { useCustomerMe } from "@/core/auth/useCustomerMe";
 
 // the bell counts its unread notices from the same list
@@ -21,7 +18,7 @@ export const noticeKeys = {
 export const noticesQuery = (signedIn: boolean) =>
   queryOptions({
     queryKey: noticeKeys.list,
-    queryFn: async () => (await account()).listMyNotifications(),
+    queryFn: async () => accountCalls.listMyNotifications(),
     select: shownNotices,
     enabled: signedIn,
   });
@@ -39,7 +36,7 @@ export function useOpenNotice() {
     call: async (n: StoreNotification) => {
       if (n.isRead) return;
       try {
-        await (await account()).markNotificationRead(n.id);
+        await accountCalls.markNotificationRead(n.id);
         await queryClient.invalidateQueries({ queryKey: noticeKeys.list });
       } catch {
         // the notice stays unread on the next read of the list

@@ -11,11 +11,6 @@ import type { RatingCreateRequest } from "@/core/records/claims";
 import { toast } from "@/core/ui/toast";
 import { orderRefusal } from "./trackingModel";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const orders = async () => ordersCalls;
-const catalog = async () => catalogCalls;
-const account = async () => accountCalls;
-
 export const orderKeys = {
   order: (id: number) => ["store", "order", id] as const,
   ratingTags: ["store", "ratingtags"] as const,
@@ -26,7 +21,7 @@ export const ORDER_REFRESH_MS = 15_000;
 export const orderQuery = (id: number | null) =>
   queryOptions({
     queryKey: orderKeys.order(id ?? 0),
-    queryFn: async () => (await orders()).getOrder(id as number),
+    queryFn: async () => ordersCalls.getOrder(id as number),
     enabled: id !== null,
     refetchInterval: (query) => (orderRefusal(query.state.error) ? false : ORDER_REFRESH_MS),
   });
@@ -34,7 +29,7 @@ export const orderQuery = (id: number | null) =>
 export const ratingTagsQuery = () =>
   queryOptions({
     queryKey: orderKeys.ratingTags,
-    queryFn: async () => (await catalog()).getRatingTags(),
+    queryFn: async () => catalogCalls.getRatingTags(),
   });
 
 export function useOrder(id: number | null) {
@@ -61,7 +56,7 @@ export const useRatingTags = (enabled: boolean) => useQuery({ ...ratingTagsQuery
 
 export function useCancelOrder(onDone: () => void) {
   return useSave({
-    call: async (id: number) => (await orders()).cancelOrder(id, "Cancelado por el cliente"),
+    call: async (id: number) => ordersCalls.cancelOrder(id, "Cancelado por el cliente"),
     confirm: { title: "¿Cancelar el pedido?", danger: true },
     failText: "No se pudo cancelar",
     onDone,
@@ -70,7 +65,7 @@ export function useCancelOrder(onDone: () => void) {
 
 export function useSendRating(onDone: () => void) {
   return useSave({
-    call: async (r: RatingCreateRequest) => (await orders()).submitRating(r),
+    call: async (r: RatingCreateRequest) => ordersCalls.submitRating(r),
     failText: "No se pudo enviar tu calificación",
     show: "inline",
     onDone,
@@ -80,7 +75,7 @@ export function useSendRating(onDone: () => void) {
 export function useAnswerChange(onDone: () => void) {
   return useSave({
     call: async ({ id, accept }: { id: number; accept: boolean }) =>
-      (await orders()).answerItemModification(id, accept),
+      ordersCalls.answerItemModification(id, accept),
     failText: "No se pudo responder",
     okText: (_, v) => (v.accept ? "Cambio aceptado" : "Cambio rechazado"),
     onDone,
@@ -93,8 +88,8 @@ export function useAnswerChange(onDone: () => void) {
 export function useSendPaymentProof(onDone: () => void) {
   return useSave({
     call: async ({ orderId, file }: { orderId: number; file: File }) => {
-      const address = await (await account()).uploadUserImage(file);
-      return (await orders()).submitPaymentProof(orderId, address);
+      const address = await accountCalls.uploadUserImage(file);
+      return ordersCalls.submitPaymentProof(orderId, address);
     },
     failText: "No se pudo subir el comprobante",
     okText: "Comprobante enviado al local",

@@ -3,9 +3,6 @@
 import { queryOptions, useQuery } from "@tanstack/react-query";
 import * as catalogCalls from "@/core/api/store/catalog";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const catalog = async () => catalogCalls;
-
 export interface Point {
   lat: number;
   lng: number;
@@ -23,31 +20,31 @@ export const storePageKeys = {
 export const storeAtQuery = (id: number, point: Point | null) =>
   queryOptions({
     queryKey: storePageKeys.restAt(id, point),
-    queryFn: async () => (await catalog()).getRestaurant(id, point),
+    queryFn: async () => catalogCalls.getRestaurant(id, point),
   });
 
 export const storeQuery = (id: number) =>
   queryOptions({
     queryKey: storePageKeys.rest(id),
-    queryFn: async () => (await catalog()).getRestaurant(id),
+    queryFn: async () => catalogCalls.getRestaurant(id),
   });
 
 export const menuQuery = (id: number) =>
   queryOptions({
     queryKey: storePageKeys.menu(id),
-    queryFn: async () => (await catalog()).getMenu(id),
+    queryFn: async () => catalogCalls.getMenu(id),
   });
 
 export const storeRatingsQuery = (id: number) =>
   queryOptions({
     queryKey: storePageKeys.reviews(id),
-    queryFn: async () => (await catalog()).getRestaurantRatings(id),
+    queryFn: async () => catalogCalls.getRestaurantRatings(id),
   });
 
 export const productRatingsQuery = (id: number) =>
   queryOptions({
     queryKey: storePageKeys.productRatings(id),
-    queryFn: async () => (await catalog()).getProductRatings(id),
+    queryFn: async () => catalogCalls.getProductRatings(id),
   });
 
 // A null id (not a positive whole number) asks nothing: the queries stay disabled.
