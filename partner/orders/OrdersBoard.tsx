@@ -2,15 +2,17 @@
 import { useDeferredValue } from "react";
 import { errorMessage } from "@/core/http/errorMessage";
 import { isFinalOrderStatus, type Order } from "@/core/records/orders";
+import { GrowingItems } from "@/core/ui/GrowingItems";
 import { ErrorState, StaleNotice } from "@/core/ui/QueryState";
 import { OrderCardSkeleton, Shimmer } from "@/core/ui/Skeletons";
-import { useGrowingCount } from "@/core/ui/useGrowingCount";
 import { OrderCard } from "./OrderCard";
 import { OrderDialogsHost } from "./OrderDialogs";
 import { useIncomingOrders } from "./queries";
 import { BOARD_COLUMNS } from "./statusTables";
 
 const NO_ORDERS: Order[] = [];
+// more than a tall column shows; a busy board draws the rest in background steps
+const FIRST_CARDS = 8;
 
 /** The current orders in three columns by stage, polled every 5 s. */
 export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
@@ -68,7 +70,9 @@ export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
                 ) : orders.length === 0 ? (
                   <p className="py-6 text-center text-sm text-neutral-600">Sin pedidos</p>
                 ) : (
-                  <ColumnCards orders={orders} onOpen={onOpen} />
+                  <GrowingItems items={orders} first={FIRST_CARDS}>
+                    {(order) => <OrderCard key={order.id} order={order} onOpen={onOpen} />}
+                  </GrowingItems>
                 )}
               </div>
             </section>
@@ -76,19 +80,5 @@ export function OrdersBoard({ onOpen }: { onOpen: (orderId: number) => void }) {
         })}
       </div>
     </OrderDialogsHost>
-  );
-}
-
-// more than a tall column shows; a busy board draws the rest in background steps
-const FIRST_CARDS = 8;
-
-function ColumnCards({ orders, onOpen }: { orders: Order[]; onOpen: (orderId: number) => void }) {
-  const shown = useGrowingCount(orders.length, FIRST_CARDS);
-  return (
-    <>
-      {orders.slice(0, shown).map((order) => (
-        <OrderCard key={order.id} order={order} onOpen={onOpen} />
-      ))}
-    </>
   );
 }

@@ -4,9 +4,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import * as menuCalls from "@/core/api/partner/menu";
 
-// in the first load: a first request that waits for a script download costs a round trip
-const menuApi = async () => menuCalls;
-
 export const menuKeys = {
   categories: ["menu", "categories"],
   products: ["menu", "products"],
@@ -22,4 +19,4 @@ export const groupPageKeys = {
 } as const;
 
 export const productsQuery = (key: typeof menuKeys.products | typeof groupPageKeys.products) =>
-  queryOptions({ queryKey: key, queryFn: async () => (await menuApi()).listMenuProducts() });
+  queryOptions({ queryKey: key, queryFn: async () => menuCalls.listMenuProducts() });
